@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { requestedStartRoute } from '../platform/startRoute';
+import { images } from '../resources/images';
+import { resetTo } from './navigation';
+import type { RootScreenProps } from './navigationTypes';
+import { isOpenableWithoutParams } from './routes';
+
+export const SPLASH_MS = 3000;
+
+/** The dashboard history that the app opens with after the splash. */
+export function startHistory(requested: string | null) {
+  const routes: { name: string }[] = [{ name: 'WebsiteMain' }];
+  if (requested !== 'WebsiteMain' && isOpenableWithoutParams(requested)) routes.push({ name: requested });
+  return {
+    name: 'MyStack',
+    state: {
+      routes: [{ name: 'DashboardStackNavigator', state: { index: routes.length - 1, routes } }],
+    },
+  };
+}
+
+/** The splash picture for 3,000 ms, then the drawer and the dashboard in place of the splash. */
+export function Splash({ navigation }: RootScreenProps<'Splash'>) {
+  useEffect(() => {
+    // A splash that is gone before its time (the app was left) must not reset anything.
+    const timer = setTimeout(() => {
+      resetTo(navigation, [startHistory(requestedStartRoute())]);
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  return (
+    <ImageBackground
+      source={images.splash}
+      resizeMode="cover"
+      style={styles.fill}
+      accessibilityLabel="زێڤ سپۆرت"
+      testID="splash"
+    >
+      <StatusBar hidden />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

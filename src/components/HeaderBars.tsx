@@ -1,0 +1,103 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AntDesign, Entypo } from '@expo/vector-icons';
+
+import { images } from '../resources/images';
+import { useLayoutUnits, type LayoutUnits } from '../theme';
+import { antDesignGlyphs } from './glyphs';
+
+type LatestHeaderProps = {
+  /** Left part: the logo (true) or the back control (false). */
+  showLogo?: boolean;
+  /** Whether the back control draws its arrow; an empty back control still takes taps. */
+  showBackArrow?: boolean;
+  onPressShowBackArrow?: () => void;
+  /** Right part: the menu button (true) or an empty box. */
+  showDrawer?: boolean;
+  onPressMenuButton?: () => void;
+};
+
+/** The configurable header band: logo or back control on the left, optional menu on the right. */
+export function LatestHeaderComponent({
+  showLogo = false,
+  showBackArrow = false,
+  onPressShowBackArrow,
+  showDrawer = false,
+  onPressMenuButton,
+}: LatestHeaderProps) {
+  const s = useLayoutUnits(buildStyles);
+  return (
+    <View style={s.band}>
+      {showLogo ? (
+        <View style={s.left}>
+          <Logo style={s.logo} />
+        </View>
+      ) : (
+        <TouchableOpacity
+          style={s.left}
+          onPress={onPressShowBackArrow}
+          accessibilityRole="button"
+          accessibilityLabel="گەڕانەوە"
+        >
+          {showBackArrow ? <BackArrow size={s.glyph.fontSize} /> : null}
+        </TouchableOpacity>
+      )}
+      {showDrawer ? (
+        <TouchableOpacity
+          style={s.right}
+          onPress={onPressMenuButton}
+          accessibilityRole="button"
+          accessibilityLabel="مێنیو"
+        >
+          <Entypo name="menu" color="white" size={s.glyph.fontSize} />
+        </TouchableOpacity>
+      ) : (
+        <View style={s.right} />
+      )}
+    </View>
+  );
+}
+
+/** The header band with the logo on the left and a back button on the right. */
+export function BackHeaderComponent({ goBack }: { goBack?: () => void }) {
+  const s = useLayoutUnits(buildStyles);
+  return (
+    <View style={s.band}>
+      <View style={s.left}>
+        <Logo style={s.logo} />
+      </View>
+      <TouchableOpacity
+        style={s.right}
+        onPress={() => goBack?.()}
+        accessibilityRole="button"
+        accessibilityLabel="گەڕانەوە"
+      >
+        <BackArrow size={s.glyph.fontSize} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function Logo({ style }: { style: object }) {
+  return (
+    <Image
+      source={images.zevLogo}
+      resizeMode="contain"
+      style={style}
+      accessibilityRole="image"
+      accessibilityLabel="لۆگۆی زێڤ"
+    />
+  );
+}
+
+function BackArrow({ size }: { size: number }) {
+  return <AntDesign name={antDesignGlyphs.arrowleft} color="white" size={size} />;
+}
+
+const buildStyles = (u: LayoutUnits) =>
+  StyleSheet.create({
+    band: { height: u.h(10), width: '100%', flexDirection: 'row' },
+    left: { flex: 3, marginHorizontal: u.w(5), justifyContent: 'center', alignItems: 'flex-start' },
+    right: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    logo: { height: u.h(8.7), width: u.w(15) },
+    glyph: { fontSize: u.h(4) },
+  });

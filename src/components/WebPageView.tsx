@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isIOS } from '../platform/os';
+import { WebView } from '../platform/WebView';
+import { LoadingOverlay } from './LoadingOverlay';
+
+export type PageViewProps = {
+  /** The absolute address to load. */
+  uri: string;
+  /** True while the screen wants the spinner shown. */
+  isLoading: boolean;
+  /** Called when the spinner may go; the screen then clears its loading flag. */
+  hideSpinner: () => void;
+};
+
+/** iOS only: how long after a drawing the spinner goes even if the load never reports its end. */
+export const IOS_SPINNER_FALLBACK_MS = 5000;
+
+/**
+ * A web page under a spinner that goes when the page's load ends, successfully or not. On iOS each
+ * drawing also starts a one-shot fallback timer; the timers die with the view.
+ */
+export function WebPageView({ uri, isLoading, hideSpinner }: PageViewProps) {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const hide = useRef(hideSpinner);
+  hide.current = hideSpinner;
+
+  // No dependency list: one timer per drawing.
+  useEffect(() => {
+    if (!isIOS()) return;
+    const pending = timers.current;
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      hide.current();
+    }, IOS_SPINNER_FALLBACK_MS);
+    pending.add(timer);
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  return (
+    <View style={styles.area}>
+      <WebView uri={uri} onLoadEnd={hideSpinner} style={styles.area} />
+      {isLoading ? <LoadingOverlay color="#012754" /> : null}
+    </View>
+  );
+}
+
+/** A web page under a spinner that goes only when a load succeeds. */
+export function WebViewPage({ uri, isLoading, hideSpinner }: PageViewProps) {
+  return (
+    <View style={styles.area}>
+      <WebView uri={uri} onLoadSuccess={hideSpinner} style={styles.area} />
+      {isLoading ? <LoadingOverlay color="#000914" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ area: { flex: 1 } });

@@ -1,0 +1,6 @@
+// Icon glyphs by the names the app's screens were drawn with. Later releases of the icon fonts
+// renamed some of them; each old name maps to the glyph that carries the same picture today.
+export const antDesignGlyphs = {
+  arrowleft: 'arrow-left',
+  mobile1: 'mobile',
+} as const;

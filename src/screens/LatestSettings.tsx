@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { goBack, pop } from '../app/navigation';
+import type { DashboardScreenProps } from '../app/navigationTypes';
+import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
+import { ScreenBackground } from '../components/ScreenBackground';
+import { isIOS } from '../platform/os';
+import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
+import { log as consoleLog, type Log } from '../services/log';
+import { tokenRegistryClient, type TokenRegistryClient } from '../services/tokenRegistryClient';
+import { useLayoutUnits, type LayoutUnits } from '../theme';
+
+export type SettingsDependencies = {
+  store: KeyValueStore;
+  registry: TokenRegistryClient;
+  log: Log;
+};
+
+const defaultDependencies: SettingsDependencies = {
+  store: keyValueStore,
+  registry: tokenRegistryClient,
+  log: consoleLog,
+};
+
+/** The busy overlay: a dimmed backdrop drawn inside the screen, with a spinner in a white square. */
+export function BusyOverlay({ is_visible }: { is_visible: boolean }) {
+  return (
+    <Modal
+      isVisible={is_visible}
+      coverScreen={false}
+      backdropOpacity={0.3}
+      animationIn="zoomInDown"
+      animationOut="zoomOutUp"
+      style={styles.modal}
+    >
+      <View style={styles.busyBox} accessibilityRole="progressbar" accessibilityLabel="چاوەڕێ بکە">
+        <ActivityIndicator size="large" color="orange" />
+      </View>
+    </Modal>
+  );
+}
+
+/** Turns the organisation's push notifications for this device on or off. */
+export function LatestSettings({
+  navigation,
+  dependencies = defaultDependencies,
+}: DashboardScreenProps<'LatestSettings'> & { dependencies?: SettingsDependencies }) {
+  const { store, registry, log } = dependencies;
+  const s = useLayoutUnits(buildStyles);
+  const [state, setState] = useState({ switchValue: true, loading: false });
+  // A change under way goes on after the screen is left; it then stops touching the screen.
+  const alive = useRef(true);
+  const update = useCallback((next: Partial<typeof state>) => {
+    if (alive.current) setState((current) => ({ ...current, ...next }));
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const getNotStatus = async () => {
+      update({ loading: true });
+      try {
+        const stored = await store.getItem(STORAGE_KEYS.notStatus);
+        update({ switchValue: stored !== 'off', loading: false });
+      } catch (error) {
+        log('could not read notStatus', error);
+        update({ loading: false });
+      }
+    };
+    getNotStatus();
+    return () => {
+      alive.current = false;
+    };
+  }, [store, log, update]);
+
+  const readToken = async () => {
+    try {
+      return await store.getItem(STORAGE_KEYS.fcmToken);
+    } catch (error) {
+      log('could not read fcmToken', error);
+      return null;
+    }
+  };
+
+  const off = async () => registry.delToken(await readToken());
+  const on = async () => registry.saveToken(await readToken());
+
+  // The switch's proposed value is not used: a flip always goes from what is shown to its opposite,
+  // and the switch moves only once the registry has answered and the choice is stored.
+  const setNotStatus = async () => {
+    const turningOff = state.switchValue;
+    update({ loading: true });
+    await (turningOff ? off() : on());
+    try {
+      await store.setItem(STORAGE_KEYS.notStatus, turningOff ? 'off' : 'on');
+    } catch (error) {
+      log('could not store notStatus', error);
+    }
+    update({ switchValue: !turningOff, loading: false });
+  };
+
+  return (
+    <ScreenBackground>
+      <View style={s.header}>
+        <BackHeaderComponent goBack={() => goBack(navigation)} />
+      </View>
+      <ScrollView contentContainerStyle={s.scroll}>
+        <View style={s.innerHeader}>
+          <LatestHeaderComponent showBackArrow onPressShowBackArrow={() => pop(navigation)} />
+        </View>
+        <View style={s.row}>
+          <Text style={s.label}>پەیامی ئاگادارکردنەوە</Text>
+          <Switch
+            value={state.switchValue}
+            onValueChange={() => setNotStatus()}
+            trackColor={{ false: 'red', true: 'green' }}
+            thumbColor="white"
+            ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
+            style={s.switch}
+            accessibilityRole="switch"
+            accessibilityLabel="پەیامی ئاگادارکردنەوە"
+          />
+        </View>
+      </ScrollView>
+      <BusyOverlay is_visible={state.loading} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
+  busyBox: {
+    width: 70,
+    height: 70,
+    borderRadius: 7,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+const buildStyles = (u: LayoutUnits) =>
+  StyleSheet.create({
+    header: { marginTop: u.h(2) },
+    scroll: { flexGrow: 1 },
+    innerHeader: { marginTop: u.h(4) },
+    row: { flexDirection: 'row', alignItems: 'center', margin: u.h(3) },
+    label: { color: 'white', fontWeight: 'bold', fontSize: u.h(2.5) },
+    switch: { marginStart: u.w(5) },
+  });

@@ -1,0 +1,106 @@
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { goBack, navigateTo, openDrawer } from '../app/navigation';
+import type { DashboardRoute, DashboardScreenProps } from '../app/navigationTypes';
+import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
+import { ScreenBackground } from '../components/ScreenBackground';
+import { images } from '../resources/images';
+import { useLayoutUnits, type LayoutUnits } from '../theme';
+
+type MenuRow = { label: string; route: DashboardRoute; icon?: ImageSourcePropType };
+
+export const CATEGORY_ROWS = [
+  { label: 'تەندروستیی', route: 'CategoryBtn1' },
+  { label: 'هەمەڕەنگ', route: 'CategoryBtn2' },
+  { label: 'ستایڵ', route: 'CategoryBtn3' },
+  { label: 'هونەری', route: 'CategoryBtn4' },
+  { label: 'کەلتور', route: 'CategoryBtn5' },
+  { label: 'منداڵ', route: 'CategoryBtn6' },
+  { label: 'ئینفۆگرافیک', route: 'CategoryBtn7' },
+] as const satisfies readonly MenuRow[];
+
+export const HUB_ROWS = [
+  { label: 'پەیوەندی', route: 'LatestContact', icon: images.contact },
+  { label: 'دەربارە', route: 'LatestAbout', icon: images.aboutIcon },
+  { label: 'ڕێکخستن', route: 'LatestSettings', icon: images.settingsIcon },
+] as const satisfies readonly MenuRow[];
+
+/** The category grid: one white row per category page. */
+export function CategoriesLatest({ navigation }: DashboardScreenProps<'CategoriesLatest'>) {
+  const s = useLayoutUnits(buildStyles);
+  return (
+    <MenuFrame header={<BackHeaderComponent goBack={() => goBack(navigation)} />}>
+      {CATEGORY_ROWS.map((row) => (
+        <TouchableOpacity
+          key={row.route}
+          style={[s.row, s.center]}
+          onPress={() => navigateTo(navigation, row.route)}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+        >
+          <Text style={s.categoryLabel}>{row.label}</Text>
+        </TouchableOpacity>
+      ))}
+    </MenuFrame>
+  );
+}
+
+/** The latest hub: contact, about and settings, each with its icon beside the touch area. */
+export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
+  const s = useLayoutUnits(buildStyles);
+  return (
+    <MenuFrame
+      header={
+        <LatestHeaderComponent
+          showLogo
+          showBackArrow
+          showDrawer
+          onPressMenuButton={() => openDrawer(navigation)}
+        />
+      }
+    >
+      {HUB_ROWS.map((row) => (
+        <View key={row.route} style={[s.row, s.hubRow]}>
+          <TouchableOpacity
+            style={[s.hubLabel, s.center]}
+            onPress={() => navigateTo(navigation, row.route)}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+          >
+            <Text style={s.hubText}>{row.label}</Text>
+          </TouchableOpacity>
+          <View style={[s.hubIcon, s.center]}>
+            <Image source={row.icon} style={s.icon} accessibilityIgnoresInvertColors />
+          </View>
+        </View>
+      ))}
+    </MenuFrame>
+  );
+}
+
+function MenuFrame({ header, children }: { header: React.ReactNode; children: React.ReactNode }) {
+  const s = useLayoutUnits(buildStyles);
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={s.scroll}>
+        <View style={s.header}>{header}</View>
+        <View style={s.rows}>{children}</View>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const buildStyles = (u: LayoutUnits) =>
+  StyleSheet.create({
+    scroll: { flexGrow: 1 },
+    header: { marginTop: u.h(4) },
+    rows: { marginTop: u.h(4) - u.h(2) },
+    row: { height: u.h(8), marginHorizontal: u.w(2), marginTop: u.h(2), backgroundColor: 'white' },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    categoryLabel: { fontWeight: 'bold', fontSize: u.h(2.5), color: '#0C3354' },
+    hubRow: { flexDirection: 'row' },
+    hubLabel: { flex: 85 },
+    hubText: { color: '#0C3354' },
+    hubIcon: { flex: 15 },
+    icon: { width: 32, height: 32 },
+  });
