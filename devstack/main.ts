@@ -1,0 +1,34 @@
+import { join } from 'node:path';
+
+import { DEVSTACK_API_KEY, DEVSTACK_PORTS } from '../src/config/settings';
+import { startAppServer } from './appServer';
+import { HOST } from './http';
+import { startRegistry } from './registry';
+import { startSite } from './site';
+
+// Starts every stand-in on loopback. The web app is served from dist/web when it has been built.
+
+const dataDir = process.env.DEVSTACK_DATA ?? join(__dirname, 'data');
+
+async function main() {
+  const servers = await Promise.all([
+    startSite(DEVSTACK_PORTS.site),
+    startRegistry(DEVSTACK_PORTS.registry, {
+      apiKey: process.env.EXPO_PUBLIC_API_KEY || DEVSTACK_API_KEY,
+      databaseFile: join(dataDir, 'registry.sqlite'),
+    }),
+    startAppServer(DEVSTACK_PORTS.app, process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web')),
+  ]);
+  console.log(`devstack ready: open http://${HOST}:${DEVSTACK_PORTS.app} (a phone-sized window suits it)`);
+  const stop = () => {
+    servers.forEach((server) => server.close());
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

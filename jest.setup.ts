@@ -1,0 +1,18 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// The web view adapter is faked at its own boundary: the fake draws a view that carries the address
+// and the two load reports, which a test fires with fireEvent(view, 'loadEnd' | 'loadSuccess').
+jest.mock('./src/platform/WebView', () => {
+  const { View } = require('react-native');
+  return {
+    WebView: ({ uri, onLoadEnd, onLoadSuccess }: Record<string, unknown>) =>
+      require('react').createElement(View, { testID: 'web-view', uri, onLoadEnd, onLoadSuccess }),
+  };
+});

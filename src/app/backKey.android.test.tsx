@@ -1,0 +1,61 @@
+import { DeviceEventEmitter } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager';
+
+import { act, dashboardRoutes, pressBarButton, renderApp, settle } from '../test-utils';
+
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: jest.fn() },
+}));
+
+jest.useFakeTimers();
+
+/** The system Back key; the system's default (leaving the app) shows as the native handler call. */
+async function pressBackKey() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await settle();
+}
+
+const leftTheApp = () => jest.mocked(NativeDeviceEventManager!.invokeDefaultBackPressHandler);
+
+function isDrawerOpen(ref: Awaited<ReturnType<typeof renderApp>>) {
+  const drawer = ref.getRootState().routes[0].state!;
+  return drawer.history?.some((entry) => (entry as { type: string }).type === 'drawer') ?? false;
+}
+
+beforeEach(() => leftTheApp().mockClear());
+
+describe('the Back key', () => {
+  it('leaves the app during the splash', async () => {
+    await renderApp({ pastSplash: false });
+    await pressBackKey();
+    expect(leftTheApp()).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes an open drawer first and leaves the stack as it was', async () => {
+    const ref = await renderApp();
+    await pressBarButton('تۆپی پێ');
+    await act(async () => ref.dispatch(DrawerActions.openDrawer()));
+    expect(isDrawerOpen(ref)).toBe(true);
+
+    await pressBackKey();
+    expect(isDrawerOpen(ref)).toBe(false);
+    expect(dashboardRoutes(ref)).toEqual(['WebsiteMain', 'WebViewerWithB']);
+    expect(leftTheApp()).not.toHaveBeenCalled();
+  });
+
+  it('drops the top entry, then leaves the app from the main screen without returning to the splash', async () => {
+    const ref = await renderApp();
+    await pressBarButton('تۆپی پێ');
+    await pressBackKey();
+    expect(dashboardRoutes(ref)).toEqual(['WebsiteMain']);
+    expect(leftTheApp()).not.toHaveBeenCalled();
+
+    await pressBackKey();
+    expect(leftTheApp()).toHaveBeenCalledTimes(1);
+    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['MyStack']);
+  });
+});

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootNavigator } from './app/Navigators';
+import { SPLASH_MS } from './app/Splash';
+
+export * from '@testing-library/react-native';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders inside the providers the app gives every screen. */
+export function renderWithProviders(ui: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+/**
+ * Renders the whole app on the real navigators and, with fake timers, runs it past the splash.
+ * Returns the container's navigation ref for reading the navigators' state.
+ */
+export async function renderApp({ pastSplash = true } = {}) {
+  const ref = createNavigationContainerRef();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  if (pastSplash) {
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS);
+    });
+    await settle();
+  }
+  return ref;
+}
+
+/** Lets pending promises (store reads, network answers) and their state updates run. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The dashboard stack's route names, bottom first. */
+export function dashboardRoutes(ref: ReturnType<typeof createNavigationContainerRef>): string[] {
+  const drawer = ref.getRootState()?.routes.find((route) => route.name === 'MyStack')?.state;
+  const stack = drawer?.routes[0]?.state;
+  return stack ? stack.routes.map((route) => route.name) : [];
+}
+
+/** The current dashboard screen's web view. */
+export function currentWebView() {
+  const views = screen.getAllByTestId('web-view');
+  return views[views.length - 1];
+}
+
+/** Presses a button of the main screen's section bar. */
+export async function pressBarButton(label: string) {
+  const bars = screen.getAllByTestId('section-bottom-bar');
+  await act(async () => {
+    fireEvent.press(within(bars[bars.length - 1]).getByRole('button', { name: label }));
+  });
+  await settle();
+}
