@@ -113,7 +113,9 @@ export function LatestSettings({
           <Text style={s.label}>پەیامی ئاگادارکردنەوە</Text>
           <Switch
             value={state.switchValue}
-            onValueChange={() => setNotStatus()}
+            onValueChange={() => {
+              void setNotStatus();
+            }}
             trackColor={{ false: 'red', true: 'green' }}
             thumbColor="white"
             ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}

@@ -1,0 +1,112 @@
+import Busboy from 'busboy';
+
+import { createTokenRegistryClient } from './tokenRegistryClient';
+
+type Sent = { url: string; method: string; contentType: string; fields: [string, string][]; partHeaders: string[] };
+
+/** Serialises the body the way the HTTP client would and reads it back with a multipart parser. */
+async function parseRequest(url: string, init: RequestInit): Promise<Sent> {
+  const request = new Request(url, init);
+  const contentType = request.headers.get('content-type') ?? '';
+  const raw = Buffer.from(await request.arrayBuffer());
+  const fields: [string, string][] = [];
+  await new Promise<void>((resolve, reject) => {
+    const parser = Busboy({ headers: { 'content-type': contentType } });
+    parser.on('field', (name, value, info) => {
+      if (info.mimeType !== 'text/plain') reject(new Error(`field ${name} has a content type of its own`));
+      fields.push([name, value]);
+    });
+    parser.on('file', (name) => reject(new Error(`field ${name} was sent as a file`)));
+    parser.on('close', resolve);
+    parser.on('error', reject);
+    parser.end(raw);
+  });
+  const partHeaders = raw
+    .toString('utf8')
+    .split('\r\n')
+    .filter((line) => /^content-/i.test(line));
+  return { url, method: request.method, contentType, fields, partHeaders };
+}
+
+function setup(reply: () => Promise<Response> | Response) {
+  const sent: Sent[] = [];
+  const lines: string[] = [];
+  const fetch = jest.fn(async (url: string, init: RequestInit) => {
+    sent.push(await parseRequest(url, init));
+    return reply();
+  });
+  const client = createTokenRegistryClient({
+    origin: 'https://registry.test',
+    apiKey: 'K'.repeat(47),
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    log: (text, ...values) => lines.push([text, ...values].join(' ')),
+  });
+  return { client, sent, lines, fetch };
+}
+
+const json = (status: number, body: string) =>
+  new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+
+describe('tokenRegistryClient requests', () => {
+  it.each([
+    ['saveToken', '/api/save-token'],
+    ['delToken', '/api/del-token'],
+  ] as const)('%s posts the three text fields in order to %s', async (operation, path) => {
+    const { client, sent } = setup(() => json(200, '{}'));
+    await client[operation]('device-token-1');
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request.url).toBe(`https://registry.test${path}`);
+    expect(request.method).toBe('POST');
+    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.fields).toEqual([
+      ['api_key', 'K'.repeat(47)],
+      ['device_token', 'device-token-1'],
+      ['is_update', 'true'],
+    ]);
+    // Each part carries only its Content-Disposition line, with no file name.
+    expect(request.partHeaders).toEqual([
+      'Content-Disposition: form-data; name="api_key"',
+      'Content-Disposition: form-data; name="device_token"',
+      'Content-Disposition: form-data; name="is_update"',
+    ]);
+  });
+
+  it.each([undefined, null, ''])('sends nothing without a token (%p) and still completes', async (token) => {
+    const { client, fetch, lines } = setup(() => json(200, '{}'));
+    await expect(client.saveToken(token)).resolves.toBeUndefined();
+    await expect(client.delToken(token)).resolves.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('tokenRegistryClient replies and failures', () => {
+  it.each([
+    ['a 200 with JSON', () => json(200, '{ "success": true,  "n": [1, 2] }'), 'here is serverResponse: {"success":true,"n":[1,2]}'],
+    ['a 500 with JSON', () => json(500, '{"success": false}'), 'here is serverResponse: {"success":false}'],
+  ])('logs %s as compact JSON', async (_case, reply, line) => {
+    const { client, lines } = setup(reply);
+    await client.saveToken('t-1');
+    expect(lines).toEqual([line]);
+  });
+
+  it.each([
+    ['a 200 with an empty body', () => new Response('', { status: 200 })],
+    ['an HTML error page', () => new Response('<h1>502</h1>', { status: 502 })],
+    ['a refused connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('logs %s as one error line, without the prefix, and never throws', async (_case, reply) => {
+    const { client, lines } = setup(reply);
+    await expect(client.delToken('t-1')).resolves.toBeUndefined();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/^here is serverResponse/);
+    expect(lines[0].length).toBeGreaterThan(0);
+  });
+
+  it('keeps the token out of the log when the server echoes it', async () => {
+    const { client, lines } = setup(() => json(200, '{"saved":"secret-token-9"}'));
+    await client.saveToken('secret-token-9');
+    expect(lines.join('\n')).not.toContain('secret-token-9');
+    expect(lines).toEqual(['here is serverResponse: {"saved":"***"}']);
+  });
+});
