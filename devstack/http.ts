@@ -1,5 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 // Small helpers shared by the stand-ins. Every server listens on loopback only.
 
@@ -27,7 +26,10 @@ export function sendText(res: ServerResponse, status: number, type: string, body
 }
 
 /** Reads a small JSON body (control endpoints); a bad body reads as an empty record. */
-export async function readJson(req: IncomingMessage, limit = 64 * 1024): Promise<Record<string, unknown>> {
+export async function readJson(
+  req: IncomingMessage,
+  limit = 64 * 1024,
+): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -62,7 +64,9 @@ export function serve(name: string, port: number, handler: Handler): Promise<Ser
     });
   });
   return new Promise((resolve, reject) => {
-    server.once('error', (error) => reject(new Error(`${name} could not listen on ${HOST}:${port}: ${error.message}`)));
+    server.once('error', (error) =>
+      reject(new Error(`${name} could not listen on ${HOST}:${port}: ${error.message}`)),
+    );
     server.listen(port, HOST, () => resolve(server));
   });
 }

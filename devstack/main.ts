@@ -17,9 +17,14 @@ async function main() {
       apiKey: process.env.EXPO_PUBLIC_API_KEY || DEVSTACK_API_KEY,
       databaseFile: join(dataDir, 'registry.sqlite'),
     }),
-    startAppServer(DEVSTACK_PORTS.app, process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web')),
+    startAppServer(
+      DEVSTACK_PORTS.app,
+      process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web'),
+    ),
   ]);
-  console.log(`devstack ready: open http://${HOST}:${DEVSTACK_PORTS.app} (a phone-sized window suits it)`);
+  console.log(
+    `devstack ready: open http://${HOST}:${DEVSTACK_PORTS.app} (a phone-sized window suits it)`,
+  );
   const stop = () => {
     servers.forEach((server) => server.close());
     process.exit(0);

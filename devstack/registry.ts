@@ -83,7 +83,10 @@ function readForm(req: IncomingMessage): Promise<[string, string][]> {
   });
 }
 
-export async function startRegistry(port: number, options: { apiKey: string; databaseFile: string }) {
+export async function startRegistry(
+  port: number,
+  options: { apiKey: string; databaseFile: string },
+) {
   mkdirSync(dirname(options.databaseFile), { recursive: true });
   const db = new Database(options.databaseFile);
   db.pragma('journal_mode = WAL');
@@ -107,7 +110,11 @@ export async function startRegistry(port: number, options: { apiKey: string; dat
       return sendJson(res, 200, requests);
     }
     if (url.pathname === '/__tokens') {
-      return sendJson(res, 200, listStatement.all().map((row) => (row as { token: string }).token));
+      return sendJson(
+        res,
+        200,
+        listStatement.all().map((row) => (row as { token: string }).token),
+      );
     }
     if (url.pathname === '/__fault' && req.method === 'POST') {
       const { mode } = await readJson(req);
@@ -118,7 +125,12 @@ export async function startRegistry(port: number, options: { apiKey: string; dat
       return sendJson(res, 200, { ok: true });
     }
 
-    const action = url.pathname === '/api/save-token' ? 'save' : url.pathname === '/api/del-token' ? 'del' : null;
+    const action =
+      url.pathname === '/api/save-token'
+        ? 'save'
+        : url.pathname === '/api/del-token'
+          ? 'del'
+          : null;
     if (!action) return sendJson(res, 404, { error: 'not found' });
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
 
@@ -139,7 +151,8 @@ export async function startRegistry(port: number, options: { apiKey: string; dat
     try {
       fields = await readForm(req);
     } catch (error) {
-      if (error instanceof BadRequest) return reply(error.status, { success: false, error: error.message });
+      if (error instanceof BadRequest)
+        return reply(error.status, { success: false, error: error.message });
       throw error;
     }
     record.fieldNames = fields.map(([name]) => name);
@@ -161,8 +174,10 @@ export async function startRegistry(port: number, options: { apiKey: string; dat
     }
 
     const missing = FIELDS.filter((name) => !record.values[name]);
-    if (missing.length > 0) return reply(400, { success: false, error: `missing ${missing.join(', ')}` });
-    if (record.values.api_key !== options.apiKey) return reply(401, { success: false, error: 'bad api_key' });
+    if (missing.length > 0)
+      return reply(400, { success: false, error: `missing ${missing.join(', ')}` });
+    if (record.values.api_key !== options.apiKey)
+      return reply(401, { success: false, error: 'bad api_key' });
 
     const token = record.values.device_token;
     if (action === 'save') saveStatement.run(token, new Date().toISOString());

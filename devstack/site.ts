@@ -31,10 +31,17 @@ export async function startSite(port: number) {
     if (behaviour?.mode === 'fail') {
       return sendText(res, 503, 'text/html', '<!doctype html><body data-page="failed">503</body>');
     }
-    if (behaviour?.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, behaviour.ms));
+    if (behaviour?.mode === 'slow')
+      await new Promise((resolve) => setTimeout(resolve, behaviour.ms));
 
     const page = findPage(url);
-    if (!page) return sendText(res, 404, 'text/html', '<!doctype html><body data-page="not-found">404</body>');
+    if (!page)
+      return sendText(
+        res,
+        404,
+        'text/html',
+        '<!doctype html><body data-page="not-found">404</body>',
+      );
     return sendText(res, 200, 'text/html', renderPage(page));
   });
 }

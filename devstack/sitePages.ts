@@ -6,12 +6,20 @@ export type SitePage = { id: string; title: string; intro: string };
 const SECTIONS: Record<string, SitePage> = {
   '/sport': { id: 'sport-index', title: 'زێڤ سپۆرت', intro: 'دەروازەی وەرزشی زێڤ.' },
   '/sport/Default.aspx': { id: 'sport-home', title: 'سەرەکی', intro: 'دوایین هەواڵە وەرزشییەکان.' },
-  '/sport/live.aspx': { id: 'sport-live', title: 'ڕاستەوخۆ', intro: 'یارییەکانی ئەمڕۆ بە ڕاستەوخۆیی.' },
+  '/sport/live.aspx': {
+    id: 'sport-live',
+    title: 'ڕاستەوخۆ',
+    intro: 'یارییەکانی ئەمڕۆ بە ڕاستەوخۆیی.',
+  },
   '/sport/media-photo.aspx': { id: 'sport-photos', title: 'گەلەری وێنە', intro: 'وێنەکانی هەفتە.' },
   '/sport/birura.aspx': { id: 'sport-opinion', title: 'بیروڕا', intro: 'وتاری نووسەرانی وەرزشی.' },
   '/zev2/Default.aspx': { id: 'zev2-home', title: 'زێڤ', intro: 'ماڵپەڕی گشتیی زێڤ.' },
   '/zev2/Series.aspx': { id: 'zev2-series', title: 'دراماکان', intro: 'زنجیرە دراماکانی کەناڵ.' },
-  '/zev2/media-show.aspx': { id: 'zev2-programmes', title: 'بەرنامەکان', intro: 'بەرنامەکانی کەناڵ.' },
+  '/zev2/media-show.aspx': {
+    id: 'zev2-programmes',
+    title: 'بەرنامەکان',
+    intro: 'بەرنامەکانی کەناڵ.',
+  },
   '/about.aspx': { id: 'site-about', title: 'دەربارە', intro: 'دەربارەی دامەزراوەکە.' },
   '/contact.aspx': { id: 'site-contact', title: 'پەیوەندی', intro: 'پەیوەندیمان پێوە بکەن.' },
 };
@@ -31,7 +39,11 @@ const ZEV2_MAPS: Record<string, string> = {
   '6': 'ئینفۆگرافیک',
   '8': 'منداڵ',
 };
-const SOCIAL: Record<string, string> = { facebook: 'فەیسبووک', youtube: 'یوتیوب', twitter: 'تویتەر' };
+const SOCIAL: Record<string, string> = {
+  facebook: 'فەیسبووک',
+  youtube: 'یوتیوب',
+  twitter: 'تویتەر',
+};
 
 /** The page at a path and query, or null when the site has none there. */
 export function findPage(url: URL): SitePage | null {
@@ -40,17 +52,29 @@ export function findPage(url: URL): SitePage | null {
   if (section) return section;
   const map = url.searchParams.get('MapID') ?? '';
   if (path === '/sport/Babetekan.aspx' && SPORT_MAPS[map]) {
-    return { id: `sport-map-${map}`, title: SPORT_MAPS[map], intro: `هەواڵەکانی ${SPORT_MAPS[map]}.` };
+    return {
+      id: `sport-map-${map}`,
+      title: SPORT_MAPS[map],
+      intro: `هەواڵەکانی ${SPORT_MAPS[map]}.`,
+    };
   }
   if (path === '/zev2/Babetekan.aspx' && ZEV2_MAPS[map]) {
     return { id: `zev2-map-${map}`, title: ZEV2_MAPS[map], intro: `بابەتەکانی ${ZEV2_MAPS[map]}.` };
   }
   if (path === '/sport/media-video.aspx' && url.searchParams.get('VideoCat')) {
-    return { id: `sport-videos-${url.searchParams.get('VideoCat')}`, title: 'ڤیدیۆکان', intro: 'ڤیدیۆکانی هەفتە.' };
+    return {
+      id: `sport-videos-${url.searchParams.get('VideoCat')}`,
+      title: 'ڤیدیۆکان',
+      intro: 'ڤیدیۆکانی هەفتە.',
+    };
   }
   const social = /^\/social\/(\w+)$/.exec(path)?.[1];
   if (social && SOCIAL[social]) {
-    return { id: `social-${social}`, title: SOCIAL[social], intro: `پەڕەی زێڤ لە ${SOCIAL[social]}.` };
+    return {
+      id: `social-${social}`,
+      title: SOCIAL[social],
+      intro: `پەڕەی زێڤ لە ${SOCIAL[social]}.`,
+    };
   }
   return null;
 }
@@ -75,7 +99,9 @@ function escapeHtml(text: string): string {
 }
 
 export function renderPage(page: SitePage): string {
-  const links = NAV.map(([href, label]) => `<a href="${href}">${escapeHtml(label)}</a>`).join(' · ');
+  const links = NAV.map(([href, label]) => `<a href="${href}">${escapeHtml(label)}</a>`).join(
+    ' · ',
+  );
   const articles = HEADLINES.map(
     (headline, i) =>
       `<article><h2>${escapeHtml(headline)}</h2><p>${escapeHtml(page.intro)} هەواڵی ژمارە ${i + 1}.</p></article>`,

@@ -10,7 +10,9 @@ const target = 'src/resources/images';
 // Full-screen pictures are already drawn at phone resolution.
 const LARGE = new Set(['splash', 'background', 'about', 'icon']);
 
-for (const file of readdirSync(source).filter((name) => name.endsWith('.svg')).sort()) {
+for (const file of readdirSync(source)
+  .filter((name) => name.endsWith('.svg'))
+  .sort()) {
   const name = file.slice(0, -4);
   const svg = readFileSync(join(source, file), 'utf8');
   const width = Number(/width="(\d+(?:\.\d+)?)"/.exec(svg)?.[1]);

@@ -13,7 +13,8 @@ export const SPLASH_MS = 3000;
 /** The dashboard history that the app opens with after the splash. */
 export function startHistory(requested: string | null) {
   const routes: { name: string }[] = [{ name: 'WebsiteMain' }];
-  if (requested !== 'WebsiteMain' && isOpenableWithoutParams(requested)) routes.push({ name: requested });
+  if (requested !== 'WebsiteMain' && isOpenableWithoutParams(requested))
+    routes.push({ name: requested });
   return {
     name: 'MyStack',
     state: {

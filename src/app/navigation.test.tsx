@@ -38,7 +38,11 @@ const openMenuEntry = async (ref: NavigationRef, label: string) => {
 };
 
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let current = node.parent as { parent: unknown } | null; current; current = current.parent as never) {
+  for (
+    let current = node.parent as { parent: unknown } | null;
+    current;
+    current = current.parent as never
+  ) {
     if (current === ancestor) return true;
   }
   return false;
@@ -81,7 +85,11 @@ describe('the navigate rule', () => {
     expect(ref.getCurrentRoute()?.key).toBe(keyBefore);
     expect(currentWebView().props.uri).toBe(siteUrl('/sport/birura.aspx'));
     expect(screen.queryAllByLabelText('بارکردن')).toHaveLength(0);
-    expect(ref.getCurrentRoute()?.params).toMatchObject({ id: 9, name: 'بیروڕا', screen: 'WebViewerWithB' });
+    expect(ref.getCurrentRoute()?.params).toMatchObject({
+      id: 9,
+      name: 'بیروڕا',
+      screen: 'WebViewerWithB',
+    });
   });
 
   it('returns to a lower entry of the route, dropping the entries above it', async () => {
@@ -101,7 +109,9 @@ describe('the navigate rule', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain', 'LatestSettings']);
     const drawer = ref.getRootState().routes[0].state!;
-    expect(drawer.history?.some((entry) => (entry as { type: string }).type === 'drawer')).toBe(false);
+    expect(drawer.history?.some((entry) => (entry as { type: string }).type === 'drawer')).toBe(
+      false,
+    );
   });
 });
 

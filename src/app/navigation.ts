@@ -54,7 +54,10 @@ export function pop(navigation: AnyNavigation): void {
 export const goBack = pop;
 
 /** Replaces the navigator's history with fresh entries of the given routes, the last one current. */
-export function resetTo(navigation: AnyNavigation, routes: { name: string; params?: object }[]): void {
+export function resetTo(
+  navigation: AnyNavigation,
+  routes: { name: string; params?: object }[],
+): void {
   navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 

@@ -48,14 +48,10 @@ export type RootScreenProps<T extends keyof RootParamList> = StackScreenProps<Ro
 
 export type DashboardScreenProps<T extends DashboardRoute> = CompositeScreenProps<
   StackScreenProps<DashboardParamList, T>,
-  CompositeScreenProps<
-    DrawerScreenProps<DrawerParamList>,
-    StackScreenProps<RootParamList>
-  >
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList>, StackScreenProps<RootParamList>>
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends DashboardParamList {}

@@ -36,10 +36,18 @@ describe('DrawerMenu', () => {
   it('closes the drawer, then navigates with every field of the entry', () => {
     const dispatch = renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'چاوپێکەوتن' }));
-    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(['CLOSE_DRAWER', 'NAVIGATE']);
+    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
+      'CLOSE_DRAWER',
+      'NAVIGATE',
+    ]);
     expect(dispatch.mock.calls[1][0].payload.params).toMatchObject({
       screen: 'WebViewerWithB',
-      params: { id: 4, name: 'چاوپێکەوتن', screen: 'WebViewerWithB', url: siteUrl('/sport/Babetekan.aspx?MapID=3') },
+      params: {
+        id: 4,
+        name: 'چاوپێکەوتن',
+        screen: 'WebViewerWithB',
+        url: siteUrl('/sport/Babetekan.aspx?MapID=3'),
+      },
       merge: true,
       pop: true,
     });
@@ -54,7 +62,8 @@ describe('DrawerMenu', () => {
   it('opens the social pages outside the app, leaves the drawer open and ignores a failure', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
     const dispatch = renderMenu();
-    for (const name of ['فەیسبووک', 'یوتیوب', 'تویتەر']) fireEvent.press(screen.getByRole('link', { name }));
+    for (const name of ['فەیسبووک', 'یوتیوب', 'تویتەر'])
+      fireEvent.press(screen.getByRole('link', { name }));
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([
       AppSettings.facebookPageUrl,
       AppSettings.youtubeChannelUrl,

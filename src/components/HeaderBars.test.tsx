@@ -12,9 +12,21 @@ const arrowGlyphs = () =>
 describe('LatestHeaderComponent', () => {
   it.each([
     ['no properties', {}, { logo: false, back: true, arrow: false, menu: false }],
-    ['the logo, which replaces the back control', { showLogo: true, showBackArrow: true }, { logo: true, back: false, arrow: false, menu: false }],
-    ['a back arrow', { showBackArrow: true }, { logo: false, back: true, arrow: true, menu: false }],
-    ['the logo and the menu', { showLogo: true, showDrawer: true }, { logo: true, back: false, arrow: false, menu: true }],
+    [
+      'the logo, which replaces the back control',
+      { showLogo: true, showBackArrow: true },
+      { logo: true, back: false, arrow: false, menu: false },
+    ],
+    [
+      'a back arrow',
+      { showBackArrow: true },
+      { logo: false, back: true, arrow: true, menu: false },
+    ],
+    [
+      'the logo and the menu',
+      { showLogo: true, showDrawer: true },
+      { logo: true, back: false, arrow: false, menu: true },
+    ],
   ])('with %s', (_case, props, expected) => {
     renderWithProviders(<LatestHeaderComponent {...props} />);
     expect({
@@ -29,7 +41,11 @@ describe('LatestHeaderComponent', () => {
     const onPressShowBackArrow = jest.fn();
     const onPressMenuButton = jest.fn();
     renderWithProviders(
-      <LatestHeaderComponent showDrawer onPressShowBackArrow={onPressShowBackArrow} onPressMenuButton={onPressMenuButton} />,
+      <LatestHeaderComponent
+        showDrawer
+        onPressShowBackArrow={onPressShowBackArrow}
+        onPressMenuButton={onPressMenuButton}
+      />,
     );
     fireEvent.press(back()!);
     fireEvent.press(menu()!);

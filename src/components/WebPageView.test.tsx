@@ -63,7 +63,9 @@ describe('the iOS fallback of WebPageView', () => {
 
   it('runs one timer per drawing', () => {
     const hideSpinner = jest.fn();
-    const view = renderWithProviders(<WebPageView uri="https://site.test/a" isLoading hideSpinner={hideSpinner} />);
+    const view = renderWithProviders(
+      <WebPageView uri="https://site.test/a" isLoading hideSpinner={hideSpinner} />,
+    );
     view.rerender(<WebPageView uri="https://site.test/b" isLoading hideSpinner={hideSpinner} />);
     act(() => jest.advanceTimersByTime(IOS_SPINNER_FALLBACK_MS - 1));
     expect(hideSpinner).not.toHaveBeenCalled();
@@ -73,7 +75,9 @@ describe('the iOS fallback of WebPageView', () => {
 
   it('lets no timer act after the view is gone', () => {
     const hideSpinner = jest.fn();
-    const view = renderWithProviders(<WebPageView uri="https://site.test/a" isLoading hideSpinner={hideSpinner} />);
+    const view = renderWithProviders(
+      <WebPageView uri="https://site.test/a" isLoading hideSpinner={hideSpinner} />,
+    );
     view.unmount();
     act(() => jest.advanceTimersByTime(IOS_SPINNER_FALLBACK_MS));
     expect(hideSpinner).not.toHaveBeenCalled();

@@ -24,10 +24,10 @@ export const IOS_SPINNER_FALLBACK_MS = 5000;
 export function WebPageView({ uri, isLoading, hideSpinner }: PageViewProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hide = useRef(hideSpinner);
-  hide.current = hideSpinner;
 
-  // No dependency list: one timer per drawing.
+  // No dependency list: one timer per drawing, calling the latest handler.
   useEffect(() => {
+    hide.current = hideSpinner;
     if (!isIOS()) return;
     const pending = timers.current;
     const timer = setTimeout(() => {

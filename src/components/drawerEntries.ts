@@ -12,7 +12,12 @@ export type DrawerEntry = {
   url?: string;
 };
 
-const website = (id: number, name: string, path: string, icon: ImageSourcePropType): DrawerEntry => ({
+const website = (
+  id: number,
+  name: string,
+  path: string,
+  icon: ImageSourcePropType,
+): DrawerEntry => ({
   id,
   name,
   screen: 'WebViewerWithB',

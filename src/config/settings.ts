@@ -63,8 +63,7 @@ export const DEVSTACK_DEFAULTS: Record<SettingVariable, string> = {
   EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: `${LOCAL}:${DEVSTACK_PORTS.site}/social/youtube`,
   EXPO_PUBLIC_TWITTER_PAGE_URL: `${LOCAL}:${DEVSTACK_PORTS.site}/social/twitter`,
   EXPO_PUBLIC_CONTACT_EMAIL: 'info@zev.example',
-  EXPO_PUBLIC_CONTACT_PHONES:
-    '٠٧٥٠٤٤٦٠٠٠١,٠٧٥٠٤٤٦٠٠٠٢,٠٧٥٠٤٤٦٠٠٠٣,٠٧٥٠٤٤٦٠٠٠٤,٠٧٥٠٤٤٦٠٠٠٥',
+  EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠٤٤٦٠٠٠١,٠٧٥٠٤٤٦٠٠٠٢,٠٧٥٠٤٤٦٠٠٠٣,٠٧٥٠٤٤٦٠٠٠٤,٠٧٥٠٤٤٦٠٠٠٥',
   EXPO_PUBLIC_DEV_PUSH_ORIGIN: `${LOCAL}:${DEVSTACK_PORTS.push}`,
 };
 
@@ -167,13 +166,26 @@ export function checkSettings(settings: AppSettingsRecord, options: CheckOptions
     // The radio streams are served over plain http by their host.
     [
       'radioStreamBadiniUrl',
-      checkPath(settings.radioStreamBadiniUrl, { ...options, httpAllowed: true }, '/stream.mp3', '7010'),
+      checkPath(
+        settings.radioStreamBadiniUrl,
+        { ...options, httpAllowed: true },
+        '/stream.mp3',
+        '7010',
+      ),
     ],
     [
       'radioStreamSoraniUrl',
-      checkPath(settings.radioStreamSoraniUrl, { ...options, httpAllowed: true }, '/stream.mp3', '7014'),
+      checkPath(
+        settings.radioStreamSoraniUrl,
+        { ...options, httpAllowed: true },
+        '/stream.mp3',
+        '7014',
+      ),
     ],
-    ['liveTvStreamUrl', checkPath(settings.liveTvStreamUrl, options, '/ZEV2/livestream/playlist.m3u8')],
+    [
+      'liveTvStreamUrl',
+      checkPath(settings.liveTvStreamUrl, options, '/ZEV2/livestream/playlist.m3u8'),
+    ],
     ['facebookPageUrl', checkAddress(settings.facebookPageUrl, options)],
     ['youtubeChannelUrl', checkAddress(settings.youtubeChannelUrl, options)],
     ['twitterPageUrl', checkAddress(settings.twitterPageUrl, options)],

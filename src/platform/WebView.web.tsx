@@ -17,7 +17,13 @@ export function WebView({ uri, onLoadEnd, onLoadSuccess, style }: WebViewProps) 
         onLoad,
         title: 'web-view',
         'data-testid': 'web-view',
-        style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' },
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          backgroundColor: '#fff',
+        },
       })}
     </View>
   );

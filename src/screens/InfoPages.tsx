@@ -9,7 +9,12 @@ import { BackHeaderComponent } from '../components/HeaderBars';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { AppSettings } from '../config';
 import { images } from '../resources/images';
-import { ABOUT_HEADING, ABOUT_PARAGRAPHS, CONTACT_HEADING, CONTACT_PARAGRAPH } from '../resources/texts/about';
+import {
+  ABOUT_HEADING,
+  ABOUT_PARAGRAPHS,
+  CONTACT_HEADING,
+  CONTACT_PARAGRAPH,
+} from '../resources/texts/about';
 import { PRIVACY_HEADING, PRIVACY_TEXT, TERMS_HEADING, TERMS_TEXT } from '../resources/texts/legal';
 import { metrics, useLayoutUnits, type LayoutUnits } from '../theme';
 
@@ -214,7 +219,12 @@ const buildStyles = (u: LayoutUnits) => ({
     aboutHeading: { marginTop: u.ms(25) },
     paragraph: { color: 'white', textAlign: 'justify', margin: u.ms(15) },
     picture: { width: 180, height: 160, alignSelf: 'center' },
-    contactParagraph: { color: 'white', textAlign: 'right', margin: u.ms(15), alignSelf: 'stretch' },
+    contactParagraph: {
+      color: 'white',
+      textAlign: 'right',
+      margin: u.ms(15),
+      alignSelf: 'stretch',
+    },
     rowsBlock: { flex: 1, justifyContent: 'center' },
     contactRow: { flexDirection: 'row' },
     half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -225,7 +235,12 @@ const buildStyles = (u: LayoutUnits) => ({
     mobileIcon: { flex: 40 },
     mobileText: { flex: 60 },
     contactText: { color: 'white', fontSize: u.hs(12) },
-    messagingBlock: { flex: 1, justifyContent: 'center', alignItems: 'center', marginBottom: u.ms(15) },
+    messagingBlock: {
+      flex: 1,
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginBottom: u.ms(15),
+    },
     messagingRow: { flexDirection: 'row', alignItems: 'center' },
     glyph: { fontSize: u.hs(25), marginHorizontal: metrics.tinyMargin },
     legalText: { color: 'white', textAlign: 'justify' },

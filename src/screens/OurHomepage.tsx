@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenBackground } from '../components/ScreenBackground';
 import { WebViewPage } from '../components/WebPageView';
 import { siteUrl } from '../config';
 import { moderatelyScaled } from '../theme';
-import { useWindowDimensions } from 'react-native';
 import { useSpinner } from './WebPageScreen';
 import { OUR_HOMEPAGE_PATH } from './webPages';
 
@@ -15,7 +14,11 @@ export function OurHomepage() {
   return (
     <ScreenBackground>
       <View style={[styles.page, { marginTop: moderatelyScaled(25, Math.min(width, height)) }]}>
-        <WebViewPage uri={siteUrl(OUR_HOMEPAGE_PATH)} isLoading={isLoading} hideSpinner={hideSpinner} />
+        <WebViewPage
+          uri={siteUrl(OUR_HOMEPAGE_PATH)}
+          isLoading={isLoading}
+          hideSpinner={hideSpinner}
+        />
       </View>
     </ScreenBackground>
   );

@@ -14,7 +14,11 @@ export function WebViewerWithB({ navigation, route }: DashboardScreenProps<'WebV
   const go = () => goBack(navigation);
   return (
     <WebPageFrame header={<BackHeaderComponent goBack={go} />}>
-      <WebPageView uri={route.params?.url ?? 'about:blank'} isLoading={isLoading} hideSpinner={hideSpinner} />
+      <WebPageView
+        uri={route.params?.url ?? 'about:blank'}
+        isLoading={isLoading}
+        hideSpinner={hideSpinner}
+      />
     </WebPageFrame>
   );
 }

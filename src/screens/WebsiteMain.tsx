@@ -35,16 +35,24 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hideSpinner = useCallback(() => setPage((p) => (p.isLoading ? { ...p, isLoading: false } : p)), []);
+  const hideSpinner = useCallback(
+    () => setPage((p) => (p.isLoading ? { ...p, isLoading: false } : p)),
+    [],
+  );
 
   const onPress1 = () => resetTo(navigation, [{ name: 'WebsiteMain' }]);
   const onPress2 = () => navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(FOOTBALL_PATH) });
-  const onPress3 = () => navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(OTHER_SPORTS_PATH) });
+  const onPress3 = () =>
+    navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(OTHER_SPORTS_PATH) });
 
   return (
     <ScreenBackground>
       <View style={s.header}>
-        <LatestHeaderComponent showLogo showDrawer onPressMenuButton={() => openDrawer(navigation)} />
+        <LatestHeaderComponent
+          showLogo
+          showDrawer
+          onPressMenuButton={() => openDrawer(navigation)}
+        />
       </View>
       <View style={s.content}>
         {connection ? (

@@ -2,7 +2,13 @@ import Busboy from 'busboy';
 
 import { createTokenRegistryClient } from './tokenRegistryClient';
 
-type Sent = { url: string; method: string; contentType: string; fields: [string, string][]; partHeaders: string[] };
+type Sent = {
+  url: string;
+  method: string;
+  contentType: string;
+  fields: [string, string][];
+  partHeaders: string[];
+};
 
 /** Serialises the body the way the HTTP client would and reads it back with a multipart parser. */
 async function parseRequest(url: string, init: RequestInit): Promise<Sent> {
@@ -13,7 +19,8 @@ async function parseRequest(url: string, init: RequestInit): Promise<Sent> {
   await new Promise<void>((resolve, reject) => {
     const parser = Busboy({ headers: { 'content-type': contentType } });
     parser.on('field', (name, value, info) => {
-      if (info.mimeType !== 'text/plain') reject(new Error(`field ${name} has a content type of its own`));
+      if (info.mimeType !== 'text/plain')
+        reject(new Error(`field ${name} has a content type of its own`));
       fields.push([name, value]);
     });
     parser.on('file', (name) => reject(new Error(`field ${name} was sent as a file`)));
@@ -72,19 +79,30 @@ describe('tokenRegistryClient requests', () => {
     ]);
   });
 
-  it.each([undefined, null, ''])('sends nothing without a token (%p) and still completes', async (token) => {
-    const { client, fetch, lines } = setup(() => json(200, '{}'));
-    await expect(client.saveToken(token)).resolves.toBeUndefined();
-    await expect(client.delToken(token)).resolves.toBeUndefined();
-    expect(fetch).not.toHaveBeenCalled();
-    expect(lines).toEqual([]);
-  });
+  it.each([undefined, null, ''])(
+    'sends nothing without a token (%p) and still completes',
+    async (token) => {
+      const { client, fetch, lines } = setup(() => json(200, '{}'));
+      await expect(client.saveToken(token)).resolves.toBeUndefined();
+      await expect(client.delToken(token)).resolves.toBeUndefined();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(lines).toEqual([]);
+    },
+  );
 });
 
 describe('tokenRegistryClient replies and failures', () => {
   it.each([
-    ['a 200 with JSON', () => json(200, '{ "success": true,  "n": [1, 2] }'), 'here is serverResponse: {"success":true,"n":[1,2]}'],
-    ['a 500 with JSON', () => json(500, '{"success": false}'), 'here is serverResponse: {"success":false}'],
+    [
+      'a 200 with JSON',
+      () => json(200, '{ "success": true,  "n": [1, 2] }'),
+      'here is serverResponse: {"success":true,"n":[1,2]}',
+    ],
+    [
+      'a 500 with JSON',
+      () => json(500, '{"success": false}'),
+      'here is serverResponse: {"success":false}',
+    ],
   ])('logs %s as compact JSON', async (_case, reply, line) => {
     const { client, lines } = setup(reply);
     await client.saveToken('t-1');

@@ -23,7 +23,12 @@ function maskToken(text: string, token: string): string {
   return text.split(token).join('***');
 }
 
-export function createTokenRegistryClient({ origin, apiKey, fetch, log }: Dependencies): TokenRegistryClient {
+export function createTokenRegistryClient({
+  origin,
+  apiKey,
+  fetch,
+  log,
+}: Dependencies): TokenRegistryClient {
   const exchange = async (path: string, token: string | null | undefined) => {
     if (!token) return;
     const body = new FormData();

@@ -69,6 +69,8 @@ describe('regular font size', () => {
 describe('status bar height', () => {
   it('is 22 on iOS and the native value on Android', () => {
     expect(createTheme(upright).metrics.statusBarHeight).toBe(22);
-    expect(createTheme({ ...upright, isIOS: false, androidStatusBarHeight: 24 }).metrics.statusBarHeight).toBe(24);
+    expect(
+      createTheme({ ...upright, isIOS: false, androidStatusBarHeight: 24 }).metrics.statusBarHeight,
+    ).toBe(24);
   });
 });

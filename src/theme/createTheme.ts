@@ -66,7 +66,10 @@ export function createTheme(env: ThemeEnvironment) {
   } as const);
 
   const scaledSizes = Object.fromEntries(
-    Object.entries(FONT_FACTORS).map(([name, factor]) => [name, responsive.responsiveFontSize(factor)]),
+    Object.entries(FONT_FACTORS).map(([name, factor]) => [
+      name,
+      responsive.responsiveFontSize(factor),
+    ]),
   ) as Record<keyof typeof FONT_FACTORS, number>;
 
   const fonts = Object.freeze({
@@ -115,8 +118,24 @@ export function createTheme(env: ThemeEnvironment) {
       mediumRadius: 0.009 * S,
       smallRadius: 0.005 * S,
     }),
-    icons: Object.freeze({ tiny: 15, small: smallIcon, small_25: 25, medium: 45, lm: 72, large: 120, xl: 180 }),
-    images: Object.freeze({ tiny: 12, small: 35, medium: 40, large: 90, xl: 120, logo: 180, flex: 360 }),
+    icons: Object.freeze({
+      tiny: 15,
+      small: smallIcon,
+      small_25: 25,
+      medium: 45,
+      lm: 72,
+      large: 120,
+      xl: 180,
+    }),
+    images: Object.freeze({
+      tiny: 12,
+      small: 35,
+      medium: 40,
+      large: 90,
+      xl: 120,
+      logo: 180,
+      flex: 360,
+    }),
     button: Object.freeze({ small: 120, medium: 180, large: 240 }),
   });
 

@@ -16,4 +16,10 @@ export const { colors, fonts, metrics, styles, responsive } = createTheme({
   androidStatusBarHeight: NativeModules.StatusBarManager?.HEIGHT,
 });
 
-export { layoutUnits, useLayoutUnits, heightScaled, moderatelyScaled, type LayoutUnits } from './units';
+export {
+  layoutUnits,
+  useLayoutUnits,
+  heightScaled,
+  moderatelyScaled,
+  type LayoutUnits,
+} from './units';

@@ -1,0 +1,57 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native libraries are reached only through src/platform (and the services built on it), so that
+// each has one seam, and a web twin keeps it out of the browser bundle.
+const NATIVE_ONLY = [
+  'react-native-webview',
+  'react-native-video',
+  '@react-native-firebase/*',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@notifee/react-native',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      'src/resources/images/*.png',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_ONLY.filter((name) => !name.includes('*')).map((name) => ({
+            name,
+            message: 'Go through the adapter in src/platform.',
+          })),
+          patterns: [
+            {
+              group: ['@react-native-firebase/*'],
+              message: 'Go through the adapter in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/test-utils.tsx'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
