@@ -25,11 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './src/resources/images/icon.png',
-    userInterfaceStyle: 'dark',
-    backgroundColor: '#0C3354',
     ios: {
       bundleIdentifier: process.env.APP_IOS_BUNDLE_ID ?? 'krd.zev.sport',
-      infoPlist: { CFBundleDisplayName: APP_DISPLAY_NAME },
     },
     android: {
       package: process.env.APP_ANDROID_PACKAGE ?? 'krd.zev.sport',

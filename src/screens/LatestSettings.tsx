@@ -120,7 +120,6 @@ export function LatestSettings({
             thumbColor="white"
             ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
             style={s.switch}
-            accessibilityRole="switch"
             accessibilityLabel="پەیامی ئاگادارکردنەوە"
           />
         </View>

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, resetDevstack, shownPage, SITE, test } from './fixtures';
+
+test.beforeEach(resetDevstack);
+
+const drawer = (page: Page) => page.getByTestId('drawer-menu');
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'مێنیو' }).click();
+  await expect(drawer(page).getByRole('button', { name: 'داخستن' })).toBeInViewport();
+}
+
+const WEBSITE_ENTRIES = [
+  ['سەرەکی', 'sport-index'],
+  ['تۆپی پێ', 'sport-map-1'],
+  ['کوردستان', 'sport-map-2'],
+  ['چاوپێکەوتن', 'sport-map-3'],
+  ['ڕاستەوخۆ', 'sport-live'],
+  ['وەرزشەکانی تر', 'sport-map-4'],
+  ['ڤیدیۆکان', 'sport-videos-1'],
+  ['گەلەری وێنە', 'sport-photos'],
+  ['بیروڕا', 'sport-opinion'],
+] as const;
+
+test('every website entry of the drawer opens its section page', async ({ page }) => {
+  await openApp(page);
+  for (const [label, pageId] of WEBSITE_ENTRIES) {
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: label }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', pageId);
+    await expect(drawer(page).getByRole('button', { name: 'داخستن' })).not.toBeInViewport();
+    await page.getByRole('button', { name: 'گەڕانەوە' }).click();
+    await expect(page.getByRole('button', { name: 'مێنیو' })).toBeVisible();
+  }
+});
+
+test('the contact, about and settings entries open their screens', async ({ page }) => {
+  await openApp(page);
+  const screens = [
+    ['پەیوەندی', page.getByText('ZEV', { exact: true })],
+    ['دەربارە', page.getByText('یەکەم:', { exact: false })],
+    ['ڕێکخستن', page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' })],
+  ] as const;
+  for (const [label, shown] of screens) {
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: label }).click();
+    await expect(shown).toBeVisible();
+    await page.getByRole('button', { name: 'گەڕانەوە' }).first().click();
+    await expect(page.getByRole('button', { name: 'مێنیو' })).toBeVisible();
+  }
+});
+
+test('the close area closes the drawer', async ({ page }) => {
+  await openApp(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'داخستن' }).click();
+  await expect(drawer(page).getByRole('button', { name: 'داخستن' })).not.toBeInViewport();
+});
+
+test('the social buttons open their pages outside the app', async ({ page, context }) => {
+  await openApp(page);
+  await openDrawer(page);
+  for (const [name, path] of [
+    ['فەیسبووک', '/social/facebook'],
+    ['یوتیوب', '/social/youtube'],
+    ['تویتەر', '/social/twitter'],
+  ]) {
+    const opened = context.waitForEvent('page');
+    await drawer(page).getByRole('link', { name }).click();
+    const popup = await opened;
+    await expect(popup).toHaveURL(`${SITE}${path}`);
+    await popup.close();
+  }
+  await expect(drawer(page).getByRole('button', { name: 'داخستن' })).toBeInViewport();
+});

@@ -1,0 +1,58 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { DEVSTACK_PORTS } from '../src/config/settings';
+
+// Every browser test records the page's console; an uncaught error in the page fails the test.
+
+type Fixtures = { consoleLines: string[] };
+
+export const test = base.extend<Fixtures>({
+  consoleLines: async ({ page }, use, testInfo) => {
+    const lines: string[] = [];
+    const errors: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    await use(lines);
+    await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+export const SITE = `http://127.0.0.1:${DEVSTACK_PORTS.site}`;
+export const REGISTRY = `http://127.0.0.1:${DEVSTACK_PORTS.registry}`;
+
+/** Opens the app (optionally on a route by name) and waits for the splash to give way. */
+export async function openApp(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+}
+
+/** The page shown in the topmost web view, as the website stand-in names it. */
+export function shownPage(page: Page) {
+  return page.frameLocator('iframe >> nth=-1').locator('body');
+}
+
+export const spinner = (page: Page) => page.getByRole('progressbar', { name: 'بارکردن' });
+
+export async function post(url: string, body: unknown = {}) {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
+}
+
+export async function registryRequests() {
+  const reply = await fetch(`${REGISTRY}/__requests`);
+  return (await reply.json()) as { path: string; fieldNames: string[]; values: Record<string, string> }[];
+}
+
+export async function resetDevstack() {
+  await post(`${SITE}/__control/reset`);
+  await post(`${REGISTRY}/__fault`, { mode: 'none' });
+  await fetch(`${REGISTRY}/__requests`, { method: 'DELETE' });
+}

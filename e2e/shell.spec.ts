@@ -1,0 +1,51 @@
+import { expect, openApp, resetDevstack, shownPage, spinner, test } from './fixtures';
+
+test.beforeEach(resetDevstack);
+
+const bar = (page: import('@playwright/test').Page) => page.getByTestId('section-bottom-bar');
+
+test('the splash gives way to the home page, whose spinner goes once it has loaded', async ({ page, consoleLines }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+  await expect(spinner(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'مێنیو' })).toBeVisible();
+  expect(consoleLines.some((line) => line.startsWith('log: props'))).toBe(true);
+});
+
+test('offline at start keeps the offline text after the network returns, until Home', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(false);
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await bar(page).getByRole('button', { name: 'سەرەکی' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+  await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeHidden();
+});
+
+test('Football and Other sports open their sections, and back returns to the main screen', async ({ page }) => {
+  await openApp(page);
+  await bar(page).getByRole('button', { name: 'تۆپی پێ' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-1');
+  await page.getByRole('button', { name: 'گەڕانەوە' }).click();
+  await expect(bar(page)).toBeVisible();
+
+  await bar(page).getByRole('button', { name: 'وەرزشەکانی تر' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-4');
+  await expect(spinner(page)).toBeHidden();
+});
+
+test('Home on the main screen loads the home page again', async ({ page }) => {
+  await openApp(page);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+  await shownPage(page).getByRole('link', { name: 'بیروڕا' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-opinion');
+  await bar(page).getByRole('button', { name: 'سەرەکی' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+});

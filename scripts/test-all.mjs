@@ -1,0 +1,19 @@
+// `npm test`: every layer of tests, in order, stopping at the first that fails.
+import { run } from './run.mjs';
+
+const steps = [
+  ['type check', 'tsc', ['--noEmit']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['unit and component tests', 'jest', ['--ci']],
+  ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs']],
+  ['native projects (expo prebuild)', 'node', ['scripts/check-prebuild.mjs']],
+  ['web build', 'node', ['scripts/build-web.mjs']],
+  ['browser tests', 'playwright', ['test']],
+];
+
+for (const [name, command, args] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  await run(command, args);
+  console.log(`=== ${name}: passed in ${Math.round((Date.now() - started) / 1000)} s`);
+}
