@@ -48,7 +48,11 @@ export async function post(url: string, body: unknown = {}) {
 
 export async function registryRequests() {
   const reply = await fetch(`${REGISTRY}/__requests`);
-  return (await reply.json()) as { path: string; fieldNames: string[]; values: Record<string, string> }[];
+  return (await reply.json()) as {
+    path: string;
+    fieldNames: string[];
+    values: Record<string, string>;
+  }[];
 }
 
 export async function resetDevstack() {

@@ -4,7 +4,10 @@ test.beforeEach(resetDevstack);
 
 const bar = (page: import('@playwright/test').Page) => page.getByTestId('section-bottom-bar');
 
-test('the splash gives way to the home page, whose spinner goes once it has loaded', async ({ page, consoleLines }) => {
+test('the splash gives way to the home page, whose spinner goes once it has loaded', async ({
+  page,
+  consoleLines,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
@@ -14,7 +17,10 @@ test('the splash gives way to the home page, whose spinner goes once it has load
   expect(consoleLines.some((line) => line.startsWith('log: props'))).toBe(true);
 });
 
-test('offline at start keeps the offline text after the network returns, until Home', async ({ page, context }) => {
+test('offline at start keeps the offline text after the network returns, until Home', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await context.setOffline(true);
@@ -29,7 +35,9 @@ test('offline at start keeps the offline text after the network returns, until H
   await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeHidden();
 });
 
-test('Football and Other sports open their sections, and back returns to the main screen', async ({ page }) => {
+test('Football and Other sports open their sections, and back returns to the main screen', async ({
+  page,
+}) => {
   await openApp(page);
   await bar(page).getByRole('button', { name: 'تۆپی پێ' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-1');

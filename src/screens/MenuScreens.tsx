@@ -37,7 +37,10 @@ export const HUB_ROWS = [
 export function CategoriesLatest({ navigation }: DashboardScreenProps<'CategoriesLatest'>) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <MenuFrame header={<BackHeaderComponent goBack={() => goBack(navigation)} />}>
+    <MenuFrame
+      testID="category-grid"
+      header={<BackHeaderComponent goBack={() => goBack(navigation)} />}
+    >
       {CATEGORY_ROWS.map((row) => (
         <TouchableOpacity
           key={row.route}
@@ -58,6 +61,7 @@ export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
   const s = useLayoutUnits(buildStyles);
   return (
     <MenuFrame
+      testID="latest-hub"
       header={
         <LatestHeaderComponent
           showLogo
@@ -86,11 +90,19 @@ export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
   );
 }
 
-function MenuFrame({ header, children }: { header: React.ReactNode; children: React.ReactNode }) {
+function MenuFrame({
+  header,
+  children,
+  testID,
+}: {
+  header: React.ReactNode;
+  children: React.ReactNode;
+  testID: string;
+}) {
   const s = useLayoutUnits(buildStyles);
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={s.scroll}>
+      <ScrollView contentContainerStyle={s.scroll} testID={testID}>
         <View style={s.header}>{header}</View>
         <View style={s.rows}>{children}</View>
       </ScrollView>
