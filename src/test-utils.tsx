@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './app/Navigators';
+import type { RootParamList } from './app/navigationTypes';
 import { SPLASH_MS } from './app/Splash';
 
 export * from '@testing-library/react-native';
@@ -26,8 +27,10 @@ function Providers({ children }: { children: ReactNode }) {
  * Renders the whole app on the real navigators and, with fake timers, runs it past the splash.
  * Returns the container's navigation ref for reading the navigators' state.
  */
-export async function renderApp({ pastSplash = true } = {}) {
-  const ref = createNavigationContainerRef();
+export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<RootParamList>>;
+
+export async function renderApp({ pastSplash = true } = {}): Promise<AppNavigationRef> {
+  const ref = createNavigationContainerRef<RootParamList>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <RootNavigator />
@@ -49,11 +52,29 @@ export async function settle() {
   });
 }
 
+/** The drawer navigator's state, once the splash has given way to it. */
+export function drawerState(ref: AppNavigationRef) {
+  return ref.getRootState()?.routes.find((route) => route.name === 'MyStack')?.state;
+}
+
+/** The dashboard stack's entries, bottom first. */
+export function dashboardEntries(ref: AppNavigationRef) {
+  return drawerState(ref)?.routes[0]?.state?.routes ?? [];
+}
+
 /** The dashboard stack's route names, bottom first. */
-export function dashboardRoutes(ref: ReturnType<typeof createNavigationContainerRef>): string[] {
-  const drawer = ref.getRootState()?.routes.find((route) => route.name === 'MyStack')?.state;
-  const stack = drawer?.routes[0]?.state;
-  return stack ? stack.routes.map((route) => route.name) : [];
+export function dashboardRoutes(ref: AppNavigationRef): string[] {
+  return dashboardEntries(ref).map((route) => route.name);
+}
+
+/** Whether the drawer is open (an open drawer is an entry of the drawer's history). */
+export function isDrawerOpen(ref: AppNavigationRef): boolean {
+  return drawerState(ref)?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
+}
+
+/** The route names of the root stack. */
+export function rootRoutes(ref: AppNavigationRef): string[] {
+  return ref.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 /** The current dashboard screen's web view. */

@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager';
 
-import { act, dashboardRoutes, pressBarButton, renderApp, settle } from '../test-utils';
+import { act, dashboardRoutes, isDrawerOpen, pressBarButton, renderApp, rootRoutes, settle } from '../test-utils';
 
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
@@ -19,12 +19,7 @@ async function pressBackKey() {
   await settle();
 }
 
-const leftTheApp = () => jest.mocked(NativeDeviceEventManager!.invokeDefaultBackPressHandler);
-
-function isDrawerOpen(ref: Awaited<ReturnType<typeof renderApp>>) {
-  const drawer = ref.getRootState().routes[0].state!;
-  return drawer.history?.some((entry) => (entry as { type: string }).type === 'drawer') ?? false;
-}
+const leftTheApp = () => jest.mocked(NativeDeviceEventManager!).invokeDefaultBackPressHandler as jest.Mock;
 
 beforeEach(() => leftTheApp().mockClear());
 
@@ -56,6 +51,6 @@ describe('the Back key', () => {
 
     await pressBackKey();
     expect(leftTheApp()).toHaveBeenCalledTimes(1);
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['MyStack']);
+    expect(rootRoutes(ref)).toEqual(['MyStack']);
   });
 });

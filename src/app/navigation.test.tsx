@@ -4,18 +4,22 @@ import { DrawerActions } from '@react-navigation/native';
 import { siteUrl } from '../config';
 import {
   act,
+  type AppNavigationRef,
   currentWebView,
+  dashboardEntries,
   dashboardRoutes,
+  isDrawerOpen,
   fireEvent,
   pressBarButton,
   renderApp,
+  rootRoutes,
   screen,
   settle,
 } from '../test-utils';
 
 jest.useFakeTimers();
 
-type NavigationRef = Awaited<ReturnType<typeof renderApp>>;
+type NavigationRef = AppNavigationRef;
 
 const press = async (label: string) => {
   const matches = screen.getAllByRole('button', { name: label });
@@ -29,6 +33,7 @@ const press = async (label: string) => {
 const openMenuEntry = async (ref: NavigationRef, label: string) => {
   if (screen.queryAllByRole('button', { name: 'مێنیو' }).length > 0) await press('مێنیو');
   else await act(async () => ref.dispatch(DrawerActions.openDrawer()));
+  expect(isDrawerOpen(ref)).toBe(true);
   const drawer = screen.getByTestId('drawer-menu');
   const entry = screen.getAllByRole('button', { name: label }).find((el) => isInside(el, drawer))!;
   await act(async () => {
@@ -57,7 +62,7 @@ describe('start-up', () => {
     await act(async () => jest.advanceTimersByTime(1));
     await settle();
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['MyStack']);
+    expect(rootRoutes(ref)).toEqual(['MyStack']);
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain']);
     expect(currentWebView().props.uri).toBe(siteUrl('/sport/Default.aspx'));
   });
@@ -97,7 +102,7 @@ describe('the navigate rule', () => {
     await openMenuEntry(ref, 'پەیوەندی');
     await openMenuEntry(ref, 'سەرەکی');
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain', 'ContactUsPage', 'WebViewerWithB']);
-    const contactKey = ref.getRootState().routes[0].state!.routes[0].state!.routes[1].key;
+    const contactKey = dashboardEntries(ref)[1]?.key;
     await openMenuEntry(ref, 'پەیوەندی');
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain', 'ContactUsPage']);
     expect(ref.getCurrentRoute()?.key).toBe(contactKey);
@@ -108,10 +113,7 @@ describe('the navigate rule', () => {
     await openMenuEntry(ref, 'ڕێکخستن');
     act(() => jest.runOnlyPendingTimers());
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain', 'LatestSettings']);
-    const drawer = ref.getRootState().routes[0].state!;
-    expect(drawer.history?.some((entry) => (entry as { type: string }).type === 'drawer')).toBe(
-      false,
-    );
+    expect(isDrawerOpen(ref)).toBe(false);
   });
 });
 

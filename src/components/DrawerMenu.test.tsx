@@ -8,7 +8,8 @@ import { fireEvent, renderWithProviders, screen } from '../test-utils';
 function renderMenu() {
   const dispatch = jest.fn();
   const navigation = { dispatch, getState: () => ({ routeNames: ['DashboardStackNavigator'] }) };
-  renderWithProviders(<DrawerMenu {...({ navigation } as never)} />);
+  const props = { navigation } as unknown as Parameters<typeof DrawerMenu>[0];
+  renderWithProviders(<DrawerMenu {...props} />);
   return dispatch;
 }
 

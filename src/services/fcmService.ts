@@ -1,0 +1,158 @@
+import { isIOS } from '../platform/os';
+import { pushClient } from '../platform/push';
+import type { PushClient, PushMessage, Unsubscribe } from '../platform/pushTypes';
+import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
+import { formatLine, log as consoleLog, type Log } from './log';
+import { tokenRegistryClient, type TokenRegistryClient } from './tokenRegistryClient';
+
+// The app's link to Firebase Cloud Messaging: permission, the device token (stored and reported to
+// the registry), and the push client's events turned into the main screen's three callbacks.
+
+export type NotificationPayload = { title?: string; body?: string; url?: string } & Record<string, unknown>;
+
+export type RegistrationCallback = (token: string) => void;
+export type PayloadCallback = (payload: NotificationPayload) => void;
+
+type Dependencies = {
+  client: PushClient;
+  store: KeyValueStore;
+  registry: TokenRegistryClient;
+  log: Log;
+  isIOS: () => boolean;
+};
+
+export type FcmService = ReturnType<typeof createFcmService>;
+
+/** The log line written for a message that arrives while the app is in the background. */
+export const BACKGROUND_MESSAGE_LINE = 'Message handled in the background!';
+
+export function createFcmService({ client, store, registry, log: baseLog, isIOS }: Dependencies) {
+  // Tokens this service has seen are masked wherever they would reach the log.
+  const tokens = new Set<string>();
+  const log: Log = (text, ...values) => {
+    let line = formatLine(text, values);
+    for (const token of tokens) line = line.split(token).join('***');
+    baseLog(line);
+  };
+
+  let messageListener: Unsubscribe | null = null;
+
+  const service = {
+    get messageListener() {
+      return messageListener;
+    },
+
+    /** iOS: registers the device for remote messages, then turns on automatic initialisation. */
+    async registerAppWithFCM(): Promise<void> {
+      if (!isIOS()) return;
+      try {
+        await client.registerDeviceForRemoteMessages();
+        await client.setAutoInitEnabled(true);
+      } catch {
+        // Not reported: register() goes on regardless.
+      }
+    },
+
+    register(onRegister: RegistrationCallback, onNotification: PayloadCallback, onOpenNotification: PayloadCallback) {
+      service.checkPermission(onRegister);
+      service.createNotificationListeners(onRegister, onNotification, onOpenNotification);
+    },
+
+    checkPermission(onRegister: RegistrationCallback): void {
+      client.hasPermission().then(
+        (enabled) => (enabled ? service.getToken(onRegister) : service.requestPermission(onRegister)),
+        (error: unknown) => log('[FCMService] Permission rejected ', error),
+      );
+    },
+
+    async getToken(onRegister: RegistrationCallback): Promise<void> {
+      try {
+        const token = await client.getToken();
+        if (!token) {
+          log('[FCMService] User does not have a device token');
+          return;
+        }
+        tokens.add(token);
+        await store.setItem(STORAGE_KEYS.fcmToken, token);
+        void registry.saveToken(token);
+        onRegister(token);
+      } catch (error) {
+        log('[FCMService] getToken rejected ', error);
+      }
+    },
+
+    requestPermission(onRegister: RegistrationCallback): void {
+      client.requestPermission().then(
+        () => service.getToken(onRegister),
+        (error: unknown) => log('[FCMService] Request Permission rejected ', error),
+      );
+    },
+
+    async deleteToken(): Promise<void> {
+      log('[FCMService] deleteToken ');
+      try {
+        await client.deleteToken();
+      } catch (error) {
+        log('[FCMService] Delete token error ', error);
+      }
+    },
+
+    createNotificationListeners(
+      onRegister: RegistrationCallback,
+      onNotification: PayloadCallback,
+      onOpenNotification: PayloadCallback,
+    ): void {
+      client.onNotificationOpenedApp((message) => {
+        log('[FCMService] onNotificationOpenedApp Notification caused app to open from background state:', message);
+        if (message) onOpenNotification({ ...message.data });
+      });
+
+      client.setBackgroundMessageHandler(service.handleBackgroundMessage);
+
+      client.getInitialNotification().then(
+        (message) => {
+          log('[FCMService] getInitialNotification Notification caused app to open from quit state:', message ?? null);
+          if (message) onOpenNotification({ ...message.data });
+        },
+        () => undefined,
+      );
+
+      messageListener = client.onMessage((message) => {
+        log('[FCMService] A new FCM message arrived!', message);
+        if (message) onNotification(foregroundPayload(message, isIOS()));
+      });
+
+      client.onTokenRefresh((token) => {
+        tokens.add(token);
+        log('[FCMService] New token refresh: ');
+        onRegister(token);
+      });
+    },
+
+    /** Also registered by the entry file, since a killed app runs it without any screen. */
+    async handleBackgroundMessage(message: PushMessage): Promise<void> {
+      log(BACKGROUND_MESSAGE_LINE, message);
+    },
+
+    unRegister(): void {
+      messageListener?.();
+    },
+  };
+  return service;
+}
+
+/** iOS: the notification part plus the data part's `url`; Android: the data part as received. */
+export function foregroundPayload(message: PushMessage, ios: boolean): NotificationPayload {
+  if (!ios) return { ...message.data };
+  const payload: NotificationPayload = { ...message.notification };
+  if (message.data && 'url' in message.data) payload.url = message.data.url;
+  return payload;
+}
+
+export const fcmService = createFcmService({
+  client: pushClient,
+  store: keyValueStore,
+  registry: tokenRegistryClient,
+  log: consoleLog,
+  isIOS,
+});
