@@ -18,3 +18,16 @@ jest.mock('./src/platform/WebView', () => {
       require('react').createElement(View, { testID: 'web-view', uri, onLoadEnd, onLoadSuccess }),
   };
 });
+
+// The push client and the local notification facility are faked at their adapters too.
+jest.mock('./src/platform/push', () => ({ pushClient: require('./src/testing/fakes').fakePushClient }));
+jest.mock('./src/platform/localNotifications', () => ({
+  localNotifications: require('./src/testing/fakes').fakeFacility,
+  registerBackgroundEvents: () => undefined,
+}));
+
+beforeEach(() => {
+  const { fakePushClient, fakeFacility } = require('./src/testing/fakes');
+  fakePushClient.reset();
+  fakeFacility.reset();
+});

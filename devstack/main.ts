@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { DEVSTACK_API_KEY, DEVSTACK_PORTS } from '../src/config/settings';
 import { startAppServer } from './appServer';
 import { HOST } from './http';
+import { startPush } from './push';
+import { devstackSenderKey } from './pushSettings';
 import { startRegistry } from './registry';
 import { startSite } from './site';
 
@@ -17,6 +19,7 @@ async function main() {
       apiKey: process.env.EXPO_PUBLIC_API_KEY || DEVSTACK_API_KEY,
       databaseFile: join(dataDir, 'registry.sqlite'),
     }),
+    startPush(DEVSTACK_PORTS.push, { senderKey: devstackSenderKey() }),
     startAppServer(
       DEVSTACK_PORTS.app,
       process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web'),

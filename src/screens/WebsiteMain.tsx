@@ -9,28 +9,79 @@ import { SectionBottomBar } from '../components/SectionBottomBar';
 import { WebPageView } from '../components/WebPageView';
 import { siteUrl } from '../config';
 import { isConnected } from '../platform/network';
-import { useLayoutUnits, type LayoutUnits } from '../theme';
+import { fcmService, type NotificationPayload } from '../services/fcmService';
+import { localNotificationService } from '../services/localNotificationService';
 import { log } from '../services/log';
+import { useLayoutUnits, type LayoutUnits } from '../theme';
+import { safeLink } from './notificationLink';
 
 export const HOME_PAGE_PATH = '/sport/Default.aspx';
 export const FOOTBALL_PATH = '/sport/Babetekan.aspx?MapID=1';
 export const OTHER_SPORTS_PATH = '/sport/Babetekan.aspx?MapID=4';
 
+type Page = {
+  url: string;
+  isLoading: boolean;
+  /** Counts the links that notifications asked for, so that the same link loads again. */
+  load: number;
+};
+
+/**
+ * The callbacks that one main screen hands to the notification services. The services keep every
+ * set they were given for the rest of the run; once the screen is gone, its set reaches nothing.
+ */
+function screenCallbacks(open: (payload: NotificationPayload) => void) {
+  let target: ((payload: NotificationPayload) => void) | null = open;
+  return {
+    onRegister: () => log('[App] onRegister: '),
+    onNotification: (payload: NotificationPayload) => {
+      if (!target) return;
+      log('when app is in foreground state.........', payload);
+      target(payload);
+      localNotificationService.showNotification(0, payload.title, payload.body, payload, {
+        soundName: 'default',
+        playSound: true,
+      });
+    },
+    onOpenNotification: (payload: NotificationPayload) => {
+      if (!target) return;
+      log('when app is in background state,,,,,,,,,,', payload);
+      target(payload);
+    },
+    detach: () => {
+      target = null;
+    },
+  };
+}
+
 /** The sport website's home page under the header, with the section bar over its lower edge. */
 export function WebsiteMain({ navigation, route }: DashboardScreenProps<'WebsiteMain'>) {
   const s = useLayoutUnits(buildStyles);
-  const [page, setPage] = useState({ url: siteUrl(HOME_PAGE_PATH), isLoading: true });
+  const [page, setPage] = useState<Page>({ url: siteUrl(HOME_PAGE_PATH), isLoading: true, load: 0 });
   const [connection, setConnection] = useState(false);
 
-  // One question per built screen; later changes of the network are not followed.
+  // Once per built screen: the notification services, and one network question (later changes of
+  // the network are not followed).
   useEffect(() => {
     let alive = true;
     log('props', { route });
+    const callbacks = screenCallbacks((payload) => {
+      const url = safeLink(payload);
+      if (!url) {
+        log('[App] a notification link that is not an http or https address was not opened');
+        return;
+      }
+      setPage((current) => ({ url, isLoading: true, load: current.load + 1 }));
+    });
+    void fcmService.registerAppWithFCM();
+    fcmService.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
+    localNotificationService.configure(callbacks.onOpenNotification);
     isConnected().then((connected) => {
       if (alive) setConnection(connected);
     });
     return () => {
       alive = false;
+      callbacks.detach();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -56,7 +107,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
       </View>
       <View style={s.content}>
         {connection ? (
-          <WebPageView uri={page.url} isLoading={page.isLoading} hideSpinner={hideSpinner} />
+          <WebPageView key={page.load} uri={page.url} isLoading={page.isLoading} hideSpinner={hideSpinner} />
         ) : (
           <View style={s.offline}>
             <Text style={s.offlineText}>ئینتەرنێت بەردەست نیە</Text>

@@ -1,0 +1,53 @@
+// The browser's local notification facility: the Notification API. A click on a notification is
+// reported to the configured handler with the notification's data, as a tap is on the phones; the
+// same id replaces the notification shown before it.
+import type { LocalNotificationConfig, LocalNotificationFacility } from './pushTypes';
+
+let handler: LocalNotificationConfig['onNotification'] | null = null;
+const shown = new Map<string, Notification>();
+
+const supported = () => typeof window !== 'undefined' && 'Notification' in window;
+
+export const localNotifications: LocalNotificationFacility = {
+  configure(config) {
+    handler = config.onNotification;
+    if (config.requestPermissions && supported() && Notification.permission === 'default') {
+      Notification.requestPermission()
+        .then((permission) => config.onRegister({ permission }))
+        .catch(() => undefined);
+    }
+  },
+
+  show(record) {
+    if (!supported() || Notification.permission !== 'granted') return;
+    const id = String(record.id);
+    shown.get(id)?.close();
+    const notification = new Notification(record.title, { body: record.message, tag: id, data: record.data });
+    shown.set(id, notification);
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      handler?.({ id, title: record.title, message: record.message, data: record.data, userInteraction: true });
+    };
+    notification.onclose = () => {
+      if (shown.get(id) === notification) shown.delete(id);
+    };
+  },
+
+  cancelAll() {
+    shown.forEach((notification) => notification.close());
+    shown.clear();
+  },
+  removeAllDelivered() {
+    localNotifications.cancelAll();
+  },
+  cancelById(id) {
+    shown.get(id)?.close();
+    shown.delete(id);
+  },
+  unregister() {
+    handler = null;
+  },
+};
+
+export function registerBackgroundEvents(): void {}

@@ -1,0 +1,180 @@
+import { createFakePushClient } from '../testing/fakes';
+import { createFcmService, foregroundPayload } from './fcmService';
+
+function setup(os: 'ios' | 'android' = 'android') {
+  const client = createFakePushClient();
+  const stored: Record<string, string> = {};
+  const lines: string[] = [];
+  const store = {
+    getItem: jest.fn(async (key: string) => stored[key] ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void (stored[key] = value)),
+  };
+  const registry = { saveToken: jest.fn(async () => undefined), delToken: jest.fn(async () => undefined) };
+  const service = createFcmService({ client, store, registry, log: (line) => lines.push(line), isIOS: () => os === 'ios' });
+  const callbacks = { onRegister: jest.fn(), onNotification: jest.fn(), onOpenNotification: jest.fn() };
+  const register = () => service.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
+  return { client, stored, lines, store, registry, service, callbacks, register };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('the token at start', () => {
+  it.each([
+    ['granted', true, true, []],
+    ['refused when asked', false, false, ['requestPermission']],
+    ['granted when asked', false, true, ['requestPermission']],
+  ])('with permission %s: stores the token, sends save-token and hands it on', async (_case, permission, answer, asked) => {
+    const { client, stored, registry, callbacks, register } = setup();
+    client.permission = permission;
+    client.requestAnswer = answer;
+    register();
+    await flush();
+    expect(client.calls).toEqual(['hasPermission', ...asked, 'getToken']);
+    expect(stored.fcmToken).toBe('fake-device-token');
+    expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+    expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+  });
+
+  it.each([
+    ['the permission question fails', { permission: new Error('no service') }, '[FCMService] Permission rejected no service'],
+    ['the permission request fails', { permission: false, requestAnswer: new Error('denied by policy') }, '[FCMService] Request Permission rejected denied by policy'],
+    ['no token comes back', { token: null }, '[FCMService] User does not have a device token'],
+    ['the token fetch fails', { token: new Error('offline') }, '[FCMService] getToken rejected offline'],
+  ])('when %s: one log line, nothing stored, sent or handed on', async (_case, answers, line) => {
+    const { client, stored, lines, registry, callbacks, register } = setup();
+    Object.assign(client, answers);
+    stored.fcmToken = 'earlier-token';
+    register();
+    await flush();
+    expect(lines.filter((entry) => !entry.includes('getInitialNotification'))).toEqual([line]);
+    expect(stored.fcmToken).toBe('earlier-token');
+    expect(registry.saveToken).not.toHaveBeenCalled();
+    expect(callbacks.onRegister).not.toHaveBeenCalled();
+    // The listeners are set up all the same.
+    expect(client.listenerCounts()).toEqual({ message: 1, opened: 1, refresh: 1 });
+  });
+
+  it('logs a failed store write and neither sends nor hands on the token', async () => {
+    const { store, lines, registry, callbacks, register } = setup();
+    store.setItem.mockRejectedValueOnce(new Error('disk full'));
+    register();
+    await flush();
+    expect(lines).toContain('[FCMService] getToken rejected disk full');
+    expect(registry.saveToken).not.toHaveBeenCalled();
+    expect(callbacks.onRegister).not.toHaveBeenCalled();
+  });
+
+  it('hands a refreshed token to the callback only, without writing it to the log', async () => {
+    const { client, stored, lines, registry, callbacks, register } = setup();
+    register();
+    await flush();
+    client.emitTokenRefresh('refreshed-token');
+    expect(callbacks.onRegister).toHaveBeenLastCalledWith('refreshed-token');
+    expect(stored.fcmToken).toBe('fake-device-token');
+    expect(registry.saveToken).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('[FCMService] New token refresh: ');
+    expect(lines.join('\n')).not.toMatch(/refreshed-token|fake-device-token/);
+  });
+});
+
+describe('registerAppWithFCM', () => {
+  it('registers the device and turns on auto-init on iOS only', async () => {
+    const ios = setup('ios');
+    await ios.service.registerAppWithFCM();
+    expect(ios.client.calls).toEqual(['registerDeviceForRemoteMessages', 'setAutoInitEnabled true']);
+    const android = setup('android');
+    await android.service.registerAppWithFCM();
+    expect(android.client.calls).toEqual([]);
+  });
+
+  it('does not turn on auto-init when the registration fails, and reports nothing', async () => {
+    const { client, service, lines } = setup('ios');
+    client.registerDeviceForRemoteMessages = () => Promise.reject(new Error('no APNs'));
+    await expect(service.registerAppWithFCM()).resolves.toBeUndefined();
+    expect(client.calls).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('the payload of a foreground message', () => {
+  const message = {
+    notification: { title: 'notification title', body: 'notification body' },
+    data: { title: 'data title', body: 'data body', url: 'https://site.test/a' },
+  };
+  it.each([
+    ['ios', message, { title: 'notification title', body: 'notification body', url: 'https://site.test/a' }],
+    ['android', message, { title: 'data title', body: 'data body', url: 'https://site.test/a' }],
+    ['ios', { data: { url: 'https://site.test/b' } }, { url: 'https://site.test/b' }],
+    ['ios', { notification: { title: 't' }, data: {} }, { title: 't' }],
+    ['android', { notification: { title: 't' }, data: { body: 'b' } }, { body: 'b' }],
+  ])('on %s from %j is %j', (os, received, payload) => {
+    expect(foregroundPayload(received, os === 'ios')).toEqual(payload);
+  });
+
+  it.each(['ios', 'android'] as const)('on %s reaches the message callbacks of every register call', async (os) => {
+    const first = setup(os);
+    first.register();
+    const second = { onRegister: jest.fn(), onNotification: jest.fn(), onOpenNotification: jest.fn() };
+    first.service.register(second.onRegister, second.onNotification, second.onOpenNotification);
+    first.client.emitMessage(message);
+    expect(first.callbacks.onNotification).toHaveBeenCalledTimes(1);
+    expect(second.onNotification).toHaveBeenCalledTimes(1);
+    expect(first.lines.filter((line) => line.startsWith('[FCMService] A new FCM message arrived!'))).toHaveLength(2);
+  });
+});
+
+describe('opened notifications', () => {
+  it('hands the data part of a notification opened from the background to the opened callback', () => {
+    const { client, callbacks, lines, register } = setup('ios');
+    register();
+    client.emitOpened({ notification: { title: 'x' }, data: { url: 'https://site.test/c', title: 'x' } });
+    expect(callbacks.onOpenNotification).toHaveBeenCalledWith({ url: 'https://site.test/c', title: 'x' });
+    expect(lines[0]).toMatch(/^\[FCMService\] onNotificationOpenedApp Notification caused app to open from background state: \{/);
+  });
+
+  it('hands the initial notification on once, and logs "null" without one', async () => {
+    const { client, callbacks, lines, register } = setup();
+    client.initial = { data: { url: 'https://site.test/d' } };
+    register();
+    await flush();
+    expect(callbacks.onOpenNotification).toHaveBeenCalledWith({ url: 'https://site.test/d' });
+    register();
+    await flush();
+    expect(callbacks.onOpenNotification).toHaveBeenCalledTimes(1);
+    expect(lines.filter((line) => line.startsWith('[FCMService] getInitialNotification'))).toEqual([
+      '[FCMService] getInitialNotification Notification caused app to open from quit state: {"data":{"url":"https://site.test/d"}}',
+      '[FCMService] getInitialNotification Notification caused app to open from quit state: null',
+    ]);
+  });
+
+  it('only logs a message that arrives in the background', async () => {
+    const { client, callbacks, lines, register } = setup();
+    register();
+    await client.backgroundHandler?.({ data: { url: 'https://site.test/e' } });
+    expect(lines).toContain('Message handled in the background! {"data":{"url":"https://site.test/e"}}');
+    expect(callbacks.onNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe('unRegister and deleteToken', () => {
+  it('unRegister without register does nothing; after it ends only the latest foreground subscription', () => {
+    const { client, service, register, callbacks } = setup();
+    expect(() => service.unRegister()).not.toThrow();
+    register();
+    register();
+    service.unRegister();
+    client.emitMessage({ data: { url: 'https://site.test/f' } });
+    expect(callbacks.onNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('deleteToken asks the client and leaves the stored token alone', async () => {
+    const { client, service, lines, stored } = setup();
+    stored.fcmToken = 'kept';
+    await service.deleteToken();
+    expect(client.calls).toEqual(['deleteToken']);
+    expect(lines).toEqual(['[FCMService] deleteToken ']);
+    expect(stored.fcmToken).toBe('kept');
+  });
+});

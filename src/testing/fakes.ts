@@ -1,0 +1,102 @@
+import type {
+  LocalNotificationConfig,
+  LocalNotificationFacility,
+  LocalNotificationRecord,
+  PushClient,
+  PushMessage,
+} from '../platform/pushTypes';
+
+// Fakes of the app's own push and local-notification adapters, which tests drive as the platform
+// would: a message arrives, a notification is tapped, a token is refreshed.
+
+export type FakePushClient = PushClient & {
+  permission: boolean | Error;
+  requestAnswer: boolean | Error;
+  token: string | null | Error;
+  initial: PushMessage | null;
+  calls: string[];
+  emitMessage(message: PushMessage): void;
+  emitOpened(message: PushMessage): void;
+  emitTokenRefresh(token: string): void;
+  listenerCounts(): { message: number; opened: number; refresh: number };
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
+  reset(): void;
+};
+
+const answer = <T>(value: T | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+
+export function createFakePushClient(): FakePushClient {
+  const message = new Set<(message: PushMessage) => void>();
+  const opened = new Set<(message: PushMessage) => void>();
+  const refresh = new Set<(token: string) => void>();
+  const subscribe = <T>(set: Set<T>, listener: T) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+  const fake: FakePushClient = {
+    permission: true,
+    requestAnswer: true,
+    token: 'fake-device-token',
+    initial: null,
+    calls: [],
+    backgroundHandler: null,
+    hasPermission: () => (fake.calls.push('hasPermission'), answer(fake.permission)),
+    requestPermission: () => (fake.calls.push('requestPermission'), answer(fake.requestAnswer)),
+    getToken: () => (fake.calls.push('getToken'), answer(fake.token)),
+    deleteToken: () => (fake.calls.push('deleteToken'), Promise.resolve()),
+    onTokenRefresh: (listener) => subscribe(refresh, listener),
+    onMessage: (listener) => subscribe(message, listener),
+    onNotificationOpenedApp: (listener) => subscribe(opened, listener),
+    getInitialNotification: () => {
+      const initial = fake.initial;
+      fake.initial = null;
+      return Promise.resolve(initial);
+    },
+    setBackgroundMessageHandler: (handler) => {
+      fake.backgroundHandler = handler;
+    },
+    registerDeviceForRemoteMessages: () => (fake.calls.push('registerDeviceForRemoteMessages'), Promise.resolve()),
+    setAutoInitEnabled: (enabled) => (fake.calls.push(`setAutoInitEnabled ${enabled}`), Promise.resolve()),
+    emitMessage: (m) => message.forEach((listener) => listener(m)),
+    emitOpened: (m) => opened.forEach((listener) => listener(m)),
+    emitTokenRefresh: (token) => refresh.forEach((listener) => listener(token)),
+    listenerCounts: () => ({ message: message.size, opened: opened.size, refresh: refresh.size }),
+    reset() {
+      message.clear();
+      opened.clear();
+      refresh.clear();
+      Object.assign(fake, { permission: true, requestAnswer: true, token: 'fake-device-token', initial: null, calls: [], backgroundHandler: null });
+    },
+  };
+  return fake;
+}
+
+export type FakeFacility = LocalNotificationFacility & {
+  configs: LocalNotificationConfig[];
+  shown: LocalNotificationRecord[];
+  /** Reports a tap on a notification, as the facility would, to the latest configuration. */
+  tap(notification: Parameters<LocalNotificationConfig['onNotification']>[0]): void;
+  reset(): void;
+};
+
+export function createFakeFacility(): FakeFacility {
+  const fake: FakeFacility = {
+    configs: [],
+    shown: [],
+    configure: (config) => void fake.configs.push(config),
+    show: (record) => void fake.shown.push(record),
+    cancelAll: jest.fn(),
+    removeAllDelivered: jest.fn(),
+    cancelById: jest.fn(),
+    unregister: jest.fn(),
+    tap: (notification) => fake.configs.at(-1)?.onNotification(notification),
+    reset() {
+      fake.configs = [];
+      fake.shown = [];
+    },
+  };
+  return fake;
+}
+
+export const fakePushClient = createFakePushClient();
+export const fakeFacility = createFakeFacility();
