@@ -1,0 +1,114 @@
+import { fcmService } from '../services/fcmService';
+import { localNotificationService } from '../services/localNotificationService';
+import { fakeFacility, fakePushClient } from '../testing/fakes';
+import { act, currentWebView, pressBarButton, renderApp, screen, settle } from '../test-utils';
+
+jest.useFakeTimers();
+
+const spinner = () => screen.queryByLabelText('بارکردن');
+const message = (url: string) => ({ notification: { title: 'گۆڵ', body: 'هەواڵ' }, data: { title: 'گۆڵ', body: 'هەواڵ', url } });
+
+let logLines: string[];
+beforeEach(() => {
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
+});
+
+describe('the main screen and the notification services', () => {
+  it('calls the three services in order each time a main screen is built', async () => {
+    const calls: string[] = [];
+    jest.spyOn(fcmService, 'registerAppWithFCM').mockImplementation(async () => void calls.push('registerAppWithFCM'));
+    jest.spyOn(fcmService, 'register').mockImplementation(() => void calls.push('register'));
+    jest.spyOn(localNotificationService, 'configure').mockImplementation(() => void calls.push('configure'));
+    await renderApp();
+    expect(calls).toEqual(['registerAppWithFCM', 'register', 'configure']);
+    await pressBarButton('سەرەکی');
+    expect(calls).toEqual(['registerAppWithFCM', 'register', 'configure', 'registerAppWithFCM', 'register', 'configure']);
+    jest.restoreAllMocks();
+  });
+
+  it('loads a foreground message under the spinner and shows it as local notification 0', async () => {
+    await renderApp();
+    act(() => currentWebView().props.onLoadEnd());
+    expect(spinner()).toBeNull();
+
+    await act(async () => fakePushClient.emitMessage(message('https://site.test/news/1')));
+    expect(currentWebView().props.uri).toBe('https://site.test/news/1');
+    expect(spinner()).toBeOnTheScreen();
+    expect(fakeFacility.shown).toHaveLength(1);
+    expect(fakeFacility.shown[0]).toMatchObject({
+      id: 0,
+      title: 'گۆڵ',
+      message: 'هەواڵ',
+      soundName: 'default',
+      playSound: true,
+      data: { title: 'گۆڵ', body: 'هەواڵ', url: 'https://site.test/news/1' },
+    });
+    expect(logLines).toContain(
+      'when app is in foreground state......... {"title":"گۆڵ","body":"هەواڵ","url":"https://site.test/news/1"}',
+    );
+
+    // Tapping that notification loads the same link again, under the spinner, in a fresh load.
+    act(() => currentWebView().props.onLoadEnd());
+    const before = currentWebView();
+    await act(async () => fakeFacility.tap({ data: fakeFacility.shown[0].data }));
+    expect(currentWebView()).not.toBe(before);
+    expect(currentWebView().props.uri).toBe('https://site.test/news/1');
+    expect(spinner()).toBeOnTheScreen();
+  });
+
+  it('loads an opened notification without showing a notification', async () => {
+    await renderApp();
+    await act(async () => fakePushClient.emitOpened(message('https://site.test/news/2')));
+    expect(currentWebView().props.uri).toBe('https://site.test/news/2');
+    expect(fakeFacility.shown).toHaveLength(0);
+    expect(logLines.some((line) => line.startsWith('when app is in background state,,,,,,,,,, {'))).toBe(true);
+  });
+
+  it('loads the notification that started the app after the splash', async () => {
+    fakePushClient.initial = message('https://site.test/news/3');
+    await renderApp();
+    expect(currentWebView().props.uri).toBe('https://site.test/news/3');
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;end', 'data:text/html,hi', undefined])(
+    'leaves the page as it is for the link %p and writes one line',
+    async (url) => {
+      await renderApp();
+      act(() => currentWebView().props.onLoadEnd());
+      const before = currentWebView();
+      await act(async () => fakePushClient.emitOpened({ data: url === undefined ? {} : { url } }));
+      expect(currentWebView()).toBe(before);
+      expect(before.props.uri).toBe('http://127.0.0.1:7000/sport/Default.aspx');
+      expect(spinner()).toBeNull();
+      expect(logLines.filter((line) => line.includes('not an http or https address'))).toHaveLength(1);
+    },
+  );
+
+  it('after 50 Home taps, a message reaches the live main screen alone', async () => {
+    await renderApp();
+    for (let i = 0; i < 50; i++) {
+      await pressBarButton('سەرەکی');
+      // Let the stack's transition end, which unmounts the replaced screen.
+      await act(async () => jest.advanceTimersByTime(1000));
+    }
+    fakeFacility.shown = [];
+    logLines = [];
+    await act(async () => fakePushClient.emitMessage(message('https://site.test/news/4')));
+    expect(currentWebView().props.uri).toBe('https://site.test/news/4');
+    expect(fakeFacility.shown).toHaveLength(1);
+    expect(logLines.filter((line) => line.startsWith('when app is in foreground state'))).toHaveLength(1);
+    await act(async () => fakeFacility.tap({ data: { url: 'https://site.test/news/5' } }));
+    expect(logLines.filter((line) => line.startsWith('when app is in background state'))).toHaveLength(1);
+  }, 60_000);
+
+  it('keeps the device token out of the whole log', async () => {
+    fakePushClient.token = 'secret-device-token-42';
+    await renderApp();
+    await settle();
+    fakePushClient.emitTokenRefresh('secret-device-token-43');
+    await act(async () => fakePushClient.emitMessage(message('https://site.test/news/6')));
+    expect(logLines).toContain('[App] onRegister: ');
+    expect(logLines.join('\n')).not.toMatch(/secret-device-token/);
+  });
+});
