@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withMainComponentName } from './plugins/withMainComponentName';
+import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { checkSettings, readSettings, type SettingsEnv } from './src/config/settings';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 
@@ -13,6 +14,24 @@ const isProductionBuild = process.env.EAS_BUILD_PROFILE === 'production';
 
 const settings = readSettings(process.env as SettingsEnv);
 const problems = checkSettings(settings, { allowLocalHttp: !isProductionBuild });
+// The organisation's Firebase files are build settings; development builds use placeholders.
+const PLACEHOLDER_DIR = './config/firebase-placeholder';
+const firebaseFiles = {
+  android: process.env.FIREBASE_ANDROID_CONFIG || `${PLACEHOLDER_DIR}/google-services.json`,
+  ios: process.env.FIREBASE_IOS_CONFIG || `${PLACEHOLDER_DIR}/GoogleService-Info.plist`,
+};
+if (isProductionBuild) {
+  if (firebaseFiles.android.startsWith(PLACEHOLDER_DIR)) {
+    problems.push(
+      "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
+    );
+  }
+  if (firebaseFiles.ios.startsWith(PLACEHOLDER_DIR)) {
+    problems.push(
+      "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist",
+    );
+  }
+}
 if (problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${problems.join('\n  ')}`);
 }
@@ -27,16 +46,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './src/resources/images/icon.png',
     ios: {
       bundleIdentifier: process.env.APP_IOS_BUNDLE_ID ?? 'krd.zev.sport',
+      googleServicesFile: firebaseFiles.ios,
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
     },
     android: {
       package: process.env.APP_ANDROID_PACKAGE ?? 'krd.zev.sport',
+      googleServicesFile: firebaseFiles.android,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {
         foregroundImage: './src/resources/images/icon.png',
         backgroundColor: '#0C3354',
       },
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/resources/images/icon.png' },
-    plugins: [],
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // React Native Firebase needs static frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ],
   };
-  return withMainComponentName(base, { name: APP_NAME });
+  return withNotificationIcon(withMainComponentName(base, { name: APP_NAME }), {
+    source: './src/resources/images/ic_notification.png',
+  });
 };

@@ -20,7 +20,9 @@ jest.mock('./src/platform/WebView', () => {
 });
 
 // The push client and the local notification facility are faked at their adapters too.
-jest.mock('./src/platform/push', () => ({ pushClient: require('./src/testing/fakes').fakePushClient }));
+jest.mock('./src/platform/push', () => ({
+  pushClient: require('./src/testing/fakes').fakePushClient,
+}));
 jest.mock('./src/platform/localNotifications', () => ({
   localNotifications: require('./src/testing/fakes').fakeFacility,
   registerBackgroundEvents: () => undefined,

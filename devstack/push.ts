@@ -9,7 +9,8 @@ import { readJson, sendJson, serve } from './http';
 // validated as FCM validates it, with FCM-shaped errors. Web clients get tokens from
 // POST /web/register, listen on GET /web/events?token=… (server-sent events) and read a message by
 // id from GET /web/messages/{id}. For tests: GET/DELETE /__sent, POST /__refresh {"token"} issues a
-// refreshed token to that client, GET /__tokens lists the live tokens.
+// refreshed token to that client, GET /__tokens lists the live tokens and GET /__issued every token
+// ever issued.
 
 export type SentMessage = {
   name: string;
@@ -23,41 +24,70 @@ export type SentMessage = {
 
 type Client = { streams: Set<ServerResponse> };
 
-function fcmError(res: ServerResponse, code: number, status: string, message: string, errorCode?: string) {
+function fcmError(
+  res: ServerResponse,
+  code: number,
+  status: string,
+  message: string,
+  errorCode?: string,
+) {
   sendJson(res, code, {
     error: {
       code,
       message,
       status,
-      details: errorCode ? [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }] : [],
+      details: errorCode
+        ? [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }]
+        : [],
     },
   });
 }
 
 /** Why a v1 send body is invalid, as FCM would say it, or null. */
 function invalidMessage(message: unknown): string | null {
-  if (!message || typeof message !== 'object' || Array.isArray(message)) return 'message must be an object';
+  if (!message || typeof message !== 'object' || Array.isArray(message))
+    return 'message must be an object';
   const m = message as Record<string, unknown>;
   const targets = ['token', 'topic', 'condition'].filter((key) => m[key] !== undefined);
-  if (targets.length !== 1) return 'exactly one of message.token, message.topic or message.condition is required';
+  if (targets.length !== 1)
+    return 'exactly one of message.token, message.topic or message.condition is required';
   if (m.condition !== undefined) return 'conditions are not supported by this stand-in';
-  if (typeof (m.token ?? m.topic) !== 'string' || !(m.token ?? m.topic)) return `message.${targets[0]} must be a non-empty string`;
-  if (m.topic !== undefined && !/^[a-zA-Z0-9-_.~%]+$/.test(String(m.topic))) return 'Invalid topic name';
+  if (typeof (m.token ?? m.topic) !== 'string' || !(m.token ?? m.topic))
+    return `message.${targets[0]} must be a non-empty string`;
+  if (m.topic !== undefined && !/^[a-zA-Z0-9-_.~%]+$/.test(String(m.topic)))
+    return 'Invalid topic name';
   if (m.notification !== undefined) {
-    if (!m.notification || typeof m.notification !== 'object') return 'message.notification must be an object';
+    if (!m.notification || typeof m.notification !== 'object')
+      return 'message.notification must be an object';
     for (const [key, value] of Object.entries(m.notification)) {
-      if (!['title', 'body', 'image'].includes(key)) return `Invalid JSON payload received. Unknown name "${key}" at 'message.notification'`;
-      if (typeof value !== 'string') return `Invalid value at 'message.notification.${key}' (TYPE_STRING)`;
+      if (!['title', 'body', 'image'].includes(key))
+        return `Invalid JSON payload received. Unknown name "${key}" at 'message.notification'`;
+      if (typeof value !== 'string')
+        return `Invalid value at 'message.notification.${key}' (TYPE_STRING)`;
     }
   }
   if (m.data !== undefined) {
-    if (!m.data || typeof m.data !== 'object' || Array.isArray(m.data)) return 'message.data must be an object';
+    if (!m.data || typeof m.data !== 'object' || Array.isArray(m.data))
+      return 'message.data must be an object';
     for (const [key, value] of Object.entries(m.data)) {
-      if (typeof value !== 'string') return `Invalid value at 'message.data[${key}].value' (TYPE_STRING), ${JSON.stringify(value)}`;
+      if (typeof value !== 'string')
+        return `Invalid value at 'message.data[${key}].value' (TYPE_STRING), ${JSON.stringify(value)}`;
     }
   }
   for (const key of Object.keys(m)) {
-    if (!['token', 'topic', 'notification', 'data', 'android', 'apns', 'webpush', 'fcm_options', 'name'].includes(key)) {
+    if (
+      ![
+        'token',
+        'topic',
+        'notification',
+        'data',
+        'android',
+        'apns',
+        'webpush',
+        'fcm_options',
+        'name',
+      ].includes(key)
+    ) {
       return `Invalid JSON payload received. Unknown name "${key}" at 'message'`;
     }
   }
@@ -67,9 +97,17 @@ function invalidMessage(message: unknown): string | null {
 export async function startPush(port: number, options: { senderKey: string }) {
   const clients = new Map<string, Client>();
   const sent: SentMessage[] = [];
-  const byId = new Map<string, { messageId: string; notification?: SentMessage['notification']; data?: SentMessage['data'] }>();
+  const byId = new Map<
+    string,
+    { messageId: string; notification?: SentMessage['notification']; data?: SentMessage['data'] }
+  >();
 
-  const issueToken = () => `web-${randomBytes(18).toString('base64url')}`;
+  const issued: string[] = [];
+  const issueToken = () => {
+    const token = `web-${randomBytes(18).toString('base64url')}`;
+    issued.push(token);
+    return token;
+  };
 
   const push = (stream: ServerResponse, event: string, data: unknown) => {
     stream.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
@@ -79,12 +117,22 @@ export async function startPush(port: number, options: { senderKey: string }) {
     const send = /^\/v1\/projects\/([^/]+)\/messages:send$/.exec(url.pathname);
     if (send && req.method === 'POST') {
       if (req.headers.authorization !== `Bearer ${options.senderKey}`) {
-        return fcmError(res, 401, 'UNAUTHENTICATED', 'Request is missing required authentication credential.');
+        return fcmError(
+          res,
+          401,
+          'UNAUTHENTICATED',
+          'Request is missing required authentication credential.',
+        );
       }
       const body = await readJson(req);
       const problem = invalidMessage(body.message);
       if (problem) return fcmError(res, 400, 'INVALID_ARGUMENT', problem);
-      const message = body.message as { token?: string; topic?: string; notification?: SentMessage['notification']; data?: Record<string, string> };
+      const message = body.message as {
+        token?: string;
+        topic?: string;
+        notification?: SentMessage['notification'];
+        data?: Record<string, string>;
+      };
       const targets = message.token ? [clients.get(message.token)] : [...clients.values()];
       if (message.token && !targets[0]) {
         return fcmError(res, 404, 'NOT_FOUND', 'Requested entity was not found.', 'UNREGISTERED');
@@ -100,7 +148,15 @@ export async function startPush(port: number, options: { senderKey: string }) {
           deliveredTo += 1;
         }
       }
-      sent.push({ name, token: message.token, topic: message.topic, notification: message.notification, data: message.data, deliveredTo, at: Date.now() });
+      sent.push({
+        name,
+        token: message.token,
+        topic: message.topic,
+        notification: message.notification,
+        data: message.data,
+        deliveredTo,
+        at: Date.now(),
+      });
       return sendJson(res, 200, { name });
     }
 
@@ -135,7 +191,9 @@ export async function startPush(port: number, options: { senderKey: string }) {
     const stored = /^\/web\/messages\/([^/]+)$/.exec(url.pathname);
     if (stored) {
       const message = byId.get(decodeURIComponent(stored[1]));
-      return message ? sendJson(res, 200, message) : sendJson(res, 404, { error: 'no such message' });
+      return message
+        ? sendJson(res, 200, message)
+        : sendJson(res, 404, { error: 'no such message' });
     }
 
     if (url.pathname === '/__sent') {
@@ -143,12 +201,21 @@ export async function startPush(port: number, options: { senderKey: string }) {
       return sendJson(res, 200, sent);
     }
     if (url.pathname === '/__tokens') {
-      return sendJson(res, 200, [...clients.entries()].map(([token, client]) => ({ token, listening: client.streams.size })));
+      return sendJson(
+        res,
+        200,
+        [...clients.entries()].map(([token, client]) => ({
+          token,
+          listening: client.streams.size,
+        })),
+      );
     }
+    if (url.pathname === '/__issued') return sendJson(res, 200, issued);
     if (url.pathname === '/__refresh' && req.method === 'POST') {
       const { token } = await readJson(req);
       const client = typeof token === 'string' ? clients.get(token) : undefined;
-      if (!client || typeof token !== 'string') return sendJson(res, 404, { error: 'unknown token' });
+      if (!client || typeof token !== 'string')
+        return sendJson(res, 404, { error: 'unknown token' });
       const refreshed = issueToken();
       clients.delete(token);
       clients.set(refreshed, { streams: new Set() });

@@ -7,21 +7,29 @@ import { DEVSTACK_PORTS } from '../src/config/settings';
 type Fixtures = { consoleLines: string[] };
 
 export const test = base.extend<Fixtures>({
-  consoleLines: async ({ page }, use, testInfo) => {
-    const lines: string[] = [];
-    const errors: string[] = [];
-    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
-    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
-    await use(lines);
-    await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-  },
+  consoleLines: [
+    async ({ page }, use, testInfo) => {
+      const lines: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await use(lines);
+      await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+      // No push token, of any client, ever reaches the console.
+      const tokens = (await (await fetch(`${PUSH}/__issued`)).json()) as string[];
+      const leaked = lines.filter((line) => tokens.some((token) => line.includes(token)));
+      expect(leaked, 'console lines holding a push token').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
 export const SITE = `http://127.0.0.1:${DEVSTACK_PORTS.site}`;
 export const REGISTRY = `http://127.0.0.1:${DEVSTACK_PORTS.registry}`;
+export const PUSH = `http://127.0.0.1:${DEVSTACK_PORTS.push}`;
 
 /** Opens the app (optionally on a route by name) and waits for the splash to give way. */
 export async function openApp(page: Page, query = '') {
@@ -53,6 +61,27 @@ export async function registryRequests() {
     fieldNames: string[];
     values: Record<string, string>;
   }[];
+}
+
+/** Sends a push message through the stand-in as the organisation's sender would; returns its id. */
+export async function sendPush(message: Record<string, unknown>): Promise<string> {
+  const reply = await fetch(`${PUSH}/v1/projects/zev-devstack/messages:send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer devstack-sender-key' },
+    body: JSON.stringify({ message }),
+  });
+  const body = (await reply.json()) as { name?: string };
+  if (!reply.ok || !body.name)
+    throw new Error(`send failed: ${reply.status} ${JSON.stringify(body)}`);
+  return body.name.split('/').pop()!;
+}
+
+/** The push token that the stand-in issued to the app, once the app has one. */
+export async function appPushToken(page: Page): Promise<string> {
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('fcmToken')))
+    .toMatch(/^web-/);
+  return (await page.evaluate(() => window.localStorage.getItem('fcmToken')))!;
 }
 
 export async function resetDevstack() {

@@ -2,4 +2,12 @@
 // must resolve on both phone platforms.
 import { run } from './run.mjs';
 
-await run('expo', ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist/native']);
+await run('expo', [
+  'export',
+  '--platform',
+  'android',
+  '--platform',
+  'ios',
+  '--output-dir',
+  'dist/native',
+]);

@@ -69,7 +69,10 @@ export function dashboardRoutes(ref: AppNavigationRef): string[] {
 
 /** Whether the drawer is open (an open drawer is an entry of the drawer's history). */
 export function isDrawerOpen(ref: AppNavigationRef): boolean {
-  return drawerState(ref)?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
+  return (
+    drawerState(ref)?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ??
+    false
+  );
 }
 
 /** The route names of the root stack. */

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { requestedStartRoute } from '../platform/startRoute';
+import { preloadIconFonts } from './fonts';
 import { images } from '../resources/images';
 import { resetTo } from './navigation';
 import type { RootScreenProps } from './navigationTypes';
@@ -26,6 +27,7 @@ export function startHistory(requested: string | null) {
 /** The splash picture for 3,000 ms, then the drawer and the dashboard in place of the splash. */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
+    void preloadIconFonts();
     // A splash that is gone before its time (the app was left) must not reset anything.
     const timer = setTimeout(() => {
       resetTo(navigation, [startHistory(requestedStartRoute())]);

@@ -2,7 +2,15 @@ import { DeviceEventEmitter } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager';
 
-import { act, dashboardRoutes, isDrawerOpen, pressBarButton, renderApp, rootRoutes, settle } from '../test-utils';
+import {
+  act,
+  dashboardRoutes,
+  isDrawerOpen,
+  pressBarButton,
+  renderApp,
+  rootRoutes,
+  settle,
+} from '../test-utils';
 
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
@@ -19,7 +27,8 @@ async function pressBackKey() {
   await settle();
 }
 
-const leftTheApp = () => jest.mocked(NativeDeviceEventManager!).invokeDefaultBackPressHandler as jest.Mock;
+const leftTheApp = () =>
+  jest.mocked(NativeDeviceEventManager!).invokeDefaultBackPressHandler as jest.Mock;
 
 beforeEach(() => leftTheApp().mockClear());
 

@@ -32,7 +32,10 @@ const ensureChannel = () =>
 let handler: LocalNotificationConfig['onNotification'] | null = null;
 let unsubscribe: (() => void) | null = null;
 
-function reported(notification: Notification | undefined, userInteraction: boolean): ReportedNotification | null {
+function reported(
+  notification: Notification | undefined,
+  userInteraction: boolean,
+): ReportedNotification | null {
   // Notifications the system showed for push messages belong to the push client.
   if (!notification || notification.remote) return null;
   return {
@@ -60,7 +63,11 @@ export const localNotifications: LocalNotificationFacility = {
     });
     if (config.requestPermissions) {
       notifee
-        .requestPermission({ alert: config.permissions.alert, badge: config.permissions.badge, sound: config.permissions.sound })
+        .requestPermission({
+          alert: config.permissions.alert,
+          badge: config.permissions.badge,
+          sound: config.permissions.sound,
+        })
         .then((settings) => config.onRegister(settings))
         .catch(() => undefined);
     }

@@ -22,12 +22,22 @@ export const localNotifications: LocalNotificationFacility = {
     if (!supported() || Notification.permission !== 'granted') return;
     const id = String(record.id);
     shown.get(id)?.close();
-    const notification = new Notification(record.title, { body: record.message, tag: id, data: record.data });
+    const notification = new Notification(record.title, {
+      body: record.message,
+      tag: id,
+      data: record.data,
+    });
     shown.set(id, notification);
     notification.onclick = () => {
       window.focus();
       notification.close();
-      handler?.({ id, title: record.title, message: record.message, data: record.data, userInteraction: true });
+      handler?.({
+        id,
+        title: record.title,
+        message: record.message,
+        data: record.data,
+        userInteraction: true,
+      });
     };
     notification.onclose = () => {
       if (shown.get(id) === notification) shown.delete(id);

@@ -45,7 +45,10 @@ function fromRemote(message: {
 
 function stringValues(data: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+    Object.entries(data).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
   );
 }
 
@@ -70,7 +73,9 @@ export const pushClient: PushClient = {
   onMessage: (listener) => onMessage(messaging(), (message) => listener(fromRemote(message))),
 
   onNotificationOpenedApp(listener) {
-    const offFirebase = onNotificationOpenedApp(messaging(), (message) => listener(fromRemote(message)));
+    const offFirebase = onNotificationOpenedApp(messaging(), (message) =>
+      listener(fromRemote(message)),
+    );
     if (!isIOS()) return offFirebase;
     const offNotifee = notifee.onForegroundEvent(({ type, detail }) => {
       const message = type === EventType.PRESS ? fromNotifee(detail.notification) : null;

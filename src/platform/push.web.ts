@@ -81,7 +81,8 @@ async function post(path: string, body: unknown) {
 
 export const pushClient: PushClient = {
   hasPermission: async () => notificationsSupported() && Notification.permission === 'granted',
-  requestPermission: async () => notificationsSupported() && (await Notification.requestPermission()) === 'granted',
+  requestPermission: async () =>
+    notificationsSupported() && (await Notification.requestPermission()) === 'granted',
 
   async getToken() {
     const { token } = (await post('/web/register', { token: storedToken() })) as { token: string };

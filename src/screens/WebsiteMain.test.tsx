@@ -6,7 +6,10 @@ import { act, currentWebView, pressBarButton, renderApp, screen, settle } from '
 jest.useFakeTimers();
 
 const spinner = () => screen.queryByLabelText('بارکردن');
-const message = (url: string) => ({ notification: { title: 'گۆڵ', body: 'هەواڵ' }, data: { title: 'گۆڵ', body: 'هەواڵ', url } });
+const message = (url: string) => ({
+  notification: { title: 'گۆڵ', body: 'هەواڵ' },
+  data: { title: 'گۆڵ', body: 'هەواڵ', url },
+});
 
 let logLines: string[];
 beforeEach(() => {
@@ -17,13 +20,24 @@ beforeEach(() => {
 describe('the main screen and the notification services', () => {
   it('calls the three services in order each time a main screen is built', async () => {
     const calls: string[] = [];
-    jest.spyOn(fcmService, 'registerAppWithFCM').mockImplementation(async () => void calls.push('registerAppWithFCM'));
+    jest
+      .spyOn(fcmService, 'registerAppWithFCM')
+      .mockImplementation(async () => void calls.push('registerAppWithFCM'));
     jest.spyOn(fcmService, 'register').mockImplementation(() => void calls.push('register'));
-    jest.spyOn(localNotificationService, 'configure').mockImplementation(() => void calls.push('configure'));
+    jest
+      .spyOn(localNotificationService, 'configure')
+      .mockImplementation(() => void calls.push('configure'));
     await renderApp();
     expect(calls).toEqual(['registerAppWithFCM', 'register', 'configure']);
     await pressBarButton('سەرەکی');
-    expect(calls).toEqual(['registerAppWithFCM', 'register', 'configure', 'registerAppWithFCM', 'register', 'configure']);
+    expect(calls).toEqual([
+      'registerAppWithFCM',
+      'register',
+      'configure',
+      'registerAppWithFCM',
+      'register',
+      'configure',
+    ]);
     jest.restoreAllMocks();
   });
 
@@ -62,7 +76,9 @@ describe('the main screen and the notification services', () => {
     await act(async () => fakePushClient.emitOpened(message('https://site.test/news/2')));
     expect(currentWebView().props.uri).toBe('https://site.test/news/2');
     expect(fakeFacility.shown).toHaveLength(0);
-    expect(logLines.some((line) => line.startsWith('when app is in background state,,,,,,,,,, {'))).toBe(true);
+    expect(
+      logLines.some((line) => line.startsWith('when app is in background state,,,,,,,,,, {')),
+    ).toBe(true);
   });
 
   it('loads the notification that started the app after the splash', async () => {
@@ -71,19 +87,24 @@ describe('the main screen and the notification services', () => {
     expect(currentWebView().props.uri).toBe('https://site.test/news/3');
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;end', 'data:text/html,hi', undefined])(
-    'leaves the page as it is for the link %p and writes one line',
-    async (url) => {
-      await renderApp();
-      act(() => currentWebView().props.onLoadEnd());
-      const before = currentWebView();
-      await act(async () => fakePushClient.emitOpened({ data: url === undefined ? {} : { url } }));
-      expect(currentWebView()).toBe(before);
-      expect(before.props.uri).toBe('http://127.0.0.1:7000/sport/Default.aspx');
-      expect(spinner()).toBeNull();
-      expect(logLines.filter((line) => line.includes('not an http or https address'))).toHaveLength(1);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;end',
+    'data:text/html,hi',
+    undefined,
+  ])('leaves the page as it is for the link %p and writes one line', async (url) => {
+    await renderApp();
+    act(() => currentWebView().props.onLoadEnd());
+    const before = currentWebView();
+    await act(async () => fakePushClient.emitOpened({ data: url === undefined ? {} : { url } }));
+    expect(currentWebView()).toBe(before);
+    expect(before.props.uri).toBe('http://127.0.0.1:7000/sport/Default.aspx');
+    expect(spinner()).toBeNull();
+    expect(logLines.filter((line) => line.includes('not an http or https address'))).toHaveLength(
+      1,
+    );
+  });
 
   it('after 50 Home taps, a message reaches the live main screen alone', async () => {
     await renderApp();
@@ -97,9 +118,13 @@ describe('the main screen and the notification services', () => {
     await act(async () => fakePushClient.emitMessage(message('https://site.test/news/4')));
     expect(currentWebView().props.uri).toBe('https://site.test/news/4');
     expect(fakeFacility.shown).toHaveLength(1);
-    expect(logLines.filter((line) => line.startsWith('when app is in foreground state'))).toHaveLength(1);
+    expect(
+      logLines.filter((line) => line.startsWith('when app is in foreground state')),
+    ).toHaveLength(1);
     await act(async () => fakeFacility.tap({ data: { url: 'https://site.test/news/5' } }));
-    expect(logLines.filter((line) => line.startsWith('when app is in background state'))).toHaveLength(1);
+    expect(
+      logLines.filter((line) => line.startsWith('when app is in background state')),
+    ).toHaveLength(1);
   }, 60_000);
 
   it('keeps the device token out of the whole log', async () => {

@@ -57,7 +57,11 @@ function screenCallbacks(open: (payload: NotificationPayload) => void) {
 /** The sport website's home page under the header, with the section bar over its lower edge. */
 export function WebsiteMain({ navigation, route }: DashboardScreenProps<'WebsiteMain'>) {
   const s = useLayoutUnits(buildStyles);
-  const [page, setPage] = useState<Page>({ url: siteUrl(HOME_PAGE_PATH), isLoading: true, load: 0 });
+  const [page, setPage] = useState<Page>({
+    url: siteUrl(HOME_PAGE_PATH),
+    isLoading: true,
+    load: 0,
+  });
   const [connection, setConnection] = useState(false);
 
   // Once per built screen: the notification services, and one network question (later changes of
@@ -74,7 +78,11 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
       setPage((current) => ({ url, isLoading: true, load: current.load + 1 }));
     });
     void fcmService.registerAppWithFCM();
-    fcmService.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
+    fcmService.register(
+      callbacks.onRegister,
+      callbacks.onNotification,
+      callbacks.onOpenNotification,
+    );
     localNotificationService.configure(callbacks.onOpenNotification);
     isConnected().then((connected) => {
       if (alive) setConnection(connected);
@@ -107,7 +115,12 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
       </View>
       <View style={s.content}>
         {connection ? (
-          <WebPageView key={page.load} uri={page.url} isLoading={page.isLoading} hideSpinner={hideSpinner} />
+          <WebPageView
+            key={page.load}
+            uri={page.url}
+            isLoading={page.isLoading}
+            hideSpinner={hideSpinner}
+          />
         ) : (
           <View style={s.offline}>
             <Text style={s.offlineText}>ئینتەرنێت بەردەست نیە</Text>

@@ -9,10 +9,24 @@ function setup(os: 'ios' | 'android' = 'android') {
     getItem: jest.fn(async (key: string) => stored[key] ?? null),
     setItem: jest.fn(async (key: string, value: string) => void (stored[key] = value)),
   };
-  const registry = { saveToken: jest.fn(async () => undefined), delToken: jest.fn(async () => undefined) };
-  const service = createFcmService({ client, store, registry, log: (line) => lines.push(line), isIOS: () => os === 'ios' });
-  const callbacks = { onRegister: jest.fn(), onNotification: jest.fn(), onOpenNotification: jest.fn() };
-  const register = () => service.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
+  const registry = {
+    saveToken: jest.fn(async () => undefined),
+    delToken: jest.fn(async () => undefined),
+  };
+  const service = createFcmService({
+    client,
+    store,
+    registry,
+    log: (line) => lines.push(line),
+    isIOS: () => os === 'ios',
+  });
+  const callbacks = {
+    onRegister: jest.fn(),
+    onNotification: jest.fn(),
+    onOpenNotification: jest.fn(),
+  };
+  const register = () =>
+    service.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
   return { client, stored, lines, store, registry, service, callbacks, register };
 }
 
@@ -25,23 +39,38 @@ describe('the token at start', () => {
     ['granted', true, true, []],
     ['refused when asked', false, false, ['requestPermission']],
     ['granted when asked', false, true, ['requestPermission']],
-  ])('with permission %s: stores the token, sends save-token and hands it on', async (_case, permission, answer, asked) => {
-    const { client, stored, registry, callbacks, register } = setup();
-    client.permission = permission;
-    client.requestAnswer = answer;
-    register();
-    await flush();
-    expect(client.calls).toEqual(['hasPermission', ...asked, 'getToken']);
-    expect(stored.fcmToken).toBe('fake-device-token');
-    expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
-    expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
-  });
+  ])(
+    'with permission %s: stores the token, sends save-token and hands it on',
+    async (_case, permission, answer, asked) => {
+      const { client, stored, registry, callbacks, register } = setup();
+      client.permission = permission;
+      client.requestAnswer = answer;
+      register();
+      await flush();
+      expect(client.calls).toEqual(['hasPermission', ...asked, 'getToken']);
+      expect(stored.fcmToken).toBe('fake-device-token');
+      expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+      expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+    },
+  );
 
   it.each([
-    ['the permission question fails', { permission: new Error('no service') }, '[FCMService] Permission rejected no service'],
-    ['the permission request fails', { permission: false, requestAnswer: new Error('denied by policy') }, '[FCMService] Request Permission rejected denied by policy'],
+    [
+      'the permission question fails',
+      { permission: new Error('no service') },
+      '[FCMService] Permission rejected no service',
+    ],
+    [
+      'the permission request fails',
+      { permission: false, requestAnswer: new Error('denied by policy') },
+      '[FCMService] Request Permission rejected denied by policy',
+    ],
     ['no token comes back', { token: null }, '[FCMService] User does not have a device token'],
-    ['the token fetch fails', { token: new Error('offline') }, '[FCMService] getToken rejected offline'],
+    [
+      'the token fetch fails',
+      { token: new Error('offline') },
+      '[FCMService] getToken rejected offline',
+    ],
   ])('when %s: one log line, nothing stored, sent or handed on', async (_case, answers, line) => {
     const { client, stored, lines, registry, callbacks, register } = setup();
     Object.assign(client, answers);
@@ -83,7 +112,10 @@ describe('registerAppWithFCM', () => {
   it('registers the device and turns on auto-init on iOS only', async () => {
     const ios = setup('ios');
     await ios.service.registerAppWithFCM();
-    expect(ios.client.calls).toEqual(['registerDeviceForRemoteMessages', 'setAutoInitEnabled true']);
+    expect(ios.client.calls).toEqual([
+      'registerDeviceForRemoteMessages',
+      'setAutoInitEnabled true',
+    ]);
     const android = setup('android');
     await android.service.registerAppWithFCM();
     expect(android.client.calls).toEqual([]);
@@ -104,7 +136,11 @@ describe('the payload of a foreground message', () => {
     data: { title: 'data title', body: 'data body', url: 'https://site.test/a' },
   };
   it.each([
-    ['ios', message, { title: 'notification title', body: 'notification body', url: 'https://site.test/a' }],
+    [
+      'ios',
+      message,
+      { title: 'notification title', body: 'notification body', url: 'https://site.test/a' },
+    ],
     ['android', message, { title: 'data title', body: 'data body', url: 'https://site.test/a' }],
     ['ios', { data: { url: 'https://site.test/b' } }, { url: 'https://site.test/b' }],
     ['ios', { notification: { title: 't' }, data: {} }, { title: 't' }],
@@ -113,25 +149,42 @@ describe('the payload of a foreground message', () => {
     expect(foregroundPayload(received, os === 'ios')).toEqual(payload);
   });
 
-  it.each(['ios', 'android'] as const)('on %s reaches the message callbacks of every register call', async (os) => {
-    const first = setup(os);
-    first.register();
-    const second = { onRegister: jest.fn(), onNotification: jest.fn(), onOpenNotification: jest.fn() };
-    first.service.register(second.onRegister, second.onNotification, second.onOpenNotification);
-    first.client.emitMessage(message);
-    expect(first.callbacks.onNotification).toHaveBeenCalledTimes(1);
-    expect(second.onNotification).toHaveBeenCalledTimes(1);
-    expect(first.lines.filter((line) => line.startsWith('[FCMService] A new FCM message arrived!'))).toHaveLength(2);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s reaches the message callbacks of every register call',
+    async (os) => {
+      const first = setup(os);
+      first.register();
+      const second = {
+        onRegister: jest.fn(),
+        onNotification: jest.fn(),
+        onOpenNotification: jest.fn(),
+      };
+      first.service.register(second.onRegister, second.onNotification, second.onOpenNotification);
+      first.client.emitMessage(message);
+      expect(first.callbacks.onNotification).toHaveBeenCalledTimes(1);
+      expect(second.onNotification).toHaveBeenCalledTimes(1);
+      expect(
+        first.lines.filter((line) => line.startsWith('[FCMService] A new FCM message arrived!')),
+      ).toHaveLength(2);
+    },
+  );
 });
 
 describe('opened notifications', () => {
   it('hands the data part of a notification opened from the background to the opened callback', () => {
     const { client, callbacks, lines, register } = setup('ios');
     register();
-    client.emitOpened({ notification: { title: 'x' }, data: { url: 'https://site.test/c', title: 'x' } });
-    expect(callbacks.onOpenNotification).toHaveBeenCalledWith({ url: 'https://site.test/c', title: 'x' });
-    expect(lines[0]).toMatch(/^\[FCMService\] onNotificationOpenedApp Notification caused app to open from background state: \{/);
+    client.emitOpened({
+      notification: { title: 'x' },
+      data: { url: 'https://site.test/c', title: 'x' },
+    });
+    expect(callbacks.onOpenNotification).toHaveBeenCalledWith({
+      url: 'https://site.test/c',
+      title: 'x',
+    });
+    expect(lines[0]).toMatch(
+      /^\[FCMService\] onNotificationOpenedApp Notification caused app to open from background state: \{/,
+    );
   });
 
   it('hands the initial notification on once, and logs "null" without one', async () => {
@@ -153,7 +206,9 @@ describe('opened notifications', () => {
     const { client, callbacks, lines, register } = setup();
     register();
     await client.backgroundHandler?.({ data: { url: 'https://site.test/e' } });
-    expect(lines).toContain('Message handled in the background! {"data":{"url":"https://site.test/e"}}');
+    expect(lines).toContain(
+      'Message handled in the background! {"data":{"url":"https://site.test/e"}}',
+    );
     expect(callbacks.onNotification).not.toHaveBeenCalled();
   });
 });

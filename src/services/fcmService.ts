@@ -8,7 +8,10 @@ import { tokenRegistryClient, type TokenRegistryClient } from './tokenRegistryCl
 // The app's link to Firebase Cloud Messaging: permission, the device token (stored and reported to
 // the registry), and the push client's events turned into the main screen's three callbacks.
 
-export type NotificationPayload = { title?: string; body?: string; url?: string } & Record<string, unknown>;
+export type NotificationPayload = { title?: string; body?: string; url?: string } & Record<
+  string,
+  unknown
+>;
 
 export type RegistrationCallback = (token: string) => void;
 export type PayloadCallback = (payload: NotificationPayload) => void;
@@ -53,14 +56,19 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
       }
     },
 
-    register(onRegister: RegistrationCallback, onNotification: PayloadCallback, onOpenNotification: PayloadCallback) {
+    register(
+      onRegister: RegistrationCallback,
+      onNotification: PayloadCallback,
+      onOpenNotification: PayloadCallback,
+    ) {
       service.checkPermission(onRegister);
       service.createNotificationListeners(onRegister, onNotification, onOpenNotification);
     },
 
     checkPermission(onRegister: RegistrationCallback): void {
       client.hasPermission().then(
-        (enabled) => (enabled ? service.getToken(onRegister) : service.requestPermission(onRegister)),
+        (enabled) =>
+          enabled ? service.getToken(onRegister) : service.requestPermission(onRegister),
         (error: unknown) => log('[FCMService] Permission rejected ', error),
       );
     },
@@ -103,7 +111,10 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
       onOpenNotification: PayloadCallback,
     ): void {
       client.onNotificationOpenedApp((message) => {
-        log('[FCMService] onNotificationOpenedApp Notification caused app to open from background state:', message);
+        log(
+          '[FCMService] onNotificationOpenedApp Notification caused app to open from background state:',
+          message,
+        );
         if (message) onOpenNotification({ ...message.data });
       });
 
@@ -111,7 +122,10 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
 
       client.getInitialNotification().then(
         (message) => {
-          log('[FCMService] getInitialNotification Notification caused app to open from quit state:', message ?? null);
+          log(
+            '[FCMService] getInitialNotification Notification caused app to open from quit state:',
+            message ?? null,
+          );
           if (message) onOpenNotification({ ...message.data });
         },
         () => undefined,

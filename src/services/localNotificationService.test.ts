@@ -51,15 +51,43 @@ describe('showNotification', () => {
   it('shows empty texts and an empty data record when given none', () => {
     const { facility, service } = setup();
     service.showNotification(3);
-    expect(facility.shown[0]).toMatchObject({ title: '', message: '', bigText: '', subText: '', data: {}, userInfo: { id: 3, item: {} } });
+    expect(facility.shown[0]).toMatchObject({
+      title: '',
+      message: '',
+      bigText: '',
+      subText: '',
+      data: {},
+      userInfo: { id: 3, item: {} },
+    });
   });
 
   it.each([
-    ['falsy options give way to the defaults', { vibrate: false, vibration: 0, largeIcon: '', priority: undefined, category: '' }, {}],
+    [
+      'falsy options give way to the defaults',
+      { vibrate: false, vibration: 0, largeIcon: '', priority: undefined, category: '' },
+      {},
+    ],
     [
       'given options are taken',
-      { largeIcon: 'big', smallIcon: 'small', vibration: 50, priority: 'low', importance: 'min', alertAction: 'open', category: 'news', other: 'ignored' },
-      { largeIcon: 'big', smallIcon: 'small', vibration: 50, priority: 'low', importance: 'min', alertAction: 'open', category: 'news' },
+      {
+        largeIcon: 'big',
+        smallIcon: 'small',
+        vibration: 50,
+        priority: 'low',
+        importance: 'min',
+        alertAction: 'open',
+        category: 'news',
+        other: 'ignored',
+      },
+      {
+        largeIcon: 'big',
+        smallIcon: 'small',
+        vibration: 50,
+        priority: 'low',
+        importance: 'min',
+        alertAction: 'open',
+        category: 'news',
+      },
     ],
   ])('%s', (_case, options, expected) => {
     const { facility, service } = setup();
@@ -80,17 +108,23 @@ describe('a reported notification', () => {
     expect(finish).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
   });
 
-  it.each(['ios', 'android'] as const)('on %s without a data record only writes the log line', (os) => {
-    const { facility, lines, service } = setup(os);
-    const onOpen = jest.fn();
-    const finish = jest.fn();
-    service.configure(onOpen);
-    facility.tap({ finish });
-    facility.tap(null);
-    expect(onOpen).not.toHaveBeenCalled();
-    expect(finish).not.toHaveBeenCalled();
-    expect(lines).toEqual(['[LocalNotificationService] onNotification: {}', '[LocalNotificationService] onNotification: null']);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s without a data record only writes the log line',
+    (os) => {
+      const { facility, lines, service } = setup(os);
+      const onOpen = jest.fn();
+      const finish = jest.fn();
+      service.configure(onOpen);
+      facility.tap({ finish });
+      facility.tap(null);
+      expect(onOpen).not.toHaveBeenCalled();
+      expect(finish).not.toHaveBeenCalled();
+      expect(lines).toEqual([
+        '[LocalNotificationService] onNotification: {}',
+        '[LocalNotificationService] onNotification: null',
+      ]);
+    },
+  );
 
   it('hands the facility the configuration it needs', () => {
     const { facility, lines, service } = setup();

@@ -68,7 +68,13 @@ export function createLocalNotificationService({ facility, log, isIOS }: Depende
       facility.show(record);
     },
 
-    buildAndroidNotification(id: number | string, title: string | undefined, message: string | undefined, data: Data = {}, options: NotificationOptions = {}) {
+    buildAndroidNotification(
+      id: number | string,
+      title: string | undefined,
+      message: string | undefined,
+      data: Data = {},
+      options: NotificationOptions = {},
+    ) {
       return {
         id,
         autoCancel: true,
@@ -84,7 +90,13 @@ export function createLocalNotificationService({ facility, log, isIOS }: Depende
       };
     },
 
-    buildIOSNotification(id: number | string, title: string | undefined, message: string | undefined, data: Data = {}, options: NotificationOptions = {}) {
+    buildIOSNotification(
+      id: number | string,
+      title: string | undefined,
+      message: string | undefined,
+      data: Data = {},
+      options: NotificationOptions = {},
+    ) {
       log('yyyyyyyyyy', id, title, message, data, options);
       return {
         alertAction: option(options.alertAction, 'view'),

@@ -23,7 +23,8 @@ export type FakePushClient = PushClient & {
   reset(): void;
 };
 
-const answer = <T>(value: T | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+const answer = <T>(value: T | Error) =>
+  value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 
 export function createFakePushClient(): FakePushClient {
   const message = new Set<(message: PushMessage) => void>();
@@ -55,8 +56,14 @@ export function createFakePushClient(): FakePushClient {
     setBackgroundMessageHandler: (handler) => {
       fake.backgroundHandler = handler;
     },
-    registerDeviceForRemoteMessages: () => (fake.calls.push('registerDeviceForRemoteMessages'), Promise.resolve()),
-    setAutoInitEnabled: (enabled) => (fake.calls.push(`setAutoInitEnabled ${enabled}`), Promise.resolve()),
+    registerDeviceForRemoteMessages: () => (
+      fake.calls.push('registerDeviceForRemoteMessages'),
+      Promise.resolve()
+    ),
+    setAutoInitEnabled: (enabled) => (
+      fake.calls.push(`setAutoInitEnabled ${enabled}`),
+      Promise.resolve()
+    ),
     emitMessage: (m) => message.forEach((listener) => listener(m)),
     emitOpened: (m) => opened.forEach((listener) => listener(m)),
     emitTokenRefresh: (token) => refresh.forEach((listener) => listener(token)),
@@ -65,7 +72,14 @@ export function createFakePushClient(): FakePushClient {
       message.clear();
       opened.clear();
       refresh.clear();
-      Object.assign(fake, { permission: true, requestAnswer: true, token: 'fake-device-token', initial: null, calls: [], backgroundHandler: null });
+      Object.assign(fake, {
+        permission: true,
+        requestAnswer: true,
+        token: 'fake-device-token',
+        initial: null,
+        calls: [],
+        backgroundHandler: null,
+      });
     },
   };
   return fake;

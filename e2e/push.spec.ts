@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+
+import {
+  appPushToken,
+  expect,
+  openApp,
+  PUSH,
+  registryRequests,
+  resetDevstack,
+  sendPush,
+  shownPage,
+  SITE,
+  spinner,
+  test,
+} from './fixtures';
+import { DEVSTACK_API_KEY } from '../src/config/settings';
+
+// The browser's notifications are recorded so that a test can see and click them, and the page's
+// visibility can be switched to hidden, as when the user has gone to another app.
+test.beforeEach(async ({ page, context }) => {
+  await resetDevstack();
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: Notification[] = [];
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+    Object.defineProperty(Recorded, 'requestPermission', { value: () => Real.requestPermission() });
+    Object.assign(window, { Notification: Recorded, __shown: shown, __hidden: false });
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => ((window as unknown as { __hidden: boolean }).__hidden ? 'hidden' : 'visible'),
+    });
+  });
+});
+
+type Shown = { title: string; body: string; tag: string };
+const shownNotifications = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shown: Notification[] }).__shown.map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+    })),
+  ) as Promise<Shown[]>;
+const clickNotification = (page: Page, index: number) =>
+  page.evaluate(
+    (i) =>
+      (window as unknown as { __shown: Notification[] }).__shown[i].dispatchEvent(
+        new Event('click'),
+      ),
+    index,
+  );
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => Object.assign(window, { __hidden: value }), hidden);
+
+const link = (path: string) => `${SITE}${path}`;
+const message = (token: string, path: string, title = 'یاریی ئەمشەو') => ({
+  token,
+  notification: { title, body: 'هەولێر و دهۆک' },
+  data: { title, body: 'هەولێر و دهۆک', url: link(path) },
+});
+
+test('at start the registry receives save-token with the token that the push stand-in issued', async ({
+  page,
+}) => {
+  await openApp(page);
+  const token = await appPushToken(page);
+  const issued = (await (await fetch(`${PUSH}/__tokens`)).json()) as { token: string }[];
+  expect(issued.map((entry) => entry.token)).toContain(token);
+  await expect
+    .poll(async () => (await registryRequests()).map((request) => request.path))
+    .toEqual(['/api/save-token']);
+  const [request] = await registryRequests();
+  expect(request.fieldNames).toEqual(['api_key', 'device_token', 'is_update']);
+  expect(request.values).toEqual({
+    api_key: DEVSTACK_API_KEY,
+    device_token: token,
+    is_update: 'true',
+  });
+});
+
+test('a foreground message loads its link under the spinner and shows a notification; its click loads it again', async ({
+  page,
+}) => {
+  await openApp(page);
+  const token = await appPushToken(page);
+  await expect(spinner(page)).toBeHidden();
+  await sendPush(message(token, '/sport/live.aspx'));
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-live');
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: 'یاریی ئەمشەو', body: 'هەولێر و دهۆک', tag: '0' }]);
+
+  await shownPage(page).getByRole('link', { name: 'بیروڕا' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-opinion');
+  await clickNotification(page, 0);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-live');
+  await expect(spinner(page)).toBeHidden();
+});
+
+test('a slow linked page keeps the spinner until it has loaded', async ({ page }) => {
+  await fetch(`${SITE}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/sport/media-photo.aspx', mode: 'slow', ms: 3000 }),
+  });
+  await openApp(page);
+  const token = await appPushToken(page);
+  await expect(spinner(page)).toBeHidden();
+  await sendPush(message(token, '/sport/media-photo.aspx'));
+  await expect(spinner(page)).toBeVisible();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-photos');
+  await expect(spinner(page)).toBeHidden();
+});
+
+test('a message while another screen is on top changes the main screen underneath', async ({
+  page,
+}) => {
+  await openApp(page);
+  const token = await appPushToken(page);
+  await page.getByTestId('section-bottom-bar').getByRole('button', { name: 'تۆپی پێ' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-1');
+  await sendPush(message(token, '/sport/birura.aspx'));
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-1');
+  await page.getByRole('button', { name: 'گەڕانەوە' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-opinion');
+});
+
+test('a message while the page is hidden shows the stand-in notification, whose click loads the link', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  const token = await appPushToken(page);
+  await setHidden(page, true);
+  await sendPush(message(token, '/sport/Babetekan.aspx?MapID=2', 'کوردستان'));
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  expect(consoleLines.some((line) => line.includes('Message handled in the background!'))).toBe(
+    true,
+  );
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+
+  await setHidden(page, false);
+  await clickNotification(page, 0);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-2');
+});
+
+test('a start from a notification loads its link after the splash', async ({ page }) => {
+  await openApp(page);
+  const token = await appPushToken(page);
+  await setHidden(page, true);
+  const id = await sendPush(message(token, '/sport/Babetekan.aspx?MapID=3'));
+  await page.goto(`/?push=${id}`);
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-3');
+});
+
+test('a message with a javascript: link changes nothing', async ({ page, consoleLines }) => {
+  await openApp(page);
+  const token = await appPushToken(page);
+  await expect(spinner(page)).toBeHidden();
+  await sendPush({
+    token,
+    notification: { title: 'x', body: 'y' },
+    data: { title: 'x', body: 'y', url: 'javascript:alert(1)' },
+  });
+  await expect
+    .poll(() => consoleLines.some((line) => line.includes('not an http or https address')))
+    .toBe(true);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+  await expect(spinner(page)).toBeHidden();
+});
+
+test('turning notifications off, then reloading, sends save-token again while the switch shows off', async ({
+  page,
+}) => {
+  await openApp(page, '?screen=LatestSettings');
+  const token = await appPushToken(page);
+  const theSwitch = page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' });
+  await theSwitch.click();
+  await expect(theSwitch).not.toBeChecked();
+  await expect
+    .poll(async () => (await registryRequests()).map((request) => request.path))
+    .toEqual(['/api/save-token', '/api/del-token']);
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await expect(theSwitch).not.toBeChecked();
+  await expect
+    .poll(async () => (await registryRequests()).map((request) => request.path))
+    .toEqual(['/api/save-token', '/api/del-token', '/api/save-token']);
+  expect((await registryRequests()).at(-1)?.values.device_token).toBe(token);
+});
+
+test('the stand-in rejects what FCM rejects', async () => {
+  const send = (message: unknown, key = 'devstack-sender-key') =>
+    fetch(`${PUSH}/v1/projects/zev-devstack/messages:send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },
+      body: JSON.stringify({ message }),
+    });
+  const unknown = await send({ token: 'web-unknown', data: { url: 'https://x.test' } });
+  expect(unknown.status).toBe(404);
+  expect(await unknown.json()).toMatchObject({
+    error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] },
+  });
+  expect((await send({ topic: 'all', data: { n: 1 } })).status).toBe(400);
+  expect((await send({ token: 'a', topic: 'b' })).status).toBe(400);
+  expect((await send({ topic: 'all' }, 'wrong')).status).toBe(401);
+});
