@@ -22,6 +22,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'devstack/media/**',
       'node_modules/*',
       'android/*',
       'ios/*',

@@ -33,3 +33,16 @@ beforeEach(() => {
   fakePushClient.reset();
   fakeFacility.reset();
 });
+
+// The media player adapter: the fake carries the address, the paused flag, the settings and the
+// event handlers, which a test calls as the player would report.
+jest.mock('./src/platform/Player', () => {
+  const { View } = require('react-native');
+  return {
+    Player: ({ uri, testID, ...props }: Record<string, unknown>) =>
+      require('react').createElement(View, { testID: testID ?? 'player', uri, ...props }),
+  };
+});
+
+// No test reaches the network: a request that a test did not fake fails at once.
+global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));

@@ -7,6 +7,7 @@ import { startPush } from './push';
 import { devstackSenderKey } from './pushSettings';
 import { startRegistry } from './registry';
 import { startSite } from './site';
+import { startRadioStream, startTvStream } from './streams';
 
 // Starts every stand-in on loopback. The web app is served from dist/web when it has been built.
 
@@ -20,6 +21,9 @@ async function main() {
       databaseFile: join(dataDir, 'registry.sqlite'),
     }),
     startPush(DEVSTACK_PORTS.push, { senderKey: devstackSenderKey() }),
+    startRadioStream(DEVSTACK_PORTS.radioBadini, 'badini.mp3'),
+    startRadioStream(DEVSTACK_PORTS.radioSorani, 'sorani.mp3'),
+    startTvStream(DEVSTACK_PORTS.tv),
     startAppServer(
       DEVSTACK_PORTS.app,
       process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web'),

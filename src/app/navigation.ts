@@ -50,8 +50,14 @@ export function pop(navigation: AnyNavigation): void {
   if (state && state.type === 'stack' && state.index > 0) navigation.dispatch(StackActions.pop());
 }
 
-/** The back buttons' action: the same as pop. */
-export const goBack = pop;
+/**
+ * The back buttons' action: the navigation kit's go back. In the dashboard stack it is the same as
+ * pop; inside the bottom tab page the kit decides (an earlier tab, or the screen below the page).
+ * Where nothing can go back it does nothing.
+ */
+export function goBack(navigation: AnyNavigation & { canGoBack(): boolean }): void {
+  if (navigation.canGoBack()) navigation.dispatch(CommonActions.goBack());
+}
 
 /** Replaces the navigator's history with fresh entries of the given routes, the last one current. */
 export function resetTo(

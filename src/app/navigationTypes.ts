@@ -15,6 +15,9 @@ export type DashboardParamList = {
   TermsPage: undefined;
   AboutUsPage: Ignored;
   ContactUsPage: Ignored;
+  LiveRadioPage: undefined;
+  LiveVideoPage: undefined;
+  BottomTabPage: undefined;
   LatestHome: undefined;
   Programms: undefined;
   Darmakan: undefined;

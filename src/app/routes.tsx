@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { BottomTabPage } from '../screens/BottomTabPage';
 import { AboutUsPage, ContactUsPage, PrivacyPage, TermsPage } from '../screens/InfoPages';
+import { LiveVideoPage } from '../screens/live/LiveVideoPage';
+import { LiveRadioPage } from '../screens/radio/LiveRadioPage';
 import { LatestSettings } from '../screens/LatestSettings';
 import { AppLatest, CategoriesLatest } from '../screens/MenuScreens';
 import { OurHomepage } from '../screens/OurHomepage';
@@ -26,6 +29,9 @@ export const DASHBOARD_ROUTES: readonly RouteEntry[] = [
   { name: 'TermsPage', component: TermsPage },
   { name: 'AboutUsPage', component: AboutUsPage },
   { name: 'ContactUsPage', component: ContactUsPage },
+  { name: 'LiveRadioPage', component: LiveRadioPage },
+  { name: 'LiveVideoPage', component: LiveVideoPage },
+  { name: 'BottomTabPage', component: BottomTabPage },
   { name: 'LatestHome', component: fixedPage('LatestHome') },
   { name: 'Programms', component: fixedPage('Programms') },
   { name: 'Darmakan', component: fixedPage('Darmakan') },

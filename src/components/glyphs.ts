@@ -4,3 +4,12 @@ export const antDesignGlyphs = {
   arrowleft: 'arrow-left',
   mobile1: 'mobile',
 } as const;
+
+/** Ionicons: the platform-prefixed names of older releases, by the glyph that shows the same today. */
+export const ioniconsGlyphs = {
+  home: 'home',
+  'md-videocam': 'videocam',
+  'ios-contacts': 'people',
+  'ios-call': 'call',
+  'ios-radio': 'radio',
+} as const;

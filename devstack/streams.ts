@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ServerResponse } from 'node:http';
+
+import { readJson, sendJson, sendText, serve } from './http';
+
+// The stream stand-ins. Each radio stream is an endless live MP3 stream at "/stream.mp3", paced in
+// real time from a short constant-bitrate loop; every listener gets the loop from its own start.
+// The TV stream is a live HLS playlist at "/ZEV2/livestream/playlist.m3u8": a sliding window over
+// four committed 2-second segments, its media sequence advancing with the clock.
+// Each server takes POST /__fault {"mode": "down" | "stall" | "none"}: down answers 503, stall sends
+// a little and then nothing more while keeping the connection open.
+
+type Fault = 'none' | 'down' | 'stall';
+
+const MEDIA = join(__dirname, 'media');
+const TICK_MS = 100;
+
+async function faultControl(
+  req: Parameters<Parameters<typeof serve>[2]>[0],
+  res: ServerResponse,
+  set: (fault: Fault) => void,
+) {
+  const { mode } = await readJson(req);
+  if (mode !== 'none' && mode !== 'down' && mode !== 'stall')
+    return sendJson(res, 400, { error: 'mode must be none, down or stall' });
+  set(mode);
+  return sendJson(res, 200, { ok: true });
+}
+
+export async function startRadioStream(port: number, file: string, bitsPerSecond = 64_000) {
+  const loop = readFileSync(join(MEDIA, file));
+  const bytesPerSecond = bitsPerSecond / 8;
+  let fault: Fault = 'none';
+  const listeners = new Set<ServerResponse>();
+
+  const server = await serve(`radio ${file}`, port, async (req, res, url) => {
+    if (url.pathname === '/__fault' && req.method === 'POST')
+      return faultControl(req, res, (mode) => (fault = mode));
+    if (url.pathname === '/__listeners') return sendJson(res, 200, { listeners: listeners.size });
+    if (url.pathname !== '/stream.mp3') return sendText(res, 404, 'text/plain', 'not found');
+    if (fault === 'down') return sendText(res, 503, 'text/plain', 'stream is down');
+
+    res.writeHead(200, {
+      'Content-Type': 'audio/mpeg',
+      'Cache-Control': 'no-cache, no-store',
+      Connection: 'keep-alive',
+      'icy-br': String(bitsPerSecond / 1000),
+    });
+    if (req.method === 'HEAD') return void res.end();
+
+    listeners.add(res);
+    const stallAfter = fault === 'stall' ? bytesPerSecond * 2 : Infinity;
+    const started = Date.now();
+    let sent = 0;
+    const tick = () => {
+      const due = Math.min(
+        Math.floor(((Date.now() - started) / 1000) * bytesPerSecond),
+        stallAfter,
+      );
+      while (sent < due) {
+        const offset = sent % loop.length;
+        const chunk = loop.subarray(offset, Math.min(loop.length, offset + (due - sent)));
+        res.write(chunk);
+        sent += chunk.length;
+      }
+    };
+    tick();
+    const timer = setInterval(tick, TICK_MS);
+    res.on('close', () => {
+      clearInterval(timer);
+      listeners.delete(res);
+    });
+  });
+  return server;
+}
+
+const SEGMENT_SECONDS = 2;
+const SEGMENT_COUNT = 4;
+const WINDOW = 3;
+
+/** The live playlist at a moment, counted in whole segments since the stand-in started. */
+export function livePlaylist(elapsedMs: number): string {
+  const first = Math.floor(elapsedMs / 1000 / SEGMENT_SECONDS);
+  // The loop starts again at every multiple of the segment count: a discontinuity in timestamps.
+  const discontinuitiesBefore = first === 0 ? 0 : Math.floor((first - 1) / SEGMENT_COUNT);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuitiesBefore}`,
+  ];
+  for (let sequence = first; sequence < first + WINDOW; sequence++) {
+    if (sequence > 0 && sequence % SEGMENT_COUNT === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg/${sequence}.ts`);
+  }
+  return lines.join('\n') + '\n';
+}
+
+export async function startTvStream(port: number) {
+  const segments = Array.from({ length: SEGMENT_COUNT }, (_, i) =>
+    readFileSync(join(MEDIA, 'tv', `seg${i}.ts`)),
+  );
+  const started = Date.now();
+  let fault: Fault = 'none';
+
+  return serve('live TV', port, async (req, res, url) => {
+    if (url.pathname === '/__fault' && req.method === 'POST')
+      return faultControl(req, res, (mode) => (fault = mode));
+    if (fault === 'down') return sendText(res, 503, 'text/plain', 'stream is down');
+    if (url.pathname === '/ZEV2/livestream/playlist.m3u8') {
+      res.setHeader('Cache-Control', 'no-cache');
+      return sendText(
+        res,
+        200,
+        'application/vnd.apple.mpegurl',
+        livePlaylist(Date.now() - started),
+      );
+    }
+    const segment = /^\/ZEV2\/livestream\/seg\/(\d+)\.ts$/.exec(url.pathname);
+    if (segment) {
+      if (fault === 'stall') return; // the request is left unanswered
+      const body = segments[Number(segment[1]) % SEGMENT_COUNT];
+      res.writeHead(200, {
+        'Content-Type': 'video/mp2t',
+        'Content-Length': body.length,
+        'Access-Control-Allow-Origin': '*',
+      });
+      return void res.end(body);
+    }
+    return sendText(res, 404, 'text/plain', 'not found');
+  });
+}

@@ -1,0 +1,49 @@
+// The media player in front of react-native-video, so that screens depend on the few settings and
+// events they use; the browser build's twin (Player.web.tsx) is a plain media element of ours,
+// since react-native-video's own web variant scales the volume wrongly and ignores the resize mode.
+import Video from 'react-native-video';
+
+import type { PlayerProps } from './playerTypes';
+
+export type { PlayerProps };
+
+/** The phones' player draws no picture for an audio stream on its own, so `audioOnly` needs nothing. */
+export function Player({
+  uri,
+  paused,
+  repeat = false,
+  volume = 1,
+  resizeMode = 'contain',
+  ignoreSilentSwitch,
+  hideShutterView,
+  style,
+  testID,
+  onLoadStart,
+  onLoad,
+  onBuffer,
+  onReadyForDisplay,
+  onError,
+  onEnd,
+  onResponderStart,
+}: PlayerProps) {
+  return (
+    <Video
+      source={{ uri }}
+      paused={paused}
+      repeat={repeat}
+      volume={volume}
+      resizeMode={resizeMode}
+      ignoreSilentSwitch={ignoreSilentSwitch}
+      hideShutterView={hideShutterView}
+      style={style}
+      testID={testID}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onBuffer={onBuffer}
+      onReadyForDisplay={onReadyForDisplay}
+      onError={onError}
+      onEnd={onEnd}
+      onResponderStart={onResponderStart}
+    />
+  );
+}

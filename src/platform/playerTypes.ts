@@ -1,0 +1,25 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the screens need of a media player element. Event records are the player's own. */
+export type PlayerProps = {
+  uri: string;
+  /** True holds playback, false plays; it may change at any time. */
+  paused: boolean;
+  audioOnly?: boolean;
+  repeat?: boolean;
+  /** 0 to 1; 1 is full volume. */
+  volume?: number;
+  resizeMode?: 'contain' | 'cover' | 'stretch' | 'none';
+  /** iOS: play even when the silent switch is on ("ignore"). */
+  ignoreSilentSwitch?: 'ignore' | 'obey' | 'inherit';
+  hideShutterView?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onLoadStart?: (event: object) => void;
+  onLoad?: (event: object) => void;
+  onBuffer?: (event: object) => void;
+  onReadyForDisplay?: (event?: object) => void;
+  onError?: (event: object) => void;
+  onEnd?: (event?: object) => void;
+  onResponderStart?: (event: object) => void;
+};

@@ -1,0 +1,60 @@
+import { Ionicons } from '@expo/vector-icons';
+
+import { StyleSheet } from 'react-native';
+
+import { act, fireEvent, renderApp, screen, within } from '../test-utils';
+import { TAB_COLORS, tabGlyph, TABS } from './BottomTabPage';
+
+jest.useFakeTimers();
+
+describe('the bottom tab page', () => {
+  it("maps each tab to a glyph that today's Ionicons has", () => {
+    const glyphs = Ionicons.glyphMap as Record<string, number>;
+    expect(TABS.map((tab) => tabGlyph(tab.name))).toEqual([
+      'home',
+      'videocam',
+      'people',
+      'call',
+      'radio',
+    ]);
+    for (const tab of TABS) expect(glyphs[tabGlyph(tab.name)]).toBeDefined();
+  });
+
+  it('opens on its first tab, white on navy, the others navy; switching changes only the tints', async () => {
+    const ref = await renderApp();
+    await act(async () =>
+      ref.navigate('MyStack', {
+        screen: 'DashboardStackNavigator',
+        params: { screen: 'BottomTabPage' },
+      }),
+    );
+    await act(async () => jest.advanceTimersByTime(1000));
+    const tab = (name: string) => screen.getByTestId(`tab-${name}`);
+    const tabs = () =>
+      TABS.map(({ name }) => {
+        const button = tab(name);
+        const selected =
+          button.props['aria-selected'] ?? button.props.accessibilityState?.selected ?? false;
+        return [
+          name,
+          selected,
+          StyleSheet.flatten(within(button).getByText(name).props.style).color,
+        ];
+      });
+    expect(tabs()).toEqual([
+      ['سەرەکی', true, TAB_COLORS.active],
+      ['ڕاستەوخۆ', false, TAB_COLORS.inactive],
+      ['دەربارە', false, TAB_COLORS.inactive],
+      ['پەیوەندی', false, TAB_COLORS.inactive],
+      ['ڕادیۆی تاڤرۆ', false, TAB_COLORS.inactive],
+    ]);
+    await act(async () => fireEvent.press(tab('ڕادیۆی تاڤرۆ')));
+    expect(tabs().map(([, selected, color]) => [selected, color])).toEqual([
+      [false, TAB_COLORS.inactive],
+      [false, TAB_COLORS.inactive],
+      [false, TAB_COLORS.inactive],
+      [false, TAB_COLORS.inactive],
+      [true, TAB_COLORS.active],
+    ]);
+  });
+});

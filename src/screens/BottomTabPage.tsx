@@ -1,0 +1,53 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Ionicons } from '@expo/vector-icons';
+
+import { ioniconsGlyphs } from '../components/glyphs';
+import { AboutUsPage, ContactUsPage } from './InfoPages';
+import { LiveVideoPage } from './live/LiveVideoPage';
+import { OurHomepage } from './OurHomepage';
+import { LiveRadioPage } from './radio/LiveRadioPage';
+
+/** The tabs, in the order of the bar; each route name is also its title. */
+export const TABS = [
+  { name: 'سەرەکی', component: OurHomepage, glyph: 'home' },
+  { name: 'ڕاستەوخۆ', component: LiveVideoPage, glyph: 'md-videocam' },
+  { name: 'دەربارە', component: AboutUsPage, glyph: 'ios-contacts' },
+  { name: 'پەیوەندی', component: ContactUsPage, glyph: 'ios-call' },
+  { name: 'ڕادیۆی تاڤرۆ', component: LiveRadioPage, glyph: 'ios-radio' },
+] as const;
+
+export const TAB_COLORS = {
+  active: 'white',
+  inactive: '#182e46',
+  activeBackground: '#182e46',
+} as const;
+
+const Tabs = createBottomTabNavigator();
+
+/** The glyph of a tab's icon, by its route alone; selection shows only through the tint. */
+export function tabGlyph(route: string) {
+  const tab = TABS.find((candidate) => candidate.name === route);
+  return tab ? ioniconsGlyphs[tab.glyph] : ioniconsGlyphs.home;
+}
+
+/** Five screens of the app under a bottom tab bar, opening on the first. */
+export function BottomTabPage() {
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: TAB_COLORS.active,
+        tabBarInactiveTintColor: TAB_COLORS.inactive,
+        tabBarActiveBackgroundColor: TAB_COLORS.activeBackground,
+        tabBarIcon: ({ color, size }) => (
+          <Ionicons name={tabGlyph(route.name)} color={color} size={size} />
+        ),
+        tabBarButtonTestID: `tab-${route.name}`,
+      })}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component as never} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

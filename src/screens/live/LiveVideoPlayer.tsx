@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { BallIndicator } from 'react-native-indicators';
+
+import { AppSettings } from '../../config';
+import { Player } from '../../platform/Player';
+import { log } from '../../services/log';
+
+/** How long the play button stays after a touch on the picture. */
+export const BUTTON_HIDE_MS = 2000;
+
+/** The live TV player: the stream, and over it a play/pause button that hides after touches. */
+export function LiveVideoPlayer() {
+  const [isPlaybtn, setPlaybtn] = useState(true);
+  const [isPlay, setPlay] = useState(true);
+  const [isLoading, setLoading] = useState(false);
+
+  // Each touch schedules its own hide, and none is cancelled; they only die with the player.
+  const hides = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = hides.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const toggleButton = () => {
+    setPlaybtn(true);
+    const hide = setTimeout(() => {
+      hides.current.delete(hide);
+      setPlaybtn(false);
+    }, BUTTON_HIDE_MS);
+    hides.current.add(hide);
+  };
+
+  const handlePlay = (paused: boolean) => setPlay(!paused);
+
+  const onLoadStart = (event: object) => {
+    setLoading(true);
+    log('onLoadStart', event);
+  };
+  const onLoad = (event: object) => {
+    setLoading(true);
+    log('onLoad', event);
+  };
+  const onBuffer = (event: object) => log('onBuffer', event);
+  const onReadyForDisplay = (event?: object) => {
+    setLoading(false);
+    log('onReadyForDisplay', event);
+  };
+  const videoError = (event: object) => log('videoError', event);
+  const onEnd = (event?: object) => log('onEnd', event);
+  const onResponderStart = (event: object) => log('onResponderStart', event);
+
+  return (
+    <View style={styles.box}>
+      <Player
+        uri={AppSettings.liveTvStreamUrl}
+        paused={isPlay}
+        repeat
+        volume={1}
+        resizeMode="stretch"
+        ignoreSilentSwitch="ignore"
+        hideShutterView
+        style={StyleSheet.absoluteFill}
+        testID="live-player"
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onBuffer={onBuffer}
+        onReadyForDisplay={onReadyForDisplay}
+        onError={videoError}
+        onEnd={onEnd}
+        onResponderStart={onResponderStart}
+      />
+      <TouchableOpacity
+        style={styles.touchArea}
+        activeOpacity={1}
+        onPress={toggleButton}
+        accessibilityRole="button"
+        accessibilityLabel="پیشاندانی دوگمە"
+      >
+        {isPlaybtn ? (
+          <TouchableOpacity
+            style={styles.playButton}
+            onPress={() => handlePlay(isPlay)}
+            testID="live-play-button"
+            accessibilityRole="button"
+            accessibilityLabel={isPlay ? 'لێدان' : 'وەستاندن'}
+          >
+            <Ionicons
+              name={isPlay ? 'play' : 'pause'}
+              size={20}
+              color="white"
+              style={isPlay ? styles.playShift : undefined}
+            />
+          </TouchableOpacity>
+        ) : isLoading ? (
+          <View
+            accessibilityRole="progressbar"
+            accessibilityLabel="بارکردنی پەخش"
+            style={styles.indicator}
+          >
+            <BallIndicator size={15} color="white" />
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 300,
+    backgroundColor: 'black',
+    borderColor: 'white',
+    borderWidth: 2,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  touchArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(64, 64, 64, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playShift: { marginLeft: 3 },
+  indicator: { width: 30, height: 30 },
+});

@@ -1,0 +1,205 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { goBack } from '../../app/navigation';
+import type { DashboardScreenProps } from '../../app/navigationTypes';
+import { BackHeaderComponent } from '../../components/HeaderBars';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { Player } from '../../platform/Player';
+import { images } from '../../resources/images';
+import { log } from '../../services/log';
+import { useLayoutUnits, type LayoutUnits } from '../../theme';
+import {
+  INITIAL_RADIO_STATE,
+  selectBadini,
+  selectSorani,
+  toggleBadini,
+  toggleSorani,
+  type RadioState,
+} from './radioState';
+import { RADIO_STREAMS } from './radioStreams';
+
+/** One media player bound to one stream, filling its container behind the container's content. */
+export function VedioCard({ audioStramuri, paused }: { audioStramuri: string; paused: boolean }) {
+  return (
+    <Player
+      uri={audioStramuri}
+      paused={paused}
+      audioOnly
+      style={StyleSheet.absoluteFill}
+      testID="radio-player"
+    />
+  );
+}
+
+type AudioProps = RadioState & {
+  updateRadioButtone: () => void;
+  updateRadioButtonTwo: () => void;
+  btnOne: () => void;
+  btnTwo: () => void;
+};
+
+/** The two stream blocks: a selection row and a player panel each, over their players. */
+export function AudioComponent(props: AudioProps) {
+  const [badini, sorani] = RADIO_STREAMS;
+  return (
+    <View style={styles.audio}>
+      <VedioCard audioStramuri={badini.url} paused={props.PlayOne} />
+      <View style={[styles.block, styles.badiniBlock]}>
+        <StreamControls
+          label={badini.label}
+          selected={props.radioButton}
+          paused={props.PlayOne}
+          onSelect={props.updateRadioButtone}
+          onPlayPause={props.btnOne}
+        />
+      </View>
+      <View style={[styles.block, styles.soraniBlock]}>
+        <VedioCard audioStramuri={sorani.url} paused={props.PlayTwo} />
+        <StreamControls
+          label={sorani.label}
+          selected={props.radioButton2}
+          paused={props.PlayTwo}
+          onSelect={props.updateRadioButtonTwo}
+          onPlayPause={props.btnTwo}
+        />
+      </View>
+    </View>
+  );
+}
+
+function StreamControls({
+  label,
+  selected,
+  paused,
+  onSelect,
+  onPlayPause,
+}: {
+  label: string;
+  selected: boolean;
+  paused: boolean;
+  onSelect: () => void;
+  onPlayPause: () => void;
+}) {
+  return (
+    <View style={styles.controls}>
+      <View style={styles.selectionRow}>
+        <TouchableOpacity
+          onPress={onSelect}
+          style={styles.ring}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: selected }}
+          accessibilityLabel={label}
+        >
+          {selected ? <View style={styles.dot} /> : null}
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={onSelect}
+          accessibilityRole="button"
+          accessibilityLabel={`هەڵبژاردنی ${label}`}
+        >
+          <Text style={styles.label}>{label}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.panel}>
+        {/* Only the selected stream's button takes touches; it looks the same either way. */}
+        <TouchableOpacity
+          onPress={onPlayPause}
+          disabled={!selected}
+          style={styles.playButton}
+          accessibilityRole="button"
+          accessibilityLabel={`${paused ? 'لێدان' : 'وەستاندن'}ی ${label}`}
+          accessibilityState={{ disabled: !selected }}
+        >
+          <Image source={paused ? images.play : images.pause} style={styles.playImage} />
+        </TouchableOpacity>
+        <View style={styles.bar} />
+      </View>
+    </View>
+  );
+}
+
+/** The radio page: Badini or Sorani, one at a time. */
+export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPage'>) {
+  const s = useLayoutUnits(buildStyles);
+  const [state, setState] = useState<RadioState>(INITIAL_RADIO_STATE);
+
+  const updateRadioButtone = () => {
+    log('clicked');
+    setState(selectBadini);
+  };
+  const updateRadioButtonTwo = () => {
+    log('clicked2');
+    setState(selectSorani);
+  };
+  const btnOne = () => setState(toggleBadini);
+  const btnTwo = () => setState(toggleSorani);
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={s.scroll}>
+        <View style={s.header}>
+          <BackHeaderComponent goBack={() => goBack(navigation)} />
+        </View>
+        <View style={s.audio}>
+          <AudioComponent
+            {...state}
+            updateRadioButtone={updateRadioButtone}
+            updateRadioButtonTwo={updateRadioButtonTwo}
+            btnOne={btnOne}
+            btnTwo={btnTwo}
+          />
+        </View>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  audio: { flex: 1 },
+  block: { flex: 1 },
+  badiniBlock: { justifyContent: 'flex-end', alignItems: 'center' },
+  soraniBlock: { justifyContent: 'center', alignItems: 'center' },
+  controls: { alignItems: 'center' },
+  selectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1,
+    borderColor: 'white',
+    marginLeft: 20,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'orange' },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 14, marginBottom: 10 },
+  panel: {
+    width: 300,
+    height: 70,
+    borderRadius: 20,
+    backgroundColor: '#EEF2F6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  playButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: '#0C3354',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playImage: { width: 15, height: 15 },
+  bar: { width: 170, height: 10, borderRadius: 5, backgroundColor: 'grey', marginLeft: 5 },
+});
+
+const buildStyles = (u: LayoutUnits) =>
+  StyleSheet.create({
+    scroll: { flexGrow: 1 },
+    header: { marginTop: u.h(5) },
+    audio: { flex: 1, marginTop: u.ms(30) },
+  });

@@ -1,0 +1,108 @@
+import {
+  INITIAL_RADIO_STATE,
+  selectBadini,
+  selectSorani,
+  toggleBadini,
+  toggleSorani,
+  type RadioState,
+} from './radioState';
+
+// States as (selected stream, playing stream); the unselected stream's button is ignored by the page.
+type Name = 'Badini' | 'Sorani';
+type Pair = [selected: Name, playing: Name | 'none'];
+
+const toState = ([selected, playing]: Pair): RadioState => ({
+  radioButton: selected === 'Badini',
+  radioButton2: selected === 'Sorani',
+  PlayOne: playing !== 'Badini',
+  PlayTwo: playing !== 'Sorani',
+});
+
+/** The page's reading of its state; a press on the unselected button is ignored. */
+const press = (
+  state: RadioState,
+  input: 'select Badini' | 'select Sorani' | 'Badini button' | 'Sorani button',
+) => {
+  switch (input) {
+    case 'select Badini':
+      return selectBadini(state);
+    case 'select Sorani':
+      return selectSorani(state);
+    case 'Badini button':
+      return state.radioButton ? toggleBadini(state) : state;
+    case 'Sorani button':
+      return state.radioButton2 ? toggleSorani(state) : state;
+  }
+};
+
+const TABLE: [Pair, Pair, Pair, Pair, Pair][] = [
+  // state,             select Badini,       select Sorani,       Badini button,       Sorani button
+  [
+    ['Badini', 'none'],
+    ['Badini', 'none'],
+    ['Sorani', 'none'],
+    ['Badini', 'Badini'],
+    ['Badini', 'none'],
+  ],
+  [
+    ['Badini', 'Badini'],
+    ['Badini', 'Badini'],
+    ['Sorani', 'Badini'],
+    ['Badini', 'none'],
+    ['Badini', 'Badini'],
+  ],
+  [
+    ['Badini', 'Sorani'],
+    ['Badini', 'Sorani'],
+    ['Sorani', 'Sorani'],
+    ['Badini', 'Badini'],
+    ['Badini', 'Sorani'],
+  ],
+  [
+    ['Sorani', 'none'],
+    ['Badini', 'none'],
+    ['Sorani', 'none'],
+    ['Sorani', 'none'],
+    ['Sorani', 'Sorani'],
+  ],
+  [
+    ['Sorani', 'Sorani'],
+    ['Badini', 'Sorani'],
+    ['Sorani', 'Sorani'],
+    ['Sorani', 'Sorani'],
+    ['Sorani', 'none'],
+  ],
+  [
+    ['Sorani', 'Badini'],
+    ['Badini', 'Badini'],
+    ['Sorani', 'Badini'],
+    ['Sorani', 'Badini'],
+    ['Sorani', 'Sorani'],
+  ],
+];
+const INPUTS = ['select Badini', 'select Sorani', 'Badini button', 'Sorani button'] as const;
+
+describe('the radio state machine', () => {
+  it('opens with Badini selected and nothing playing', () => {
+    expect(INITIAL_RADIO_STATE).toEqual(toState(['Badini', 'none']));
+  });
+
+  it.each(
+    TABLE.flatMap(([from, ...to]) =>
+      INPUTS.map((input, i) => [from.join('/'), input, to[i].join('/'), from, to[i]] as const),
+    ),
+  )('(%s) + %s → (%s)', (_from, input, _to, from, to) => {
+    expect(press(toState(from), input)).toEqual(toState(to));
+  });
+
+  it('keeps one stream selected and at most one playing after any sequence of presses', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    let state = INITIAL_RADIO_STATE;
+    for (let i = 0; i < 5000; i++) {
+      state = press(state, INPUTS[Math.floor(random() * INPUTS.length)]);
+      expect(state.radioButton !== state.radioButton2).toBe(true);
+      expect(state.PlayOne || state.PlayTwo).toBe(true);
+    }
+  });
+});

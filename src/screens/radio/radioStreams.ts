@@ -1,0 +1,7 @@
+import { AppSettings } from '../../config';
+
+/** The two live radio streams, Badini first. */
+export const RADIO_STREAMS = [
+  { key: 'badini', label: 'ڕادیۆی تاڤرۆ - بادینی', url: AppSettings.radioStreamBadiniUrl },
+  { key: 'sorani', label: 'ڕادیۆی تاڤرۆ - سۆرانی', url: AppSettings.radioStreamSoraniUrl },
+] as const;
