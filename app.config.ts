@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
+import { withRadioCleartext } from './plugins/withRadioCleartext';
 import { checkSettings, readSettings, type SettingsEnv } from './src/config/settings';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 
@@ -66,7 +67,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
   };
-  return withNotificationIcon(withMainComponentName(base, { name: APP_NAME }), {
-    source: './src/resources/images/ic_notification.png',
+  let result = withMainComponentName(base, { name: APP_NAME });
+  result = withNotificationIcon(result, { source: './src/resources/images/ic_notification.png' });
+  return withRadioCleartext(result, {
+    radioHost: new URL(settings.radioStreamBadiniUrl).hostname,
+    developmentHosts: isProductionBuild ? [] : ['127.0.0.1', 'localhost', '10.0.2.2'],
   });
 };

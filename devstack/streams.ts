@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 import { readJson, sendJson, sendText, serve } from './http';
+import { payloadCounts, shiftSegment } from './mpegts';
 
 // The stream stand-ins. Each radio stream is an endless live MP3 stream at "/stream.mp3", paced in
 // real time from a short constant-bitrate loop; every listener gets the loop from its own start.
 // The TV stream is a live HLS playlist at "/ZEV2/livestream/playlist.m3u8": a sliding window over
-// four committed 2-second segments, its media sequence advancing with the clock.
+// four committed 2-second segments, its media sequence advancing with the clock; each pass through the
+// loop is served with its clock moved on, so the stream runs without a break.
 // Each server takes POST /__fault {"mode": "down" | "stall" | "none"}: down answers 503, stall sends
 // a little and then nothing more while keeping the connection open.
 
@@ -82,17 +84,13 @@ const WINDOW = 3;
 /** The live playlist at a moment, counted in whole segments since the stand-in started. */
 export function livePlaylist(elapsedMs: number): string {
   const first = Math.floor(elapsedMs / 1000 / SEGMENT_SECONDS);
-  // The loop starts again at every multiple of the segment count: a discontinuity in timestamps.
-  const discontinuitiesBefore = first === 0 ? 0 : Math.floor((first - 1) / SEGMENT_COUNT);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
     `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuitiesBefore}`,
   ];
   for (let sequence = first; sequence < first + WINDOW; sequence++) {
-    if (sequence > 0 && sequence % SEGMENT_COUNT === 0) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg/${sequence}.ts`);
   }
   return lines.join('\n') + '\n';
@@ -102,6 +100,19 @@ export async function startTvStream(port: number) {
   const segments = Array.from({ length: SEGMENT_COUNT }, (_, i) =>
     readFileSync(join(MEDIA, 'tv', `seg${i}.ts`)),
   );
+  // One pass through the loop: its length on the 90 kHz clock, and each PID's continuity step.
+  const loopTicks = SEGMENT_COUNT * SEGMENT_SECONDS * 90_000;
+  const loopCounts = new Map<number, number>();
+  for (const segment of segments) {
+    for (const [pid, count] of payloadCounts(segment)) {
+      loopCounts.set(pid, (loopCounts.get(pid) ?? 0) + count);
+    }
+  }
+  const segmentAt = (sequence: number) => {
+    const pass = Math.floor(sequence / SEGMENT_COUNT);
+    const counters = new Map([...loopCounts].map(([pid, count]) => [pid, (count * pass) % 16]));
+    return shiftSegment(segments[sequence % SEGMENT_COUNT], pass * loopTicks, counters);
+  };
   const started = Date.now();
   let fault: Fault = 'none';
 
@@ -121,7 +132,7 @@ export async function startTvStream(port: number) {
     const segment = /^\/ZEV2\/livestream\/seg\/(\d+)\.ts$/.exec(url.pathname);
     if (segment) {
       if (fault === 'stall') return; // the request is left unanswered
-      const body = segments[Number(segment[1]) % SEGMENT_COUNT];
+      const body = segmentAt(Number(segment[1]));
       res.writeHead(200, {
         'Content-Type': 'video/mp2t',
         'Content-Length': body.length,

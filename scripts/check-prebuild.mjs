@@ -15,6 +15,12 @@ import { join } from 'node:path';
 
 import { root, run } from './run.mjs';
 
+const RADIO_HOST = 'radio.zev.example';
+const RADIO_ENV = {
+  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_HOST}:7010/stream.mp3`,
+  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${RADIO_HOST}:7014/stream.mp3`,
+};
+
 const copy = mkdtempSync(join(tmpdir(), 'zev-prebuild-'));
 try {
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
@@ -26,6 +32,8 @@ try {
     input: files,
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  // The check runs with a radio host that has a name, as a real build has, so that the iOS exception
+  // is written too (App Transport Security takes no IP addresses).
   await run(
     'expo',
     [
@@ -36,7 +44,7 @@ try {
       '--template',
       'expo-template-bare-minimum@56.0.9',
     ],
-    { cwd: copy, env: { CI: '1' } },
+    { cwd: copy, env: { CI: '1', ...RADIO_ENV } },
   );
 
   const find = (dir, name) => {
@@ -56,6 +64,10 @@ try {
   };
 
   const exists = (path) => (existsSync(join(copy, path)) ? 'present' : '');
+  const manifest = read('android/app/src/main', 'AndroidManifest.xml');
+  const security = read('android/app/src/main/res/xml', 'network_security_config.xml');
+  const infoPlist = read('ios', 'Info.plist');
+  const escaped = RADIO_HOST.replace(/\./g, '\\.');
   const checks = [
     [
       'MainActivity asks for zevnew2',
@@ -101,6 +113,38 @@ try {
       'Android has the ic_notification drawable',
       /present/,
       exists('android/app/src/main/res/drawable/ic_notification.png'),
+    ],
+    // Cleartext only for the radio host
+    [
+      'Android uses the network security config',
+      /android:networkSecurityConfig="@xml\/network_security_config"/,
+      manifest,
+    ],
+    ['Android has no global cleartext switch', /^(?![\s\S]*usesCleartextTraffic="true")/, manifest],
+    [
+      'Android denies cleartext by default',
+      /<base-config cleartextTrafficPermitted="false" \/>/,
+      security,
+    ],
+    [
+      'Android allows cleartext for the radio host',
+      new RegExp(
+        `<domain-config cleartextTrafficPermitted="true">\\s*<domain includeSubdomains="false">${escaped}</domain>`,
+      ),
+      security,
+    ],
+    [
+      'Android keeps the development hosts in development builds',
+      /<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/,
+      security,
+    ],
+    ['iOS allows no arbitrary loads', /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/, infoPlist],
+    [
+      'iOS has an ATS exception for the radio host alone',
+      new RegExp(
+        `<key>NSExceptionDomains</key>\\s*<dict>\\s*<key>${escaped}</key>\\s*<dict>\\s*<key>NSExceptionAllowsInsecureHTTPLoads</key>\\s*<true/>\\s*<key>NSIncludesSubdomains</key>\\s*<false/>\\s*</dict>\\s*</dict>`,
+      ),
+      infoPlist,
     ],
   ];
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));

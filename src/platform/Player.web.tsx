@@ -63,7 +63,9 @@ export function Player({
         src: uri,
         loop: repeat,
         playsInline: true,
-        preload: 'auto',
+        // Nothing is fetched before the user asks for it: a live stream buffered ahead of time goes
+        // stale, and two radio streams would both download.
+        preload: 'none',
         'data-testid': testID,
         style: {
           width: '100%',

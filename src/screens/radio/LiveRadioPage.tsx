@@ -88,7 +88,7 @@ function StreamControls({
           onPress={onSelect}
           style={styles.ring}
           accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={label}
         >
           {selected ? <View style={styles.dot} /> : null}
@@ -109,7 +109,7 @@ function StreamControls({
           style={styles.playButton}
           accessibilityRole="button"
           accessibilityLabel={`${paused ? 'لێدان' : 'وەستاندن'}ی ${label}`}
-          accessibilityState={{ disabled: !selected }}
+          aria-disabled={!selected}
         >
           <Image source={paused ? images.play : images.pause} style={styles.playImage} />
         </TouchableOpacity>

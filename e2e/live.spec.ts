@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { DEVSTACK_PORTS } from '../src/config/settings';
+import { expect, openApp, post, resetDevstack, shownPage, test } from './fixtures';
+
+const RADIO = { badini: DEVSTACK_PORTS.radioBadini, sorani: DEVSTACK_PORTS.radioSorani } as const;
+
+test.beforeEach(async () => {
+  await resetDevstack();
+  for (const port of [RADIO.badini, RADIO.sorani, DEVSTACK_PORTS.tv]) {
+    await post(`http://127.0.0.1:${port}/__fault`, { mode: 'none' });
+  }
+});
+
+/** The state of the media element that plays a stream: paused, and its playback position. */
+async function media(page: Page, selector: string) {
+  return page.locator(selector).evaluate((element: HTMLMediaElement) => ({
+    paused: element.paused,
+    time: element.currentTime,
+    width: element instanceof HTMLVideoElement ? element.videoWidth : 0,
+  }));
+}
+const radio = (page: Page, stream: keyof typeof RADIO) =>
+  media(page, `audio[src*=":${RADIO[stream]}/"]`);
+
+async function expectPlaying(read: () => Promise<{ paused: boolean; time: number }>) {
+  await expect.poll(async () => (await read()).paused).toBe(false);
+  const before = (await read()).time;
+  await expect
+    .poll(async () => (await read()).time, { timeout: 15_000 })
+    .toBeGreaterThan(before + 0.5);
+}
+
+const playButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^(لێدان|وەستاندن)ی ${label}$`) });
+const BADINI = 'ڕادیۆی تاڤرۆ - بادینی';
+const SORANI = 'ڕادیۆی تاڤرۆ - سۆرانی';
+
+test.describe('the radio page', () => {
+  test('plays one stream at a time, as the user selects and presses', async ({ page }) => {
+    await openApp(page, '?screen=LiveRadioPage');
+    expect(await radio(page, 'badini')).toMatchObject({ paused: true });
+    expect(await radio(page, 'sorani')).toMatchObject({ paused: true });
+    await expect(page.getByRole('radio', { name: BADINI })).toBeChecked();
+
+    await playButton(page, BADINI).click();
+    await expectPlaying(() => radio(page, 'badini'));
+    expect((await radio(page, 'sorani')).paused).toBe(true);
+
+    await page.getByRole('button', { name: `هەڵبژاردنی ${SORANI}` }).click();
+    await expect(page.getByRole('radio', { name: SORANI })).toBeChecked();
+    await expectPlaying(() => radio(page, 'badini'));
+
+    await playButton(page, SORANI).click();
+    await expectPlaying(() => radio(page, 'sorani'));
+    await expect.poll(async () => (await radio(page, 'badini')).paused).toBe(true);
+  });
+
+  test('a stream that is down changes nothing on the screen', async ({ page, consoleLines }) => {
+    await post(`http://127.0.0.1:${RADIO.badini}/__fault`, { mode: 'down' });
+    await openApp(page, '?screen=LiveRadioPage');
+    await playButton(page, BADINI).click();
+    await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
+    expect((await radio(page, 'badini')).time).toBe(0);
+    await expect(page.getByRole('radio', { name: BADINI })).toBeChecked();
+    expect(
+      consoleLines.filter(
+        (line) => line.startsWith('error:') && !line.includes('Failed to load resource'),
+      ),
+    ).toEqual([]);
+  });
+});
+
+test.describe('the live video page', () => {
+  const video = (page: Page) => media(page, 'video');
+
+  test('the first press plays the stream, and the button hides 2,000 ms after a touch on the picture', async ({
+    page,
+  }) => {
+    await openApp(page, '?screen=LiveVideoPage');
+    expect((await video(page)).paused).toBe(true);
+    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('live-play-button')).toBeVisible();
+
+    await page.getByTestId('live-play-button').click();
+    await expectPlaying(() => video(page));
+    await expect.poll(async () => (await video(page)).width).toBeGreaterThan(0);
+    await expect(page.getByTestId('live-play-button')).toHaveAccessibleName('وەستاندن');
+
+    await page
+      .getByRole('button', { name: 'پیشاندانی دوگمە' })
+      .click({ position: { x: 20, y: 20 } });
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('live-play-button')).toBeVisible();
+    await expect(page.getByTestId('live-play-button')).toBeHidden({ timeout: 1500 });
+  });
+
+  test('the menu strip opens the drawer', async ({ page }) => {
+    await openApp(page, '?screen=LiveVideoPage');
+    await page.getByRole('button', { name: 'مێنیو' }).click();
+    await expect(
+      page.getByTestId('drawer-menu').getByRole('button', { name: 'داخستن' }),
+    ).toBeInViewport();
+  });
+});
+
+test('the tab page opens on its first tab, white on navy, and its tabs show their screens', async ({
+  page,
+}) => {
+  await openApp(page, '?screen=BottomTabPage');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'zev2-home');
+  const first = page.getByTestId('tab-سەرەکی');
+  await expect(first).toHaveCSS('background-color', 'rgb(24, 46, 70)');
+  await expect(first.getByText('سەرەکی')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.getByTestId('tab-ڕادیۆی تاڤرۆ').getByText('ڕادیۆی تاڤرۆ')).toHaveCSS(
+    'color',
+    'rgb(24, 46, 70)',
+  );
+
+  await page.getByTestId('tab-ڕادیۆی تاڤرۆ').click();
+  await expect(page.getByRole('radio', { name: BADINI })).toBeVisible();
+  await page.getByTestId('tab-پەیوەندی').click();
+  await expect(page.getByText('info@zev.example')).toBeVisible();
+});
