@@ -37,10 +37,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: NATIVE_ONLY.filter((name) => !name.includes('*')).map((name) => ({
-            name,
-            message: 'Go through the adapter in src/platform.',
-          })),
+          paths: [
+            ...NATIVE_ONLY.filter((name) => !name.includes('*')).map((name) => ({
+              name,
+              message: 'Go through the adapter in src/platform.',
+            })),
+            {
+              // The barrel pulls every icon set's glyph map into the bundle.
+              name: '@expo/vector-icons',
+              message: "Import the one icon set, e.g. '@expo/vector-icons/Ionicons'.",
+            },
+          ],
           patterns: [
             {
               group: ['@react-native-firebase/*'],

@@ -1,5 +1,9 @@
 import * as Font from 'expo-font';
-import { AntDesign, Entypo, FontAwesome, Fontisto, Ionicons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { log } from '../services/log';
 

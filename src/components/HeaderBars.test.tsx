@@ -1,4 +1,4 @@
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 
 import { BackHeaderComponent, LatestHeaderComponent } from './HeaderBars';
 import { fireEvent, renderWithProviders, screen } from '../test-utils';

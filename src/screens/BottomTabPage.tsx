@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ioniconsGlyphs } from '../components/glyphs';
 import { AboutUsPage, ContactUsPage } from './InfoPages';
