@@ -1,5 +1,6 @@
 // `npm run bench`: performance figures measured side by side in one run, printed as ratios against
 // a baseline measured the same way. It is not a test: it prints and fails nothing.
+// `npm run bench -- <part> …` runs some parts only: bundle, load, heap, push, radio.
 //
 //   bundle size     the web bundle (gzip) and the android Hermes bundle against a blank app of the
 //                   same SDK, built here in a temporary folder with this project's own packages
@@ -315,24 +316,20 @@ async function appToken(page: Page) {
 }
 
 async function push(browser: Browser) {
-  const page = await newPage(browser, () => {
+  const page = await newPage(browser);
+  // Written as text: the script runs in the page, where the helpers a compiled class uses are missing.
+  await page.addInitScript(`
     const Real = window.Notification;
-    const shown: { closed: boolean }[] = [];
+    const shown = [];
     const realClose = Real.prototype.close;
     class Counted extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this as unknown as { closed: boolean });
-      }
-      close() {
-        (this as unknown as { closed: boolean }).closed = true;
-        realClose.call(this);
-      }
+      constructor(title, options) { super(title, options); shown.push(this); }
+      close() { this.closed = true; realClose.call(this); }
     }
     Object.defineProperty(Counted, 'permission', { get: () => Real.permission });
     Object.defineProperty(Counted, 'requestPermission', { value: () => Real.requestPermission() });
     Object.assign(window, { Notification: Counted, __shownNotifications: shown });
-  });
+  `);
   await page.addInitScript(recordTimeline);
   await openApp(page);
   const token = await appToken(page);
@@ -406,8 +403,11 @@ async function push(browser: Browser) {
   const last = await page.evaluate(
     () => [...document.querySelectorAll('iframe')].pop()?.getAttribute('src') ?? '',
   );
-  const open = await page.evaluate(() =>
-    (window as unknown as { __openNotifications: () => number }).__openNotifications(),
+  const open = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __shownNotifications: { closed?: boolean }[] }
+      ).__shownNotifications.filter((notification) => !notification.closed).length,
   );
   report(
     'burst of 200 messages',
@@ -518,15 +518,19 @@ async function radio(browser: Browser) {
   );
 }
 
+// `npm run bench -- push radio` measures only the named parts.
+const only = process.argv.slice(2);
+const wanted = (part: string) => only.length === 0 || only.includes(part);
+
 async function main() {
-  await bundleSizes();
+  if (wanted('bundle')) await bundleSizes();
   const devstack = await startDevstack();
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
-    await pageLoad(browser);
-    await heap(browser);
-    await push(browser);
-    await radio(browser);
+    if (wanted('load')) await pageLoad(browser);
+    if (wanted('heap')) await heap(browser);
+    if (wanted('push')) await push(browser);
+    if (wanted('radio')) await radio(browser);
   } finally {
     await browser.close();
     devstack.kill('SIGTERM');
