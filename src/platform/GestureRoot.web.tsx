@@ -1,0 +1,5 @@
+import { View, type ViewProps } from 'react-native';
+
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
+}
