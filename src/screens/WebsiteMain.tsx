@@ -33,7 +33,9 @@ type Page = {
 function screenCallbacks(open: (payload: NotificationPayload) => void) {
   let target: ((payload: NotificationPayload) => void) | null = open;
   return {
-    onRegister: () => log('[App] onRegister: '),
+    onRegister: () => {
+      if (target) log('[App] onRegister: ');
+    },
     onNotification: (payload: NotificationPayload) => {
       if (!target) return;
       log('when app is in foreground state.........', payload);

@@ -1,21 +1,22 @@
-import { Dimensions } from 'react-native';
-
 describe('the app theme', () => {
-  it('keeps the values of its first use after the window turns', () => {
-    const { metrics, fonts } = require('./index');
-    const before = {
-      width: metrics.deviceWidth,
-      height: metrics.deviceHeight,
-      large: fonts.size.large,
-    };
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width: 1000, height: 400, scale: 2, fontScale: 1 });
-    const again = require('./index');
-    expect({
-      width: again.metrics.deviceWidth,
-      height: again.metrics.deviceHeight,
-      large: again.fonts.size.large,
-    }).toEqual(before);
+  it('takes the window at its first use and keeps those values when the window turns', () => {
+    jest.isolateModules(() => {
+      const { Dimensions, PixelRatio } = require('react-native');
+      const window = jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 360, height: 640, scale: 3, fontScale: 1 });
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+      jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+      const theme = require('./index');
+      expect(theme.metrics.deviceWidth).toBe(360);
+      expect(theme.fonts.size.regular).toBe(14);
+      window.mockReturnValue({ width: 640, height: 360, scale: 3, fontScale: 1 });
+      expect(theme.metrics).toMatchObject({
+        deviceWidth: 360,
+        deviceHeight: 640,
+        tinyMargin: 0.015 * 360,
+      });
+      expect(theme.responsive.responsiveHeight(10)).toBe(64);
+    });
   });
 });
