@@ -118,6 +118,8 @@ export function LatestSettings({
             }}
             trackColor={{ false: 'red', true: 'green' }}
             thumbColor="white"
+            // react-native-web draws the knob of an "on" switch in its own colour unless told.
+            {...WEB_SWITCH_KNOB}
             ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
             style={s.switch}
             accessibilityLabel="پەیامی ئاگادارکردنەوە"
@@ -128,6 +130,8 @@ export function LatestSettings({
     </ScreenBackground>
   );
 }
+
+const WEB_SWITCH_KNOB = { activeThumbColor: 'white' } as object;
 
 const styles = StyleSheet.create({
   modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
