@@ -9,16 +9,20 @@ import { log as consoleLog, type Log } from './log';
 
 // Shows the app's own notifications and hands the data of a tapped one back to a callback.
 
-export type NotificationOptions = Partial<{
-  largeIcon: string;
-  smallIcon: string;
-  vibrate: boolean;
-  vibration: number;
-  priority: string;
-  importance: string;
-  alertAction: string;
-  category: string;
-}> &
+/** The options that `showNotification` reads; any other key is ignored. */
+export type NotificationOptions = Partial<
+  Pick<
+    LocalNotificationRecord,
+    | 'largeIcon'
+    | 'smallIcon'
+    | 'vibrate'
+    | 'vibration'
+    | 'priority'
+    | 'importance'
+    | 'alertAction'
+    | 'category'
+  >
+> &
   Record<string, unknown>;
 
 type Data = Record<string, unknown>;
