@@ -214,3 +214,26 @@ test('the stand-in rejects what FCM rejects', async () => {
   expect((await send({ token: 'a', topic: 'b' })).status).toBe(400);
   expect((await send({ topic: 'all' }, 'wrong')).status).toBe(401);
 });
+
+test('a refreshed token reaches the app without reaching the log or the registry', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  const token = await appPushToken(page);
+  await expect.poll(async () => (await registryRequests()).length).toBe(1);
+  const refresh = await fetch(`${PUSH}/__refresh`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token }),
+  });
+  const { token: refreshed } = (await refresh.json()) as { token: string };
+  await expect
+    .poll(() => consoleLines.some((line) => line.includes('[FCMService] New token refresh:')))
+    .toBe(true);
+  // The refreshed token is neither stored nor sent until the next start; messages reach it at once.
+  expect(await page.evaluate(() => window.localStorage.getItem('fcmToken'))).toBe(token);
+  expect((await registryRequests()).length).toBe(1);
+  await sendPush(message(refreshed, '/sport/birura.aspx'));
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-opinion');
+});

@@ -34,13 +34,17 @@ export function createFakePushClient(): FakePushClient {
     set.add(listener);
     return () => void set.delete(listener);
   };
-  const fake: FakePushClient = {
+  // What a fresh client answers; reset() returns to it.
+  const initialAnswers = () => ({
     permission: true,
     requestAnswer: true,
-    token: 'fake-device-token',
-    initial: null,
-    calls: [],
-    backgroundHandler: null,
+    token: 'fake-device-token' as string | null | Error,
+    initial: null as PushMessage | null,
+    calls: [] as string[],
+    backgroundHandler: null as FakePushClient['backgroundHandler'],
+  });
+  const fake: FakePushClient = {
+    ...initialAnswers(),
     hasPermission: () => (fake.calls.push('hasPermission'), answer(fake.permission)),
     requestPermission: () => (fake.calls.push('requestPermission'), answer(fake.requestAnswer)),
     getToken: () => (fake.calls.push('getToken'), answer(fake.token)),
@@ -72,14 +76,7 @@ export function createFakePushClient(): FakePushClient {
       message.clear();
       opened.clear();
       refresh.clear();
-      Object.assign(fake, {
-        permission: true,
-        requestAnswer: true,
-        token: 'fake-device-token',
-        initial: null,
-        calls: [],
-        backgroundHandler: null,
-      });
+      Object.assign(fake, initialAnswers());
     },
   };
   return fake;
