@@ -1,5 +1,6 @@
 // Component and service tests. Every test runs with the iOS preset; the `android` project also runs
-// the tests that need Android's own modules (the system Back key), named *.android.test.tsx.
+// the tests that need Android's own modules (the system Back key), named *.android.test.tsx, and the
+// phone adapters' tests in src/platform, which run against their libraries on both platforms.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
@@ -21,7 +22,10 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/**/*.android.test.{ts,tsx}',
+        '<rootDir>/src/platform/**/*.test.{ts,tsx}',
+      ],
     },
   ],
 };

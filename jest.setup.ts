@@ -1,5 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { installNativeModules, resetNativeModules } from './src/testing/nativeModules';
+
+// The native halves of Notifee and Firebase, faked where the libraries look them up.
+installNativeModules();
+beforeEach(resetNativeModules);
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -19,7 +25,8 @@ jest.mock('./src/platform/WebView', () => {
   };
 });
 
-// The push client and the local notification facility are faked at their adapters too.
+// The push client and the local notification facility are faked at their adapters too, for the
+// screens' and services' tests; the adapters' own tests unmock them and run against the libraries.
 jest.mock('./src/platform/push', () => ({
   pushClient: require('./src/testing/fakes').fakePushClient,
 }));

@@ -1,14 +1,16 @@
 // The local notification facility on the phones: Notifee, taking the record that the local
 // notification service builds and showing it at once (localNotifications.web.ts is the browser's
-// twin). Reports of taps and of the notification that started the app go to the configured handler;
-// a later configure replaces the earlier one.
+// twin). Taps in the foreground and in the background, and the notification that started the app,
+// go to the configured handler, once each; a later configure replaces the earlier one.
 import notifee, {
   AndroidImportance,
   AndroidStyle,
   EventType,
+  type Event,
   type Notification,
 } from '@notifee/react-native';
 
+import { log } from '../services/log';
 import { isIOS } from './os';
 import type {
   LocalNotificationConfig,
@@ -19,23 +21,53 @@ import type {
 
 export const ANDROID_CHANNEL_ID = 'zev-sport';
 
+/** Notifee refuses a key that is present with no value: such keys are left out. */
+function defined<T extends object>(record: T): T {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined && value !== ''),
+  ) as T;
+}
+
+/** Notifee carries text values only; a missing value is left out. */
+function textValues(data: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue;
+    texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return texts;
+}
+
+const failure = (what: string) => (error: unknown) =>
+  log(`[LocalNotificationService] ${what}`, error);
+
 let channel: Promise<string> | null = null;
-const ensureChannel = () =>
-  (channel ??= notifee.createChannel({
-    id: ANDROID_CHANNEL_ID,
-    name: 'ZEV Sport',
-    importance: AndroidImportance.HIGH,
-    sound: 'default',
-    vibration: true,
-  }));
+function ensureChannel(): Promise<string> {
+  channel ??= notifee
+    .createChannel({
+      id: ANDROID_CHANNEL_ID,
+      name: 'ZEV Sport',
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
+      vibration: true,
+    })
+    .catch((error: unknown) => {
+      // The next notification tries again.
+      channel = null;
+      throw error;
+    });
+  return channel;
+}
 
 let handler: LocalNotificationConfig['onNotification'] | null = null;
 let unsubscribe: (() => void) | null = null;
+/** A tap that came before any configuration (the app was started by it); the next one gets it. */
+let pendingTap: ReportedNotification | null = null;
+/** The tap last handed over from a background event, so that the same start is not reported twice. */
+let lastBackgroundTap: string | null = null;
+let initialRead = false;
 
-function reported(
-  notification: Notification | undefined,
-  userInteraction: boolean,
-): ReportedNotification | null {
+function reported(notification: Notification | undefined): ReportedNotification | null {
   // Notifications the system showed for push messages belong to the push client.
   if (!notification || notification.remote) return null;
   return {
@@ -43,24 +75,70 @@ function reported(
     title: notification.title,
     message: notification.body,
     data: notification.data as Record<string, unknown> | undefined,
-    userInteraction,
+    userInteraction: true,
     // Notifee ends the iOS handling itself; there is nothing more to tell the system.
     finish: () => undefined,
   };
 }
 
+const identity = (notification: ReportedNotification) =>
+  JSON.stringify([notification.id, notification.data ?? null]);
+
+function hand(notification: ReportedNotification): void {
+  if (handler) handler(notification);
+  else pendingTap = notification;
+}
+
+function pressed({ type, detail }: Event): ReportedNotification | null {
+  return type === EventType.PRESS ? reported(detail.notification) : null;
+}
+
 const importance = (value: string) =>
   value === 'high' || value === 'max' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT;
+
+/** The Notifee notification for a record of the local notification service. */
+export function toNotifee(record: LocalNotificationRecord, channelId: string, ios: boolean) {
+  const data = textValues(ios ? record.userInfo.item : record.data);
+  const sound = record.playSound ? record.soundName : undefined;
+  return defined({
+    // The same id replaces the notification shown before it.
+    id: String(record.id),
+    title: record.title,
+    body: record.message,
+    // Notifee's subtitle is Android's sub-text; on iOS it would be a second title line.
+    subtitle: ios ? undefined : record.subText,
+    data,
+    android: ios
+      ? undefined
+      : defined({
+          channelId,
+          autoCancel: record.autoCancel,
+          smallIcon: record.smallIcon,
+          largeIcon: record.largeIcon,
+          importance: importance(record.importance),
+          // An expanded text must not be empty.
+          style: record.bigText ? { type: AndroidStyle.BIGTEXT, text: record.bigText } : undefined,
+          vibrationPattern: record.vibrate ? [record.vibration, record.vibration] : undefined,
+          pressAction: { id: 'default' },
+          sound,
+        }),
+    ios: ios ? defined({ sound, categoryId: record.category }) : undefined,
+  });
+}
 
 export const localNotifications: LocalNotificationFacility = {
   configure(config) {
     handler = config.onNotification;
     unsubscribe?.();
-    unsubscribe = notifee.onForegroundEvent(({ type, detail }) => {
-      if (type !== EventType.PRESS) return;
-      const notification = reported(detail.notification, true);
-      if (notification) handler?.(notification);
+    unsubscribe = notifee.onForegroundEvent((event) => {
+      const notification = pressed(event);
+      if (notification) hand(notification);
     });
+    if (pendingTap) {
+      const tap = pendingTap;
+      pendingTap = null;
+      hand(tap);
+    }
     if (config.requestPermissions) {
       notifee
         .requestPermission({
@@ -69,53 +147,37 @@ export const localNotifications: LocalNotificationFacility = {
           sound: config.permissions.sound,
         })
         .then((settings) => config.onRegister(settings))
-        .catch(() => undefined);
+        .catch(failure('the permission request failed:'));
     }
-    if (config.popInitialNotification) {
+    if (config.popInitialNotification && !initialRead) {
+      initialRead = true;
       notifee
         .getInitialNotification()
         .then((initial) => {
-          const notification = reported(initial?.notification, true);
-          if (notification) handler?.(notification);
+          const notification = reported(initial?.notification);
+          if (notification && identity(notification) !== lastBackgroundTap) hand(notification);
         })
-        .catch(() => undefined);
+        .catch(failure('the notification that started the app could not be read:'));
     }
   },
 
   show(record: LocalNotificationRecord) {
     const show = async () => {
-      const channelId = await ensureChannel();
-      const data = isIOS() ? record.userInfo.item : record.data;
-      await notifee.displayNotification({
-        // The same id replaces the notification shown before it.
-        id: String(record.id),
-        title: record.title,
-        body: record.message,
-        subtitle: record.subText || undefined,
-        data: data as Record<string, string>,
-        android: {
-          channelId,
-          autoCancel: record.autoCancel,
-          smallIcon: record.smallIcon,
-          largeIcon: record.largeIcon,
-          importance: importance(record.importance),
-          style: { type: AndroidStyle.BIGTEXT, text: record.bigText },
-          vibrationPattern: record.vibrate ? [record.vibration, record.vibration] : undefined,
-          pressAction: { id: 'default' },
-          sound: record.playSound ? record.soundName : undefined,
-        },
-        ios: {
-          sound: record.playSound ? record.soundName : undefined,
-          categoryId: record.category || undefined,
-        },
-      });
+      const ios = isIOS();
+      const channelId = ios ? '' : await ensureChannel();
+      await notifee.displayNotification(toNotifee(record, channelId, ios));
     };
-    show().catch(() => undefined);
+    show().catch(failure('the notification was not shown:'));
   },
 
-  cancelAll: () => void notifee.cancelAllNotifications().catch(() => undefined),
-  removeAllDelivered: () => void notifee.cancelDisplayedNotifications().catch(() => undefined),
-  cancelById: (id) => void notifee.cancelNotification(id).catch(() => undefined),
+  cancelAll: () =>
+    void notifee.cancelAllNotifications().catch(failure('the notifications were not cancelled:')),
+  removeAllDelivered: () =>
+    void notifee
+      .cancelDisplayedNotifications()
+      .catch(failure('the delivered notifications were not removed:')),
+  cancelById: (id) =>
+    void notifee.cancelNotification(id).catch(failure('the notification was not cancelled:')),
   unregister() {
     unsubscribe?.();
     unsubscribe = null;
@@ -123,7 +185,15 @@ export const localNotifications: LocalNotificationFacility = {
   },
 };
 
-/** Notifee asks for a background event handler in the entry file; taps there open the app. */
+/**
+ * Notifee's background events, registered in the entry file: a tap while the app is in the
+ * background (or one that starts it) reaches the configured handler, or the first configuration.
+ */
 export function registerBackgroundEvents(): void {
-  notifee.onBackgroundEvent(async () => undefined);
+  notifee.onBackgroundEvent(async (event) => {
+    const notification = pressed(event);
+    if (!notification) return;
+    lastBackgroundTap = identity(notification);
+    hand(notification);
+  });
 }

@@ -1,0 +1,251 @@
+// The phone adapter over Notifee's own JavaScript (validators, event mapping); only Notifee's
+// native module is faked. Runs on iOS and on Android (both jest projects).
+import { AppRegistry, Platform } from 'react-native';
+
+import type { LocalNotificationConfig, LocalNotificationRecord } from './pushTypes';
+
+jest.unmock('./localNotifications');
+
+const PRESS = 1;
+const ios = Platform.OS === 'ios';
+
+function load() {
+  jest.resetModules();
+  const natives = require('../testing/nativeModules') as typeof import('../testing/nativeModules');
+  natives.installNativeModules();
+  const adapter = require('./localNotifications') as typeof import('./localNotifications');
+  const { createLocalNotificationService } =
+    require('../services/localNotificationService') as typeof import('../services/localNotificationService');
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  const service = createLocalNotificationService({
+    facility: adapter.localNotifications,
+    log: () => undefined,
+    isIOS: () => ios,
+  });
+  return { ...natives, adapter, service, lines };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+afterEach(() => jest.restoreAllMocks());
+
+function config(onNotification: LocalNotificationConfig['onNotification']) {
+  return {
+    onRegister: jest.fn(),
+    onNotification,
+    permissions: { alert: true, badge: true, sound: true },
+    popInitialNotification: true,
+    requestPermissions: true,
+  };
+}
+
+describe(`showing the app's notifications (${Platform.OS})`, () => {
+  it.each([
+    ['title and body', 'هەواڵ', 'دەق', { title: 'هەواڵ', body: 'دەق' }],
+    ['title only', 'هەواڵ', undefined, { title: 'هەواڵ' }],
+    ['body only', undefined, 'دەق', { body: 'دەق' }],
+    ['neither', undefined, undefined, {}],
+  ])('%s reaches the native side accepted', async (_case, title, body, shown) => {
+    const { native, service, lines } = load();
+    const payload = { title, body, url: 'https://example.org/a' };
+    service.showNotification(0, title, body, payload, { soundName: 'default', playSound: true });
+    await settle();
+
+    expect(lines).toEqual([]);
+    expect(native.notifee.displayNotification).toHaveBeenCalledTimes(1);
+    const [options] = native.notifee.displayNotification.mock.calls[0] as [Record<string, any>];
+    expect({ title: options.title, body: options.body }).toEqual({
+      title: undefined,
+      body: undefined,
+      ...shown,
+    });
+    expect(options.id).toBe('0');
+    expect(options.data).toEqual({ url: 'https://example.org/a', ...shown });
+    if (ios) {
+      expect(options.ios.sound).toBe('default');
+      expect(options.ios).not.toHaveProperty('subtitle');
+      expect(options.ios.categoryId).toBeUndefined();
+      expect(options.subtitle).toBeUndefined();
+    } else {
+      expect(options.android).toMatchObject({
+        channelId: 'zev-sport',
+        smallIcon: 'ic_notification',
+        largeIcon: 'ic_launcher',
+        autoCancel: true,
+        pressAction: { id: 'default' },
+        vibrationPattern: [300, 300],
+      });
+      expect(options.subtitle).toBe(title);
+      expect(options.android.style?.text).toBe(body);
+    }
+  });
+
+  it('hands data values of every type over as text and leaves out the missing ones', async () => {
+    const { native, service, lines } = load();
+    service.showNotification(0, 'a', 'b', {
+      url: 'https://example.org/',
+      count: 3,
+      live: true,
+      teams: ['a', 'b'],
+      none: null,
+      missing: undefined,
+    });
+    await settle();
+    expect(lines).toEqual([]);
+    const [options] = native.notifee.displayNotification.mock.calls[0] as [Record<string, any>];
+    expect(options.data).toEqual({
+      url: 'https://example.org/',
+      count: '3',
+      live: 'true',
+      teams: '["a","b"]',
+    });
+  });
+
+  it('creates the Android channel once, and the same id replaces the last notification', async () => {
+    const { native, service } = load();
+    service.showNotification(0, 'one', 'first');
+    service.showNotification(0, 'two', 'second');
+    await settle();
+    expect(native.notifee.createChannel).toHaveBeenCalledTimes(ios ? 0 : 1);
+    const ids = native.notifee.displayNotification.mock.calls.map(([n]) => (n as { id: string }).id);
+    expect(ids).toEqual(['0', '0']);
+  });
+
+  it('a category given as an option reaches iOS', async () => {
+    const { native, service } = load();
+    service.showNotification(0, 'a', 'b', {}, { category: 'live' });
+    await settle();
+    const [options] = native.notifee.displayNotification.mock.calls[0] as [Record<string, any>];
+    if (ios) expect(options.ios.categoryId).toBe('live');
+    else expect(options.ios).toBeUndefined();
+  });
+
+  it('a refusal of the native side writes one line', async () => {
+    const { native, adapter, lines } = load();
+    native.notifee.displayNotification.mockRejectedValueOnce(new Error('no permission'));
+    adapter.localNotifications.show(record({ id: 0 }));
+    await settle();
+    expect(lines).toEqual(['[LocalNotificationService] the notification was not shown: no permission']);
+  });
+
+  it('a record that Notifee refuses writes one line', async () => {
+    const { adapter, lines } = load();
+    adapter.localNotifications.show(record({ id: 0, title: 7 as unknown as string }));
+    await settle();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[LocalNotificationService\] the notification was not shown: notifee/);
+  });
+});
+
+describe(`taps reach the configured handler once (${Platform.OS})`, () => {
+  const notification = { id: '0', title: 't', body: 'b', data: { url: 'https://example.org/x' } };
+  const expected = expect.objectContaining({ id: '0', data: notification.data });
+
+  it('a tap in the foreground', async () => {
+    const { adapter, emitNative, NOTIFEE_EVENT } = load();
+    const first = jest.fn();
+    const latest = jest.fn();
+    adapter.localNotifications.configure(config(first));
+    adapter.localNotifications.configure(config(latest));
+    await settle();
+    emitNative(NOTIFEE_EVENT, { type: PRESS, detail: { notification } });
+    emitNative(NOTIFEE_EVENT, { type: 3, detail: { notification } });
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(latest).toHaveBeenCalledWith(expected);
+  });
+
+  it('a tap while the app is in the background', async () => {
+    const { adapter, emitNative, NOTIFEE_BACKGROUND_EVENT } = load();
+    adapter.registerBackgroundEvents();
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    await settle();
+    const event = { type: PRESS, detail: { notification } };
+    if (ios) emitNative(NOTIFEE_BACKGROUND_EVENT, event);
+    else AppRegistry.startHeadlessTask(1, 'app.notifee.notification-event', event);
+    await settle();
+    expect(onNotification).toHaveBeenCalledTimes(1);
+    expect(onNotification).toHaveBeenCalledWith(expected);
+  });
+
+  it('the notification that started the app, at the first configuration only', async () => {
+    const { adapter, native } = load();
+    native.notifee.getInitialNotification.mockResolvedValue({
+      notification,
+      pressAction: { id: 'default' },
+    });
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    await settle();
+    adapter.localNotifications.configure(config(onNotification));
+    await settle();
+    expect(onNotification).toHaveBeenCalledTimes(1);
+    expect(onNotification).toHaveBeenCalledWith(expected);
+  });
+
+  it('a start by a tap that also came as a background event is reported once', async () => {
+    const { adapter, native } = load();
+    adapter.registerBackgroundEvents();
+    native.notifee.getInitialNotification.mockResolvedValue({ notification });
+    const event = { type: PRESS, detail: { notification } };
+    if (!ios) AppRegistry.startHeadlessTask(1, 'app.notifee.notification-event', event);
+    else require('../testing/nativeModules').emitNative('app.notifee.notification-event-background', event);
+    await settle();
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    await settle();
+    expect(onNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('taps on notifications that the system showed for push messages are not ours', async () => {
+    const { adapter, emitNative, NOTIFEE_EVENT } = load();
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    emitNative(NOTIFEE_EVENT, {
+      type: PRESS,
+      detail: { notification: { ...notification, remote: { messageId: 'm1' } } },
+    });
+    expect(onNotification).not.toHaveBeenCalled();
+  });
+
+  it('the permission answer goes to the registration handler; a failed read writes a line', async () => {
+    const { adapter, native, lines } = load();
+    native.notifee.getInitialNotification.mockRejectedValue(new Error('gone'));
+    const settings = config(jest.fn());
+    adapter.localNotifications.configure(settings);
+    await settle();
+    expect(settings.onRegister).toHaveBeenCalledWith(
+      expect.objectContaining({ authorizationStatus: 1 }),
+    );
+    expect(lines).toEqual([
+      '[LocalNotificationService] the notification that started the app could not be read: gone',
+    ]);
+  });
+});
+
+function record(overrides: Partial<LocalNotificationRecord>): LocalNotificationRecord {
+  return {
+    id: 0,
+    title: 'title',
+    message: 'message',
+    data: {},
+    autoCancel: true,
+    largeIcon: 'ic_launcher',
+    smallIcon: 'ic_notification',
+    bigText: 'message',
+    subText: 'title',
+    vibrate: true,
+    vibration: 300,
+    priority: 'high',
+    importance: 'high',
+    alertAction: 'view',
+    category: '',
+    userInfo: { id: 0, item: {} },
+    playSound: true,
+    soundName: 'default',
+    userInteraction: false,
+    ...overrides,
+  };
+}
