@@ -62,7 +62,14 @@ const FIREBASE_APP = {
 };
 
 function createFirebaseAppNative() {
-  const constants = { NATIVE_FIREBASE_APPS: [FIREBASE_APP], FIREBASE_RAW_JSON: '{}' };
+  // The native build reads the project's firebase.json ("react-native" section) into this constant.
+  const firebaseJson = (require('../../firebase.json') as { 'react-native': object })[
+    'react-native'
+  ];
+  const constants = {
+    NATIVE_FIREBASE_APPS: [FIREBASE_APP],
+    FIREBASE_RAW_JSON: JSON.stringify(firebaseJson),
+  };
   return Object.assign(
     nativeModule({
       eventsNotifyReady: resolved(undefined),
@@ -116,8 +123,8 @@ export const native = {
 export function installNativeModules(): void {
   Object.assign(NativeModules, {
     NotifeeApiModule: native.notifee,
-    RNFBAppModule: native.firebaseApp,
-    RNFBMessagingModule: native.messaging,
+    NativeRNFBTurboApp: native.firebaseApp,
+    NativeRNFBTurboMessaging: native.messaging,
   });
 }
 
