@@ -110,6 +110,10 @@ function createMessagingNative() {
   );
 }
 
+function createWebViewNative() {
+  return nativeModule({ isFileUploadSupported: resolved(true) });
+}
+
 export type NotifeeNative = ReturnType<typeof createNotifeeNative>;
 export type MessagingNative = ReturnType<typeof createMessagingNative>;
 
@@ -118,6 +122,7 @@ export const native = {
   notifee: createNotifeeNative(),
   firebaseApp: createFirebaseAppNative(),
   messaging: createMessagingNative(),
+  webView: createWebViewNative(),
 };
 
 export function installNativeModules(): void {
@@ -125,6 +130,7 @@ export function installNativeModules(): void {
     NotifeeApiModule: native.notifee,
     NativeRNFBTurboApp: native.firebaseApp,
     NativeRNFBTurboMessaging: native.messaging,
+    RNCWebViewModule: native.webView,
   });
 }
 
@@ -134,6 +140,7 @@ export function resetNativeModules(): void {
     ['notifee', createNotifeeNative()],
     ['firebaseApp', createFirebaseAppNative()],
     ['messaging', createMessagingNative()],
+    ['webView', createWebViewNative()],
   ] as const) {
     const module = native[key] as Record<string, unknown>;
     for (const [name, value] of Object.entries(fresh)) {

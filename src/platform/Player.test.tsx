@@ -1,0 +1,80 @@
+// The player adapter over react-native-video's own component; its native view is the preset's host
+// component, driven with the events the native player sends. Runs on iOS and on Android.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, View } from 'react-native';
+
+import { syntheticEvent } from '../testing/nativeEvent';
+import { Player } from './Player';
+
+jest.unmock('./Player');
+
+const uri = 'https://tv.example.org/ZEV2/livestream/playlist.m3u8';
+
+function renderPlayer(paused = true) {
+  const handlers = {
+    onLoadStart: jest.fn(),
+    onLoad: jest.fn(),
+    onBuffer: jest.fn(),
+    onReadyForDisplay: jest.fn(),
+    onError: jest.fn(),
+    onEnd: jest.fn(),
+  };
+  const props = {
+    uri,
+    repeat: true,
+    volume: 1,
+    resizeMode: 'stretch',
+    ignoreSilentSwitch: 'ignore',
+    hideShutterView: true,
+    testID: 'player',
+    ...handlers,
+  } as const;
+  const view = render(<Player {...props} paused={paused} />);
+  return { ...view, handlers, props, native: () => screen.getByTestId('player') };
+}
+
+describe(`the media player (${Platform.OS})`, () => {
+  it('hands the address, the paused flag and the fixed settings to the native player', () => {
+    const { native, rerender, props } = renderPlayer(true);
+    expect(native().props).toMatchObject({
+      src: expect.objectContaining({ uri, isNetwork: true }),
+      paused: true,
+      repeat: true,
+      volume: 1,
+      resizeMode: 'stretch',
+      ignoreSilentSwitch: 'ignore',
+      hideShutterView: true,
+    });
+    rerender(<Player {...props} paused={false} />);
+    expect(native().props.paused).toBe(false);
+  });
+
+  it.each([
+    ['videoLoadStart', 'onLoadStart', { isNetwork: true, type: '', uri }],
+    ['videoLoad', 'onLoad', { duration: 0, currentTime: 0 }],
+    ['videoBuffer', 'onBuffer', { isBuffering: true }],
+    ['videoError', 'onError', { error: { errorString: 'Source error' } }],
+  ] as const)('the native %s event reaches %s with its record', (event, handler, payload) => {
+    const { native, handlers } = renderPlayer(false);
+    fireEvent(native(), event, syntheticEvent(payload));
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    expect(handlers[handler]).toHaveBeenCalledWith(payload);
+  });
+
+  it('the end and the first frame reach their handlers', () => {
+    const { native, handlers } = renderPlayer(false);
+    fireEvent(native(), 'readyForDisplay', syntheticEvent({}));
+    fireEvent(native(), 'videoEnd', syntheticEvent({}));
+    expect(handlers.onReadyForDisplay).toHaveBeenCalledTimes(1);
+    expect(handlers.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('the native player goes when its screen drops it, and nothing of it is left', () => {
+    const { rerender, props } = renderPlayer(false);
+    rerender(<View testID="screen" />);
+    expect(screen.getByTestId('screen')).toBeTruthy();
+    expect(screen.queryByTestId('player')).toBeNull();
+    rerender(<Player {...props} paused />);
+    expect(screen.getByTestId('player').props.paused).toBe(true);
+  });
+});
