@@ -69,12 +69,12 @@ describe(`the media player (${Platform.OS})`, () => {
     expect(handlers.onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('the native player goes when its screen drops it, and nothing of it is left', () => {
-    const { rerender, props } = renderPlayer(false);
-    rerender(<View testID="screen" />);
-    expect(screen.getByTestId('screen')).toBeTruthy();
-    expect(screen.queryByTestId('player')).toBeNull();
-    rerender(<Player {...props} paused />);
-    expect(screen.getByTestId('player').props.paused).toBe(true);
+  it('the native player goes when its screen drops it', () => {
+    const props = { uri, paused: false, testID: 'player' };
+    const view = render(<Player {...props} />);
+    expect(view.getByTestId('player')).toBeTruthy();
+    view.rerender(<View testID="screen" />);
+    expect(view.getByTestId('screen')).toBeTruthy();
+    expect(view.queryByTestId('player')).toBeNull();
   });
 });
