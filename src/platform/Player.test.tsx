@@ -72,9 +72,8 @@ describe(`the media player (${Platform.OS})`, () => {
   it('the native player goes when its screen drops it', () => {
     const props = { uri, paused: false, testID: 'player' };
     const view = render(<Player {...props} />);
-    expect(view.getByTestId('player')).toBeTruthy();
+    expect(JSON.stringify(view.toJSON())).toContain('RCTVideo');
     view.rerender(<View testID="screen" />);
-    expect(view.getByTestId('screen')).toBeTruthy();
-    expect(view.queryByTestId('player')).toBeNull();
+    expect(view.toJSON()).toEqual({ type: 'View', props: { testID: 'screen' }, children: null });
   });
 });
