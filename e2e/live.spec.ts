@@ -97,6 +97,19 @@ test.describe('the live video page', () => {
     await expect(page.getByTestId('live-play-button')).toBeHidden({ timeout: 1500 });
   });
 
+  test('the touch area over the picture dims while it is pressed', async ({ page }) => {
+    await openApp(page, '?screen=LiveVideoPage');
+    const area = page.getByRole('button', { name: 'پیشاندانی دوگمە' });
+    const opacity = () => area.evaluate((node) => Number(getComputedStyle(node).opacity));
+    expect(await opacity()).toBe(1);
+    const box = (await area.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await expect.poll(opacity).toBeLessThan(1);
+    await page.mouse.up();
+    await expect.poll(opacity).toBe(1);
+  });
+
   test('the menu strip opens the drawer', async ({ page }) => {
     await openApp(page, '?screen=LiveVideoPage');
     await page.getByRole('button', { name: 'مێنیو' }).click();

@@ -127,6 +127,25 @@ describe('the main screen and the notification services', () => {
     ).toHaveLength(1);
   }, 60_000);
 
+  it('a message right after a Home tap reaches the new main screen alone', async () => {
+    await renderApp();
+    await pressBarButton('سەرەکی');
+    logLines = [];
+    // The replaced screen is still mounted: the stack's transition has not ended.
+    expect(screen.getAllByTestId('web-view', { includeHiddenElements: true })).toHaveLength(2);
+    await act(async () => fakePushClient.emitMessage(message('https://site.test/news/7')));
+    expect(fakeFacility.shown).toHaveLength(1);
+    expect(
+      logLines.filter((line) => line.startsWith('when app is in foreground state')),
+    ).toHaveLength(1);
+    await act(async () => fakeFacility.tap({ data: { url: 'https://site.test/news/8' } }));
+    const views = screen.getAllByTestId('web-view', { includeHiddenElements: true }).map((view) => view.props.uri);
+    expect(views.filter((uri) => uri === 'https://site.test/news/8')).toHaveLength(1);
+    expect(
+      logLines.filter((line) => line.startsWith('when app is in background state')),
+    ).toHaveLength(1);
+  });
+
   it('keeps the device token out of the whole log', async () => {
     fakePushClient.token = 'secret-device-token-42';
     await renderApp();

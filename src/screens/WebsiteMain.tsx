@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, openDrawer, resetTo } from '../app/navigation';
@@ -65,6 +65,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     load: 0,
   });
   const [connection, setConnection] = useState(false);
+  const detachCallbacks = useRef<() => void>(() => undefined);
 
   // Once per built screen: the notification services, and one network question (later changes of
   // the network are not followed).
@@ -86,6 +87,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
       callbacks.onOpenNotification,
     );
     localNotificationService.configure(callbacks.onOpenNotification);
+    detachCallbacks.current = callbacks.detach;
     isConnected().then((connected) => {
       if (alive) setConnection(connected);
     });
@@ -101,7 +103,12 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     [],
   );
 
-  const onPress1 = () => resetTo(navigation, [{ name: 'WebsiteMain' }]);
+  // The screen being replaced lives on until the stack's transition ends; from the reset on, the
+  // new main screen alone handles notifications.
+  const onPress1 = () => {
+    detachCallbacks.current();
+    resetTo(navigation, [{ name: 'WebsiteMain' }]);
+  };
   const onPress2 = () => navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(FOOTBALL_PATH) });
   const onPress3 = () =>
     navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(OTHER_SPORTS_PATH) });

@@ -5,6 +5,21 @@ const upright = { width: 360, height: 640, pixelRatio: 3, fontScale: 1, isIOS: t
 describe('theme on a 360 × 640 window', () => {
   const theme = createTheme(upright);
 
+  it('every record is read-only all the way down', () => {
+    const open: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (typeof value !== 'object' || value === null) return;
+      if (!Object.isFrozen(value)) open.push(path);
+      Object.entries(value).forEach(([key, member]) => walk(member, `${path}.${key}`));
+    };
+    Object.entries(theme).forEach(([name, record]) => walk(record, name));
+    expect(open).toEqual([]);
+    expect(() => {
+      'use strict';
+      (theme.styles.screen.mainContainer as { flex: number }).flex = 2;
+    }).toThrow(TypeError);
+  });
+
   it.each([
     ['responsiveFontSize(1)', theme.responsive.responsiveFontSize(1), 7.343],
     ['responsiveHeight(10)', theme.responsive.responsiveHeight(10), 64],

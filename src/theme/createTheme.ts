@@ -164,7 +164,16 @@ export function createTheme(env: ThemeEnvironment) {
     commentInputField: {},
   } as const);
 
-  return { colors, fonts, metrics, styles, responsive };
+  return deepFreeze({ colors, fonts, metrics, styles, responsive });
+}
+
+/** The theme's records are read-only all the way down: a screen cannot change a shared style. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
 }
 
 export type Theme = ReturnType<typeof createTheme>;

@@ -76,7 +76,6 @@ export function LiveVideoPlayer() {
       />
       <TouchableOpacity
         style={styles.touchArea}
-        activeOpacity={1}
         onPress={toggleButton}
         accessibilityRole="button"
         accessibilityLabel="پیشاندانی دوگمە"

@@ -169,7 +169,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'white',
     marginLeft: 20,
-    marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
