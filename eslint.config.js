@@ -60,7 +60,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/test-utils.tsx'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'jest.setup.ts',
+      'src/test-utils.tsx',
+      'src/testing/**',
+      'src/layout/**',
+    ],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -5,9 +5,11 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|yoga-layout))',
   ],
 };
+
+const iosPreset = require('jest-expo/ios/jest-preset');
 
 module.exports = {
   projects: [
@@ -16,7 +18,22 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/{src,devstack,scripts}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.android\\.test\\.tsx?$',
+        '/src/layout/',
+      ],
+    },
+    {
+      // The screens laid out by Yoga, the phones' layout engine.
+      ...shared,
+      displayName: 'layout',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/layout/**/*.test.{ts,tsx}'],
+      transform: {
+        'yoga-wasm-base64-esm\\.js$': '<rootDir>/scripts/jest/yoga-binary-transform.cjs',
+        ...iosPreset.transform,
+      },
     },
     {
       ...shared,

@@ -43,7 +43,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={entry.name}
           >
-            <View style={s.labelBox}>
+            <View style={s.labelBox} testID="drawer-label-box">
               <Text style={s.label}>{entry.name}</Text>
             </View>
             <Image source={entry.icon} resizeMode="contain" style={s.icon} tintColor="white" />
@@ -58,7 +58,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="link"
             accessibilityLabel={button.label}
           >
-            <Image source={button.image} resizeMode="contain" style={s.socialImage} />
+            <Image
+              source={button.image}
+              resizeMode="contain"
+              style={s.socialImage}
+              testID="drawer-social-image"
+            />
           </TouchableOpacity>
         ))}
       </View>

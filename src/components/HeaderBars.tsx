@@ -27,7 +27,7 @@ export function LatestHeaderComponent({
 }: LatestHeaderProps) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <View style={s.band}>
+    <View style={s.band} testID="header-band">
       {showLogo ? (
         <View style={s.left}>
           <Logo style={s.logo} />
@@ -62,7 +62,7 @@ export function LatestHeaderComponent({
 export function BackHeaderComponent({ goBack }: { goBack?: () => void }) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <View style={s.band}>
+    <View style={s.band} testID="header-band">
       <View style={s.left}>
         <Logo style={s.logo} />
       </View>

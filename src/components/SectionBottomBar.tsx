@@ -25,7 +25,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
   ];
   return (
     <View style={styles.bar} testID="section-bottom-bar">
-      <View style={styles.row}>
+      <View style={styles.row} testID="section-bar-row">
         {buttons.map(({ label, image, onPress, gap }) => (
           <TouchableOpacity
             key={label}
@@ -34,7 +34,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
             accessibilityRole="button"
             accessibilityLabel={label}
           >
-            <View style={styles.iconBox}>
+            <View style={styles.iconBox} testID="section-bar-icon">
               <Image source={image} resizeMode="contain" style={styles.icon} />
             </View>
             <Text style={styles.label}>{label}</Text>

@@ -18,7 +18,10 @@ const send: Record<Report, [string, object]> = {
   start: ['loadingStart', { ...navigation, loading: true }],
   finish: ['loadingFinish', navigation],
   error: ['loadingError', { ...navigation, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
-  httpError: ['httpError', { ...navigation, statusCode: 500, description: 'Internal Server Error' }],
+  httpError: [
+    'httpError',
+    { ...navigation, statusCode: 500, description: 'Internal Server Error' },
+  ],
 };
 
 // What react-native-webview's native side sends for each kind of main-frame load.
@@ -27,7 +30,11 @@ const sequences: [string, Report[], boolean][] = [
   ios
     ? ['a failed load', ['start', 'error'], false]
     : ['a failed load (finished, then the error)', ['start', 'finish', 'error'], false],
-  ['an HTTP error status (its report, then the finished load)', ['start', 'httpError', 'finish'], false],
+  [
+    'an HTTP error status (its report, then the finished load)',
+    ['start', 'httpError', 'finish'],
+    false,
+  ],
 ];
 
 beforeEach(() => jest.useFakeTimers());

@@ -26,7 +26,9 @@ export const ANDROID_LOAD_ERROR_WAIT_MS = 100;
 export function WebView({ uri, onLoadEnd, onLoadSuccess, style }: WebViewProps) {
   const failed = useRef(false);
   const success = useRef(onLoadSuccess);
-  success.current = onLoadSuccess;
+  useEffect(() => {
+    success.current = onLoadSuccess;
+  });
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelPending = () => {
     if (pending.current) clearTimeout(pending.current);

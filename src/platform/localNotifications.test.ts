@@ -108,7 +108,9 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
     service.showNotification(0, 'two', 'second');
     await settle();
     expect(native.notifee.createChannel).toHaveBeenCalledTimes(ios ? 0 : 1);
-    const ids = native.notifee.displayNotification.mock.calls.map(([n]) => (n as { id: string }).id);
+    const ids = native.notifee.displayNotification.mock.calls.map(
+      ([n]) => (n as { id: string }).id,
+    );
     expect(ids).toEqual(['0', '0']);
   });
 
@@ -126,7 +128,9 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
     native.notifee.displayNotification.mockRejectedValueOnce(new Error('no permission'));
     adapter.localNotifications.show(record({ id: 0 }));
     await settle();
-    expect(lines).toEqual(['[LocalNotificationService] the notification was not shown: no permission']);
+    expect(lines).toEqual([
+      '[LocalNotificationService] the notification was not shown: no permission',
+    ]);
   });
 
   it('a record that Notifee refuses writes one line', async () => {
@@ -134,7 +138,9 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
     adapter.localNotifications.show(record({ id: 0, title: 7 as unknown as string }));
     await settle();
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^\[LocalNotificationService\] the notification was not shown: notifee/);
+    expect(lines[0]).toMatch(
+      /^\[LocalNotificationService\] the notification was not shown: notifee/,
+    );
   });
 });
 
@@ -191,7 +197,11 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
     native.notifee.getInitialNotification.mockResolvedValue({ notification });
     const event = { type: PRESS, detail: { notification } };
     if (!ios) AppRegistry.startHeadlessTask(1, 'app.notifee.notification-event', event);
-    else require('../testing/nativeModules').emitNative('app.notifee.notification-event-background', event);
+    else
+      require('../testing/nativeModules').emitNative(
+        'app.notifee.notification-event-background',
+        event,
+      );
     await settle();
     const onNotification = jest.fn();
     adapter.localNotifications.configure(config(onNotification));

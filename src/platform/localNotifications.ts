@@ -97,7 +97,11 @@ const importance = (value: string) =>
   value === 'high' || value === 'max' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT;
 
 /** The Notifee notification for a record of the local notification service. */
-export function toNotifee(record: LocalNotificationRecord, channelId: string, ios: boolean) {
+export function toNotifee(
+  record: LocalNotificationRecord,
+  channelId: string,
+  ios: boolean,
+): Notification {
   const data = textValues(ios ? record.userInfo.item : record.data);
   const sound = record.playSound ? record.soundName : undefined;
   return defined({
@@ -117,7 +121,9 @@ export function toNotifee(record: LocalNotificationRecord, channelId: string, io
           largeIcon: record.largeIcon,
           importance: importance(record.importance),
           // An expanded text must not be empty.
-          style: record.bigText ? { type: AndroidStyle.BIGTEXT, text: record.bigText } : undefined,
+          style: record.bigText
+            ? { type: AndroidStyle.BIGTEXT as const, text: record.bigText }
+            : undefined,
           vibrationPattern: record.vibrate ? [record.vibration, record.vibration] : undefined,
           pressAction: { id: 'default' },
           sound,

@@ -102,7 +102,10 @@ describe(`notifications that open the app (${Platform.OS})`, () => {
     const { register, callbacks, emitNative, NOTIFEE_EVENT } = load();
     await register();
     emitNative(NOTIFEE_EVENT, { type: 1, detail: { notification: remoteTap } });
-    emitNative(NOTIFEE_EVENT, { type: 1, detail: { notification: { ...remoteTap, remote: undefined } } });
+    emitNative(NOTIFEE_EVENT, {
+      type: 1,
+      detail: { notification: { ...remoteTap, remote: undefined } },
+    });
     expect(callbacks.onOpened).toHaveBeenCalledTimes(ios ? 1 : 0);
     if (ios) expect(callbacks.onOpened).toHaveBeenCalledWith({ url });
   });

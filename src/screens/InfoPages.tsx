@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type FlexStyle,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -21,7 +30,10 @@ import {
 import { PRIVACY_HEADING, PRIVACY_TEXT, TERMS_HEADING, TERMS_TEXT } from '../resources/texts/legal';
 import { metrics, useLayoutUnits, type LayoutUnits } from '../theme';
 
-/** The frame of the built-in pages: background, a fixed back header 4 %H down, a scroll area. */
+/**
+ * The frame of the built-in pages: background, a fixed back header 4 %H down, a scroll area. The
+ * content may ask for the scroll area's height (null until the area has been laid out).
+ */
 function InfoFrame({
   background,
   goBack: onBack,
@@ -29,24 +41,92 @@ function InfoFrame({
 }: {
   background: ImageSourcePropType;
   goBack: () => void;
-  children: ReactNode;
+  children: ReactNode | ((areaHeight: number | null) => ReactNode);
 }) {
   const s = useLayoutUnits(buildStyles);
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
   return (
     <ScreenBackground source={background}>
       <View style={s.header}>
         <BackHeaderComponent goBack={onBack} />
       </View>
-      <ScrollView contentContainerStyle={s.scroll}>{children}</ScrollView>
+      <ScrollView contentContainerStyle={s.scroll} onLayout={onLayout}>
+        {typeof children === 'function' ? children(areaHeight) : children}
+      </ScrollView>
     </ScreenBackground>
   );
 }
+
+type WeightedBlock = {
+  weight: number;
+  /** Where the block puts its content along the column. */
+  justify: FlexStyle['justifyContent'];
+  /** How the content is placed across. */
+  align: FlexStyle['alignItems'];
+  /** Space below the block, outside the weights. */
+  marginBottom?: number;
+  testID: string;
+  children: ReactNode;
+};
+
+/**
+ * Blocks whose heights stand in the ratio of their weights, filling the scroll area. Inside a scroll
+ * view the phones' layout engine sizes flex weights from the content (the scroll view's height is
+ * open), so the column gets a definite height: the scroll area's, or more where a block's content
+ * needs more than its share, so that the page then scrolls and the ratio still holds.
+ */
+function WeightedColumn({
+  areaHeight,
+  blocks,
+}: {
+  areaHeight: number | null;
+  blocks: WeightedBlock[];
+}) {
+  const [contentHeights, setContentHeights] = useState<Record<number, number>>({});
+  const total = blocks.reduce((sum, block) => sum + block.weight, 0);
+  const margins = blocks.reduce((sum, block) => sum + (block.marginBottom ?? 0), 0);
+  const needed = Math.max(
+    0,
+    ...blocks.map((block, i) => ((contentHeights[i] ?? 0) * total) / block.weight),
+  );
+  const height = areaHeight === null ? undefined : Math.max(areaHeight - margins, needed) + margins;
+  return (
+    <View style={height === undefined ? styles.grow : { height }}>
+      {blocks.map((block, i) => (
+        <View
+          key={block.testID}
+          testID={block.testID}
+          style={{
+            flex: block.weight,
+            justifyContent: block.justify,
+            marginBottom: block.marginBottom,
+          }}
+        >
+          <View
+            style={[styles.stretch, { alignItems: block.align }]}
+            onLayout={(event) => {
+              const measured = event.nativeEvent.layout.height;
+              setContentHeights((known) =>
+                known[i] === measured ? known : { ...known, [i]: measured },
+              );
+            }}
+          >
+            {block.children}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 }, stretch: { alignSelf: 'stretch' } });
 
 export function AboutUsPage({ navigation }: DashboardScreenProps<'AboutUsPage'>) {
   const s = useLayoutUnits(buildStyles);
   return (
     <InfoFrame background={images.about} goBack={() => goBack(navigation)}>
-      <View style={s.bottomBlock}>
+      <View style={s.bottomBlock} testID="info-text-block">
         <Text style={[s.heading, s.aboutHeading]}>{ABOUT_HEADING}</Text>
         {ABOUT_PARAGRAPHS.map((paragraph) => (
           <Text key={paragraph} style={s.paragraph}>
@@ -71,47 +151,77 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
   const glyph = { color: 'white', size: s.glyph.fontSize, style: s.glyph } as const;
   return (
     <InfoFrame background={images.about} goBack={() => goBack(navigation)}>
-      <View style={[s.bottomBlock, { flex: 1.5 }]}>
-        <Text style={s.heading}>{CONTACT_HEADING}</Text>
-        <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
-      </View>
-      <View style={s.rowsBlock}>
-        <ContactRow
-          margin={10}
-          icon={<Entypo name="facebook-with-circle" {...glyph} />}
-          text="ZEV"
-          end={<ContactText>{phone1}</ContactText>}
+      {(areaHeight) => (
+        <WeightedColumn
+          areaHeight={areaHeight}
+          blocks={[
+            {
+              weight: 1.5,
+              justify: 'flex-end',
+              align: 'center',
+              testID: 'info-text-block',
+              children: (
+                <>
+                  <Text style={s.heading}>{CONTACT_HEADING}</Text>
+                  <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
+                </>
+              ),
+            },
+            {
+              weight: 1,
+              justify: 'center',
+              align: 'stretch',
+              testID: 'info-rows-block',
+              children: (
+                <>
+                  <ContactRow
+                    margin={10}
+                    icon={<Entypo name="facebook-with-circle" {...glyph} />}
+                    text="ZEV"
+                    end={<ContactText>{phone1}</ContactText>}
+                  />
+                  <ContactRow
+                    margin={5}
+                    icon={<Entypo name="mail-with-circle" {...glyph} />}
+                    text={AppSettings.contactEmail}
+                    end={
+                      <View style={s.mobile}>
+                        <View style={[s.mobileIcon, s.center]}>
+                          <AntDesign name={antDesignGlyphs.mobile1} {...glyph} />
+                        </View>
+                        <View style={s.mobileText}>
+                          <ContactText>{phone2}</ContactText>
+                        </View>
+                      </View>
+                    }
+                  />
+                  <ContactRow
+                    margin={10}
+                    icon={<FontAwesome name="phone-square" {...glyph} />}
+                    text={phone3}
+                    end={<ContactText>{phone4}</ContactText>}
+                  />
+                </>
+              ),
+            },
+            {
+              weight: 1,
+              justify: 'center',
+              align: 'center',
+              marginBottom: s.u.ms(15),
+              testID: 'info-messaging-block',
+              children: (
+                <View style={s.messagingRow}>
+                  <Fontisto name="viber" {...glyph} />
+                  <FontAwesome name="whatsapp" {...glyph} />
+                  <FontAwesome name="paper-plane" {...glyph} />
+                  <ContactText>{phone5}</ContactText>
+                </View>
+              ),
+            },
+          ]}
         />
-        <ContactRow
-          margin={5}
-          icon={<Entypo name="mail-with-circle" {...glyph} />}
-          text={AppSettings.contactEmail}
-          end={
-            <View style={s.mobile}>
-              <View style={[s.mobileIcon, s.center]}>
-                <AntDesign name={antDesignGlyphs.mobile1} {...glyph} />
-              </View>
-              <View style={s.mobileText}>
-                <ContactText>{phone2}</ContactText>
-              </View>
-            </View>
-          }
-        />
-        <ContactRow
-          margin={10}
-          icon={<FontAwesome name="phone-square" {...glyph} />}
-          text={phone3}
-          end={<ContactText>{phone4}</ContactText>}
-        />
-      </View>
-      <View style={s.messagingBlock}>
-        <View style={s.messagingRow}>
-          <Fontisto name="viber" {...glyph} />
-          <FontAwesome name="whatsapp" {...glyph} />
-          <FontAwesome name="paper-plane" {...glyph} />
-          <ContactText>{phone5}</ContactText>
-        </View>
-      </View>
+      )}
     </InfoFrame>
   );
 }
@@ -166,19 +276,42 @@ function LegalPage({
   const s = useLayoutUnits(buildStyles);
   return (
     <InfoFrame background={images.background} goBack={onBack}>
-      <View style={[s.bottomBlock, { flex: 1.5 }]}>
-        <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
-        <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>{text}</Text>
-      </View>
-      <View style={[s.center, { flex: 1 }]}>
-        <Image
-          source={picture}
-          resizeMode="contain"
-          style={s.picture}
-          accessibilityRole="image"
-          accessibilityLabel={label}
+      {(areaHeight) => (
+        <WeightedColumn
+          areaHeight={areaHeight}
+          blocks={[
+            {
+              weight: 1.5,
+              justify: 'flex-end',
+              align: 'center',
+              testID: 'info-text-block',
+              children: (
+                <>
+                  <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
+                  <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>
+                    {text}
+                  </Text>
+                </>
+              ),
+            },
+            {
+              weight: 1,
+              justify: 'center',
+              align: 'center',
+              testID: 'info-picture-block',
+              children: (
+                <Image
+                  source={picture}
+                  resizeMode="contain"
+                  style={s.picture}
+                  accessibilityRole="image"
+                  accessibilityLabel={label}
+                />
+              ),
+            },
+          ]}
         />
-      </View>
+      )}
     </InfoFrame>
   );
 }
@@ -217,6 +350,7 @@ const buildStyles = (u: LayoutUnits) => ({
     header: { marginTop: u.h(4) },
     scroll: { flexGrow: 1 },
     center: { alignItems: 'center', justifyContent: 'center' },
+    // The about page's block takes the free height.
     bottomBlock: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
     heading: { color: 'white', fontWeight: 'bold', fontSize: u.hs(20) },
     aboutHeading: { marginTop: u.ms(25) },
@@ -228,7 +362,6 @@ const buildStyles = (u: LayoutUnits) => ({
       margin: u.ms(15),
       alignSelf: 'stretch',
     },
-    rowsBlock: { flex: 1, justifyContent: 'center' },
     contactRow: { flexDirection: 'row' },
     half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     halfEnd: { justifyContent: 'flex-end', marginEnd: u.ms(10) },
@@ -238,12 +371,6 @@ const buildStyles = (u: LayoutUnits) => ({
     mobileIcon: { flex: 40 },
     mobileText: { flex: 60 },
     contactText: { color: 'white', fontSize: u.hs(12) },
-    messagingBlock: {
-      flex: 1,
-      justifyContent: 'center',
-      alignItems: 'center',
-      marginBottom: u.ms(15),
-    },
     messagingRow: { flexDirection: 'row', alignItems: 'center' },
     glyph: { fontSize: u.hs(25), marginHorizontal: metrics.tinyMargin },
     legalText: { color: 'white', textAlign: 'justify' },

@@ -45,6 +45,7 @@ export function CategoriesLatest({ navigation }: DashboardScreenProps<'Categorie
         <TouchableOpacity
           key={row.route}
           style={[s.row, s.center]}
+          testID="menu-row"
           onPress={() => navigateTo(navigation, row.route)}
           accessibilityRole="button"
           accessibilityLabel={row.label}
@@ -72,7 +73,7 @@ export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
       }
     >
       {HUB_ROWS.map((row) => (
-        <View key={row.route} style={[s.row, s.hubRow]}>
+        <View key={row.route} style={[s.row, s.hubRow]} testID="menu-row">
           <TouchableOpacity
             style={[s.hubLabel, s.center]}
             onPress={() => navigateTo(navigation, row.route)}

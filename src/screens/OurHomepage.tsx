@@ -13,7 +13,10 @@ export function OurHomepage() {
   const { width, height } = useWindowDimensions();
   return (
     <ScreenBackground>
-      <View style={[styles.page, { marginTop: moderatelyScaled(25, Math.min(width, height)) }]}>
+      <View
+        style={[styles.page, { marginTop: moderatelyScaled(25, Math.min(width, height)) }]}
+        testID="page-area"
+      >
         <WebViewPage
           uri={siteUrl(OUR_HOMEPAGE_PATH)}
           isLoading={isLoading}

@@ -33,7 +33,9 @@ export function WebPageFrame({
   return (
     <ScreenBackground source={background === 'about' ? images.about : undefined}>
       <View style={s.header}>{header}</View>
-      <View style={s.page}>{children}</View>
+      <View style={s.page} testID="page-area">
+        {children}
+      </View>
     </ScreenBackground>
   );
 }

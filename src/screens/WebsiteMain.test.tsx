@@ -139,7 +139,9 @@ describe('the main screen and the notification services', () => {
       logLines.filter((line) => line.startsWith('when app is in foreground state')),
     ).toHaveLength(1);
     await act(async () => fakeFacility.tap({ data: { url: 'https://site.test/news/8' } }));
-    const views = screen.getAllByTestId('web-view', { includeHiddenElements: true }).map((view) => view.props.uri);
+    const views = screen
+      .getAllByTestId('web-view', { includeHiddenElements: true })
+      .map((view) => view.props.uri);
     expect(views.filter((uri) => uri === 'https://site.test/news/8')).toHaveLength(1);
     expect(
       logLines.filter((line) => line.startsWith('when app is in background state')),

@@ -122,7 +122,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
           onPressMenuButton={() => openDrawer(navigation)}
         />
       </View>
-      <View style={s.content}>
+      <View style={s.content} testID="page-area">
         {connection ? (
           <WebPageView
             key={page.load}

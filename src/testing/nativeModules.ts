@@ -13,7 +13,7 @@ function nativeModule<T extends Record<string, Answer>>(answers: T) {
     addListener: jest.fn(),
     removeListeners: jest.fn(),
     ...Object.fromEntries(Object.entries(answers).map(([name, answer]) => [name, jest.fn(answer)])),
-  } as unknown as { [K in keyof T]: jest.Mock<ReturnType<T[K]>, Parameters<T[K]>> } & {
+  } as unknown as { [K in keyof T]: jest.Mock<ReturnType<T[K]>, any[]> } & {
     addListener: jest.Mock;
     removeListeners: jest.Mock;
   };

@@ -21,7 +21,7 @@ export function LiveVideoPage({ navigation }: DashboardScreenProps<'LiveVideoPag
         <Image source={images.menuIcon} resizeMode="contain" tintColor="white" style={s.menuIcon} />
       </TouchableOpacity>
       <ScrollView contentContainerStyle={s.scroll}>
-        <View style={s.frame}>
+        <View style={s.frame} testID="live-frame">
           <LiveVideoPlayer />
         </View>
       </ScrollView>

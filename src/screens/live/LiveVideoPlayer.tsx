@@ -55,7 +55,7 @@ export function LiveVideoPlayer() {
   const onResponderStart = (event: object) => log('onResponderStart', event);
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="live-box">
       <Player
         uri={AppSettings.liveTvStreamUrl}
         paused={isPlay}

@@ -43,9 +43,9 @@ type AudioProps = RadioState & {
 export function AudioComponent(props: AudioProps) {
   const [badini, sorani] = RADIO_STREAMS;
   return (
-    <View style={styles.audio}>
+    <View style={styles.audio} testID="radio-audio">
       <VedioCard audioStramuri={badini.url} paused={props.PlayOne} />
-      <View style={[styles.block, styles.badiniBlock]}>
+      <View style={[styles.block, styles.badiniBlock]} testID="radio-block">
         <StreamControls
           label={badini.label}
           selected={props.radioButton}
@@ -54,7 +54,7 @@ export function AudioComponent(props: AudioProps) {
           onPlayPause={props.btnOne}
         />
       </View>
-      <View style={[styles.block, styles.soraniBlock]}>
+      <View style={[styles.block, styles.soraniBlock]} testID="radio-block">
         <VedioCard audioStramuri={sorani.url} paused={props.PlayTwo} />
         <StreamControls
           label={sorani.label}
@@ -87,6 +87,7 @@ function StreamControls({
         <TouchableOpacity
           onPress={onSelect}
           style={styles.ring}
+          testID="radio-ring"
           accessibilityRole="radio"
           aria-checked={selected}
           accessibilityLabel={label}
@@ -101,19 +102,20 @@ function StreamControls({
           <Text style={styles.label}>{label}</Text>
         </TouchableOpacity>
       </View>
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="radio-panel">
         {/* Only the selected stream's button takes touches; it looks the same either way. */}
         <TouchableOpacity
           onPress={onPlayPause}
           disabled={!selected}
           style={styles.playButton}
+          testID="radio-play-button"
           accessibilityRole="button"
           accessibilityLabel={`${paused ? 'لێدان' : 'وەستاندن'}ی ${label}`}
           aria-disabled={!selected}
         >
           <Image source={paused ? images.play : images.pause} style={styles.playImage} />
         </TouchableOpacity>
-        <View style={styles.bar} />
+        <View style={styles.bar} testID="radio-bar" />
       </View>
     </View>
   );

@@ -1,0 +1,3 @@
+import { checkScreens } from './screenLayouts';
+
+checkScreens({ width: 390, height: 844 });

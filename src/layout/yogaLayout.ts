@@ -1,0 +1,343 @@
+// Lays a rendered host tree out with Yoga, the layout engine that React Native uses on the phones,
+// from each host element's flattened style. The browser's CSS flexbox differs from Yoga in places
+// (an explicit flexGrow beats a later `flex` in Yoga; flex items have no automatic minimum size), so
+// sizes that matter are checked here rather than in the browser.
+//
+// Text is measured by a simple rule: every character is CHAR_WIDTH × the font size wide, words wrap
+// greedily at the box's width, and a line is LINE_HEIGHT × the font size high (or the style's
+// lineHeight). Glyph fonts (one character) measure as a square of their size.
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import {
+  Align,
+  Direction,
+  Display,
+  Edge,
+  FlexDirection,
+  Gutter,
+  Justify,
+  MeasureMode,
+  Overflow,
+  PositionType,
+  Wrap,
+  loadYoga,
+  type Node,
+} from 'yoga-layout/load';
+
+export const CHAR_WIDTH = 0.55;
+export const LINE_HEIGHT = 1.2;
+const DEFAULT_FONT_SIZE = 14;
+
+export type Box = {
+  type: string;
+  props: Record<string, any>;
+  style: Record<string, any>;
+  /** Position in the window, and size, in points. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  children: Box[];
+  parent: Box | null;
+};
+
+type Yoga = Awaited<ReturnType<typeof loadYoga>>;
+let yoga: Promise<Yoga> | null = null;
+
+const ALIGN: Record<string, Align> = {
+  auto: Align.Auto,
+  'flex-start': Align.FlexStart,
+  'flex-end': Align.FlexEnd,
+  center: Align.Center,
+  stretch: Align.Stretch,
+  baseline: Align.Baseline,
+  'space-between': Align.SpaceBetween,
+  'space-around': Align.SpaceAround,
+};
+const JUSTIFY: Record<string, Justify> = {
+  'flex-start': Justify.FlexStart,
+  'flex-end': Justify.FlexEnd,
+  center: Justify.Center,
+  'space-between': Justify.SpaceBetween,
+  'space-around': Justify.SpaceAround,
+  'space-evenly': Justify.SpaceEvenly,
+};
+const DIRECTION: Record<string, FlexDirection> = {
+  row: FlexDirection.Row,
+  column: FlexDirection.Column,
+  'row-reverse': FlexDirection.RowReverse,
+  'column-reverse': FlexDirection.ColumnReverse,
+};
+
+type Length = number | string | undefined;
+
+/** Sets a length that may be points, a percentage or "auto". */
+function setLength(
+  value: Length,
+  points: (n: number) => void,
+  percent?: (n: number) => void,
+  auto?: () => void,
+) {
+  if (typeof value === 'number') points(value);
+  else if (typeof value === 'string' && value.endsWith('%')) percent?.(parseFloat(value));
+  else if (value === 'auto') auto?.();
+}
+
+const EDGES: [string, Edge][] = [
+  ['', Edge.All],
+  ['Horizontal', Edge.Horizontal],
+  ['Vertical', Edge.Vertical],
+  ['Top', Edge.Top],
+  ['Bottom', Edge.Bottom],
+  ['Left', Edge.Left],
+  ['Right', Edge.Right],
+  ['Start', Edge.Start],
+  ['End', Edge.End],
+];
+
+function applyStyle(node: Node, style: Record<string, any>) {
+  if (style.display === 'none') node.setDisplay(Display.None);
+  if (style.flexDirection) node.setFlexDirection(DIRECTION[style.flexDirection]);
+  if (style.justifyContent) node.setJustifyContent(JUSTIFY[style.justifyContent]);
+  if (style.alignItems) node.setAlignItems(ALIGN[style.alignItems]);
+  if (style.alignSelf) node.setAlignSelf(ALIGN[style.alignSelf]);
+  if (style.alignContent) node.setAlignContent(ALIGN[style.alignContent]);
+  if (style.flexWrap === 'wrap') node.setFlexWrap(Wrap.Wrap);
+  if (style.position === 'absolute') node.setPositionType(PositionType.Absolute);
+  if (style.overflow === 'hidden') node.setOverflow(Overflow.Hidden);
+  if (style.overflow === 'scroll') node.setOverflow(Overflow.Scroll);
+  // Yoga keeps `flex` apart from flexGrow / flexShrink, as React Native does: set separately.
+  if (typeof style.flex === 'number') node.setFlex(style.flex);
+  if (typeof style.flexGrow === 'number') node.setFlexGrow(style.flexGrow);
+  if (typeof style.flexShrink === 'number') node.setFlexShrink(style.flexShrink);
+  setLength(
+    style.flexBasis,
+    (n) => node.setFlexBasis(n),
+    (n) => node.setFlexBasisPercent(n),
+    () => node.setFlexBasisAuto(),
+  );
+  if (typeof style.aspectRatio === 'number') node.setAspectRatio(style.aspectRatio);
+  setLength(
+    style.width,
+    (n) => node.setWidth(n),
+    (n) => node.setWidthPercent(n),
+    () => node.setWidthAuto(),
+  );
+  setLength(
+    style.height,
+    (n) => node.setHeight(n),
+    (n) => node.setHeightPercent(n),
+    () => node.setHeightAuto(),
+  );
+  setLength(
+    style.minWidth,
+    (n) => node.setMinWidth(n),
+    (n) => node.setMinWidthPercent(n),
+  );
+  setLength(
+    style.minHeight,
+    (n) => node.setMinHeight(n),
+    (n) => node.setMinHeightPercent(n),
+  );
+  setLength(
+    style.maxWidth,
+    (n) => node.setMaxWidth(n),
+    (n) => node.setMaxWidthPercent(n),
+  );
+  setLength(
+    style.maxHeight,
+    (n) => node.setMaxHeight(n),
+    (n) => node.setMaxHeightPercent(n),
+  );
+  for (const [suffix, edge] of EDGES) {
+    setLength(
+      style[`margin${suffix}`],
+      (n) => node.setMargin(edge, n),
+      (n) => node.setMargin(edge, `${n}%`),
+      () => node.setMarginAuto(edge),
+    );
+    setLength(
+      style[`padding${suffix}`],
+      (n) => node.setPadding(edge, n),
+      (n) => node.setPadding(edge, `${n}%`),
+    );
+    const border = style[`border${suffix}Width`];
+    if (typeof border === 'number') node.setBorder(edge, border);
+    if (suffix && suffix !== 'Horizontal' && suffix !== 'Vertical') {
+      setLength(
+        style[suffix.toLowerCase()],
+        (n) => node.setPosition(edge, n),
+        (n) => node.setPositionPercent(edge, n),
+      );
+    }
+  }
+  if (typeof style.gap === 'number') node.setGap(Gutter.All, style.gap);
+  if (typeof style.rowGap === 'number') node.setGap(Gutter.Row, style.rowGap);
+  if (typeof style.columnGap === 'number') node.setGap(Gutter.Column, style.columnGap);
+}
+
+/** All the text below a Text element, nested Text included, as one string. */
+function textOf(element: ReactTestRendererJSON | string): string {
+  if (typeof element === 'string') return element;
+  return (element.children ?? []).map(textOf).join('');
+}
+
+/** Width and height of a text by the measuring rule, wrapped at `maxWidth` when given. */
+export function measureText(text: string, style: Record<string, any>, maxWidth?: number) {
+  const fontSize: number = style.fontSize ?? DEFAULT_FONT_SIZE;
+  const lineHeight: number = style.lineHeight ?? fontSize * LINE_HEIGHT;
+  const charWidth = fontSize * CHAR_WIDTH;
+  // A single glyph (icon fonts) is a square of the font size.
+  if ([...text].length === 1 && text.codePointAt(0)! > 0xe000)
+    return { width: fontSize, height: fontSize };
+  const lines: number[] = [];
+  for (const paragraph of text.split('\n')) {
+    let line = 0;
+    for (const word of paragraph.split(/ +/)) {
+      const width = [...word].length * charWidth;
+      const withSpace = line === 0 ? width : line + charWidth + width;
+      if (maxWidth !== undefined && line > 0 && withSpace > maxWidth) {
+        lines.push(line);
+        line = width;
+      } else line = withSpace;
+    }
+    lines.push(line);
+  }
+  const widest = Math.max(0, ...lines);
+  return {
+    width: maxWidth === undefined ? widest : Math.min(widest, maxWidth),
+    height: lines.length * lineHeight,
+  };
+}
+
+type Built = { node: Node; box: Box };
+
+/**
+ * Jest's ScrollView draws its children in a plain View and drops the content container's style; the
+ * real one gives the scroll view and its content container these styles.
+ */
+function scrollStyles(element: ReactTestRendererJSON) {
+  const horizontal = element.props.horizontal === true;
+  return {
+    scroll: [
+      {
+        flexGrow: 1,
+        flexShrink: 1,
+        flexDirection: horizontal ? 'row' : 'column',
+        overflow: 'scroll',
+      },
+      element.props.style,
+    ],
+    content: [horizontal ? { flexDirection: 'row' } : null, element.props.contentContainerStyle],
+  };
+}
+
+function build(
+  yogaApi: Yoga,
+  config: ReturnType<Yoga['Config']['create']>,
+  element: ReactTestRendererJSON,
+  parent: Box | null,
+  styleOverride?: unknown,
+): Built {
+  const scrolls = element.type === 'RCTScrollView';
+  const styles = scrolls ? scrollStyles(element) : null;
+  const style = (StyleSheet.flatten(
+    (styles?.scroll ?? styleOverride ?? element.props.style) as never,
+  ) ?? {}) as Record<string, any>;
+  const node = yogaApi.Node.create(config);
+  const box: Box = {
+    type: element.type,
+    props: element.props,
+    style,
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    children: [],
+    parent,
+  };
+  applyStyle(node, style);
+  if (element.type === 'Text') {
+    const text = textOf(element);
+    node.setMeasureFunc((width, widthMode) =>
+      measureText(text, style, widthMode === MeasureMode.Undefined ? undefined : width),
+    );
+    return { node, box };
+  }
+  let index = 0;
+  for (const child of element.children ?? []) {
+    if (typeof child === 'string') continue;
+    const built = build(yogaApi, config, child, box, styles ? styles.content : undefined);
+    node.insertChild(built.node, index++);
+    box.children.push(built.box);
+  }
+  return { node, box };
+}
+
+function read(built: Built, node: Node, box: Box, originX: number, originY: number) {
+  const layout = node.getComputedLayout();
+  box.x = originX + layout.left;
+  box.y = originY + layout.top;
+  box.width = layout.width;
+  box.height = layout.height;
+  box.children.forEach((child, i) => read(built, node.getChild(i), child, box.x, box.y));
+}
+
+/**
+ * Lays the tree out in a window of the given size; the tree's root fills the window. Positions are
+ * rounded to the device's pixels, as on a phone of that pixel ratio.
+ */
+export async function layOut(
+  tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
+  window: { width: number; height: number; scale?: number },
+): Promise<Box> {
+  const yogaApi = await (yoga ??= loadYoga());
+  const config = yogaApi.Config.create();
+  config.setPointScaleFactor(window.scale ?? 3);
+  const root: ReactTestRendererJSON = {
+    type: 'Window',
+    props: { style: { width: window.width, height: window.height } },
+    children: tree === null ? [] : Array.isArray(tree) ? tree : [tree],
+  };
+  const built = build(yogaApi, config, root, null);
+  built.node.calculateLayout(window.width, window.height, Direction.LTR);
+  read(built, built.node, built.box, 0, 0);
+  built.node.freeRecursive();
+  config.free();
+  return built.box;
+}
+
+/**
+ * Tells every view that asks (onLayout) where it was laid out, as the phone does after a layout;
+ * a view that changes its content in answer is laid out again by the caller.
+ */
+export function deliverLayoutEvents(root: Box): void {
+  const walk = (box: Box) => {
+    const onLayout = box.props.onLayout as ((event: object) => void) | undefined;
+    if (onLayout) {
+      const layout = {
+        x: box.x - (box.parent?.x ?? 0),
+        y: box.y - (box.parent?.y ?? 0),
+        width: box.width,
+        height: box.height,
+      };
+      onLayout({ nativeEvent: { layout } });
+    }
+    box.children.forEach(walk);
+  };
+  walk(root);
+}
+
+/** Every box below `root` (itself included) that matches. */
+export function findAll(root: Box, match: (box: Box) => boolean): Box[] {
+  const found: Box[] = [];
+  const walk = (box: Box) => {
+    if (match(box)) found.push(box);
+    box.children.forEach(walk);
+  };
+  walk(root);
+  return found;
+}
+
+export const byTestId = (id: string) => (box: Box) => box.props.testID === id;
+export const byLabel = (label: string) => (box: Box) => box.props.accessibilityLabel === label;
