@@ -1,33 +1,47 @@
 // Lets this file load the project's own TypeScript modules (the settings rules, the config plugins).
 import 'tsx/cjs';
 
+import { resolve, sep } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withRadioCleartext } from './plugins/withRadioCleartext';
-import { checkSettings, readSettings, type SettingsEnv } from './src/config/settings';
+import {
+  checkProductionEnv,
+  checkSettings,
+  readSettings,
+  type SettingsEnv,
+} from './src/config/settings';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 
 // Builds for the stores are made with the EAS profile "production"; every other build is a
 // development build, which may talk plain http to the devstack on loopback.
 const isProductionBuild = process.env.EAS_BUILD_PROFILE === 'production';
 
-const settings = readSettings(process.env as SettingsEnv);
-const problems = checkSettings(settings, { allowLocalHttp: !isProductionBuild });
+const env = process.env as SettingsEnv;
+const settings = readSettings(env);
+const problems = isProductionBuild
+  ? // A variable at fault is named once, by the rule a store build adds where that one applies.
+    mergeProblems(checkProductionEnv(env), checkSettings(settings, { allowLocalHttp: false }))
+  : checkSettings(settings, { allowLocalHttp: true });
 // The organisation's Firebase files are build settings; development builds use placeholders.
 const PLACEHOLDER_DIR = './config/firebase-placeholder';
 const firebaseFiles = {
   android: process.env.FIREBASE_ANDROID_CONFIG || `${PLACEHOLDER_DIR}/google-services.json`,
   ios: process.env.FIREBASE_IOS_CONFIG || `${PLACEHOLDER_DIR}/GoogleService-Info.plist`,
 };
+const isPlaceholder = (file: string) =>
+  resolve(file).startsWith(resolve(PLACEHOLDER_DIR) + sep) ||
+  resolve(file) === resolve(PLACEHOLDER_DIR);
 if (isProductionBuild) {
-  if (firebaseFiles.android.startsWith(PLACEHOLDER_DIR)) {
+  if (isPlaceholder(firebaseFiles.android)) {
     problems.push(
       "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
     );
   }
-  if (firebaseFiles.ios.startsWith(PLACEHOLDER_DIR)) {
+  if (isPlaceholder(firebaseFiles.ios)) {
     problems.push(
       "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist",
     );
@@ -35,6 +49,12 @@ if (isProductionBuild) {
 }
 if (problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${problems.join('\n  ')}`);
+}
+
+/** The production rules' messages, then the common rules' for the variables not already named. */
+function mergeProblems(first: string[], second: string[]): string[] {
+  const named = new Set(first.map((problem) => problem.split(' ')[0]));
+  return [...first, ...second.filter((problem) => !named.has(problem.split(' ')[0]))];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

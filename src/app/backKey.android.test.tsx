@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager';
@@ -5,12 +6,15 @@ import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs
 import {
   act,
   dashboardRoutes,
+  fireEvent,
   isDrawerOpen,
   pressBarButton,
   renderApp,
   rootRoutes,
+  screen,
   settle,
 } from '../test-utils';
+import { REGISTRY_TIMEOUT_MS } from '../services/tokenRegistryClient';
 
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
@@ -61,5 +65,34 @@ describe('the Back key', () => {
     await pressBackKey();
     expect(leftTheApp()).toHaveBeenCalledTimes(1);
     expect(rootRoutes(ref)).toEqual(['MyStack']);
+  });
+
+  it('leaves the settings screen while its busy overlay waits for a registry that never answers', async () => {
+    await AsyncStorage.setItem('fcmToken', 'device-token-1');
+    jest.mocked(global.fetch).mockImplementation(() => new Promise(() => undefined));
+    const ref = await renderApp();
+    await act(async () =>
+      ref.navigate('MyStack', {
+        screen: 'DashboardStackNavigator',
+        params: { screen: 'LatestSettings' },
+      }),
+    );
+    await settle();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('پەیامی ئاگادارکردنەوە'), 'valueChange', false);
+    });
+    await settle();
+    expect(screen.getByLabelText('چاوەڕێ بکە')).toBeOnTheScreen();
+
+    await pressBackKey();
+    expect(dashboardRoutes(ref)).toEqual(['WebsiteMain']);
+    expect(leftTheApp()).not.toHaveBeenCalled();
+
+    // The change goes on to its end: past the registry's time limit, the choice is stored.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REGISTRY_TIMEOUT_MS);
+    });
+    await settle();
+    expect(await AsyncStorage.getItem('notStatus')).toBe('off');
   });
 });

@@ -1,4 +1,17 @@
-import { checkSettings, DEVSTACK_DEFAULTS, readSettings, type SettingsEnv } from './settings';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  checkProductionEnv,
+  checkSettings,
+  DEVSTACK_API_KEY,
+  DEVSTACK_DEFAULTS,
+  PRODUCTION_VARIABLES,
+  readSettings,
+  type SettingsEnv,
+} from './settings';
 
 const production = { allowLocalHttp: false };
 const development = { allowLocalHttp: true };
@@ -84,4 +97,114 @@ describe('build settings', () => {
       DEVSTACK_DEFAULTS.EXPO_PUBLIC_SITE_ORIGIN,
     );
   });
+});
+
+describe('a production build', () => {
+  it('accepts a full set of real values', () => {
+    expect(checkProductionEnv(good)).toEqual([]);
+  });
+
+  it('names every variable that is unset or blank, the push stand-in origin aside', () => {
+    const found = checkProductionEnv({ EXPO_PUBLIC_SITE_ORIGIN: ' ' });
+    expect(found).toEqual(
+      PRODUCTION_VARIABLES.map((name) => `${name} must be set for a production build`),
+    );
+    expect(found.join('\n')).not.toContain('EXPO_PUBLIC_DEV_PUSH_ORIGIN');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_KEY', DEVSTACK_API_KEY],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', DEVSTACK_DEFAULTS.EXPO_PUBLIC_CONTACT_EMAIL],
+    ['EXPO_PUBLIC_CONTACT_PHONES', DEVSTACK_DEFAULTS.EXPO_PUBLIC_CONTACT_PHONES],
+    [
+      'EXPO_PUBLIC_CONTACT_PHONES',
+      `٠٧٥٠١١١٢٢٢٣,٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,${DEVSTACK_DEFAULTS.EXPO_PUBLIC_CONTACT_PHONES.split(',')[0]}`,
+    ],
+    ['EXPO_PUBLIC_RADIO_STREAM_BADINI_URL', DEVSTACK_DEFAULTS.EXPO_PUBLIC_RADIO_STREAM_BADINI_URL],
+  ])('refuses the devstack value of %s', (name, value) => {
+    expect(checkProductionEnv({ ...good, [name]: value })).toEqual([
+      `${name} must not be the devstack's value in a production build`,
+    ]);
+  });
+
+  it.each([
+    'https://localhost',
+    'https://LOCALHOST.',
+    'https://app.localhost',
+    'https://127.0.0.1',
+    'https://127.8.9.1:8443',
+    'https://10.0.2.2',
+    'https://10.20.30.40',
+    'https://172.16.0.1',
+    'https://172.31.255.255',
+    'https://192.168.1.10',
+    'https://169.254.1.1',
+    'https://100.64.0.1',
+    'https://0.0.0.0',
+    'https://[::1]',
+    'https://[fd12::1]',
+    'https://[fe80::1]',
+    'https://[::ffff:127.0.0.1]',
+    'https://printer.local',
+  ])('refuses the host of %s in any address', (origin) => {
+    expect(checkProductionEnv({ ...good, EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([
+      'EXPO_PUBLIC_SITE_ORIGIN must not name a local, loopback, emulator or private-network host in a production build',
+    ]);
+  });
+
+  it.each([
+    'https://172.32.0.1',
+    'https://11.0.0.1',
+    'https://192.169.0.1',
+    'https://sport.example.krd',
+  ])('accepts the public host of %s', (origin) => {
+    expect(checkProductionEnv({ ...good, EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([]);
+  });
+});
+
+describe('the app config under the production profile', () => {
+  // The real config, as EAS reads it.
+  const config = (env: Record<string, string>) =>
+    spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EAS_BUILD_PROFILE: 'production', ...env },
+    });
+  const addresses = Object.fromEntries(
+    Object.entries(good).filter(([name]) => /ORIGIN|URL/.test(name)),
+  ) as Record<string, string>;
+
+  it('refuses a set of only the six addresses, naming every variable at fault in one message', () => {
+    const run = config({
+      ...addresses,
+      // The placeholders are refused however their path is written.
+      FIREBASE_ANDROID_CONFIG: 'config/firebase-placeholder/google-services.json',
+    });
+    expect(run.status).not.toBe(0);
+    const message = run.stderr.slice(run.stderr.indexOf('Build settings are not valid'));
+    for (const name of [
+      'EXPO_PUBLIC_API_KEY',
+      'EXPO_PUBLIC_CONTACT_EMAIL',
+      'EXPO_PUBLIC_CONTACT_PHONES',
+      'FIREBASE_ANDROID_CONFIG',
+      'FIREBASE_IOS_CONFIG',
+    ]) {
+      expect(message).toContain(name);
+    }
+    expect(message).not.toMatch(/EXPO_PUBLIC_SITE_ORIGIN|EXPO_PUBLIC_DEV_PUSH_ORIGIN/);
+  }, 60_000);
+
+  it("builds with a full set of real values and the organisation's Firebase files", () => {
+    const folder = mkdtempSync(join(tmpdir(), 'firebase-'));
+    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+      copyFileSync(join('config/firebase-placeholder', file), join(folder, file));
+    }
+    const run = config({
+      ...(good as Record<string, string>),
+      FIREBASE_ANDROID_CONFIG: join(folder, 'google-services.json'),
+      FIREBASE_IOS_CONFIG: join(folder, 'GoogleService-Info.plist'),
+    });
+    expect(run.stderr).not.toContain('Build settings are not valid');
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout).android.package).toBe('krd.zev.sport');
+  }, 60_000);
 });

@@ -210,3 +210,81 @@ export function checkSettings(settings: AppSettingsRecord, options: CheckOptions
     .filter((entry): entry is [keyof AppSettingsRecord, string] => entry[1] !== null)
     .map(([field, what]) => `${SETTING_VARIABLES[field]} must be ${what}`);
 }
+
+/** IPv4 hosts that a phone out in the world cannot reach: loopback, private, link-local, any. */
+function isPrivateIPv4(hostname: string): boolean {
+  const parts = hostname.split('.');
+  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part))) return false;
+  const [a, b] = parts.map(Number);
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+function isPrivateIPv6(hostname: string): boolean {
+  if (!hostname.startsWith('[')) return false;
+  const address = hostname.slice(1, -1).toLowerCase();
+  return (
+    address === '::' ||
+    address === '::1' ||
+    /^f[cd]/.test(address) ||
+    /^fe[89ab]/.test(address) ||
+    // IPv4-mapped addresses, which URL writes in hexadecimal.
+    address.startsWith('::ffff:')
+  );
+}
+
+/** Hosts that only a developer's machine, an emulator or a local network can reach. */
+export function isDevelopmentHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host.endsWith('.local') ||
+    isPrivateIPv4(host) ||
+    isPrivateIPv6(host)
+  );
+}
+
+/** The variables a production build needs; the web build's push stand-in origin is not one. */
+export const PRODUCTION_VARIABLES = (Object.values(SETTING_VARIABLES) as SettingVariable[]).filter(
+  (name) => name !== SETTING_VARIABLES.devPushOrigin,
+);
+
+/**
+ * What a store build refuses on top of the common rules: a variable left unset or blank (it would
+ * fall back to the devstack), a devstack value, and an address on a host that only a developer's
+ * machine or a local network can reach. One message per variable at fault.
+ */
+export function checkProductionEnv(env: SettingsEnv): string[] {
+  const problems: string[] = [];
+  for (const name of PRODUCTION_VARIABLES) {
+    const value = env[name]?.trim();
+    if (!value) {
+      problems.push(`${name} must be set for a production build`);
+      continue;
+    }
+    const devstack = DEVSTACK_DEFAULTS[name];
+    const sameAsDevstack =
+      name === SETTING_VARIABLES.contactPhones
+        ? value.split(',').some((phone) => devstack.split(',').includes(phone.trim()))
+        : value === devstack;
+    if (sameAsDevstack) {
+      problems.push(`${name} must not be the devstack's value in a production build`);
+      continue;
+    }
+    const url = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? parseUrl(value) : null;
+    if (url && isDevelopmentHost(url.hostname)) {
+      problems.push(
+        `${name} must not name a local, loopback, emulator or private-network host in a production build`,
+      );
+    }
+  }
+  return problems;
+}

@@ -24,11 +24,21 @@ const defaultDependencies: SettingsDependencies = {
   log: consoleLog,
 };
 
-/** The busy overlay: a dimmed backdrop drawn inside the screen, with a spinner in a white square. */
-export function BusyOverlay({ is_visible }: { is_visible: boolean }) {
+/**
+ * The busy overlay: a dimmed backdrop drawn inside the screen, with a spinner in a white square.
+ * While it shows, the system Back key still leaves the screen (the overlay would swallow it).
+ */
+export function BusyOverlay({
+  is_visible,
+  onBackButtonPress,
+}: {
+  is_visible: boolean;
+  onBackButtonPress?: () => void;
+}) {
   return (
     <Modal
       isVisible={is_visible}
+      onBackButtonPress={onBackButtonPress}
       coverScreen={false}
       backdropOpacity={0.3}
       animationIn="zoomInDown"
@@ -126,7 +136,8 @@ export function LatestSettings({
           />
         </View>
       </ScrollView>
-      <BusyOverlay is_visible={state.loading} />
+      {/* The change under way goes on to its end when the user leaves. */}
+      <BusyOverlay is_visible={state.loading} onBackButtonPress={() => goBack(navigation)} />
     </ScreenBackground>
   );
 }

@@ -1,6 +1,6 @@
 import Busboy from 'busboy';
 
-import { createTokenRegistryClient } from './tokenRegistryClient';
+import { createTokenRegistryClient, REGISTRY_TIMEOUT_MS } from './tokenRegistryClient';
 
 type Sent = {
   url: string;
@@ -119,6 +119,23 @@ describe('tokenRegistryClient replies and failures', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/^here is serverResponse/);
     expect(lines[0].length).toBeGreaterThan(0);
+  });
+
+  it('gives up on a registry that never answers, in one line', async () => {
+    jest.useFakeTimers();
+    try {
+      const { client, lines, fetch } = setup(() => new Promise<Response>(() => undefined));
+      let done = false;
+      void client.saveToken('t-1').then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(REGISTRY_TIMEOUT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(lines).toEqual([`the registry did not answer within ${REGISTRY_TIMEOUT_MS} ms`]);
+      expect((fetch.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the token out of the log when the server echoes it', async () => {

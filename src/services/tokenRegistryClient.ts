@@ -18,6 +18,12 @@ type Dependencies = {
 
 export const REGISTRY_PATHS = { save: '/api/save-token', del: '/api/del-token' } as const;
 
+/**
+ * How long an exchange may take, answer included. React Native's HTTP client on Android has no time
+ * limit at all, and the settings screen waits for the exchange under its busy overlay.
+ */
+export const REGISTRY_TIMEOUT_MS = 20_000;
+
 /** The device token stays out of the log, also where the server echoes it back. */
 function maskToken(text: string, token: string): string {
   return text.split(token).join('***');
@@ -35,13 +41,32 @@ export function createTokenRegistryClient({
     body.append('api_key', apiKey);
     body.append('device_token', token);
     body.append('is_update', 'true');
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`the registry did not answer within ${REGISTRY_TIMEOUT_MS} ms`));
+      }, REGISTRY_TIMEOUT_MS);
+    });
     try {
       // The client sets the multipart Content-Type with its boundary from the body.
-      const reply = await fetch(origin.replace(/\/$/, '') + path, { method: 'POST', body });
-      const value: unknown = await reply.json();
+      const answer = (async () => {
+        const reply = await fetch(origin.replace(/\/$/, '') + path, {
+          method: 'POST',
+          body,
+          signal: abort.signal,
+        });
+        return (await reply.json()) as unknown;
+      })();
+      // A late answer after the time limit is not waited for.
+      answer.catch(() => undefined);
+      const value = await Promise.race([answer, timeout]);
       log(maskToken(`here is serverResponse: ${JSON.stringify(value)}`, token));
     } catch (error) {
       log(maskToken(formatValue(error), token));
+    } finally {
+      clearTimeout(timer);
     }
   };
   return {
