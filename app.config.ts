@@ -51,6 +51,16 @@ if (problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${problems.join('\n  ')}`);
 }
 
+/**
+ * The launch screen matches the splash picture: its colour halfway down the gradient, and the logo
+ * at the width it has on the splash in a 390-point window.
+ */
+export const LAUNCH_SCREEN = {
+  backgroundColor: '#0C2F4D',
+  image: './src/resources/images/splashLogo.png',
+  imageWidth: 264,
+} as const;
+
 /** The production rules' messages, then the common rules' for the variables not already named. */
 function mergeProblems(first: string[], second: string[]): string[] {
   const named = new Set(first.map((problem) => problem.split(' ')[0]));
@@ -85,6 +95,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
       // React Native Firebase needs static frameworks on iOS.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // The system's launch screen: the splash's colour and the channel's logo, dark mode alike.
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: LAUNCH_SCREEN.backgroundColor,
+          image: LAUNCH_SCREEN.image,
+          imageWidth: LAUNCH_SCREEN.imageWidth,
+          resizeMode: 'contain',
+          dark: { backgroundColor: LAUNCH_SCREEN.backgroundColor, image: LAUNCH_SCREEN.image },
+        },
+      ],
     ],
   };
   let result = withMainComponentName(base, { name: APP_NAME });

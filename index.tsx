@@ -8,11 +8,14 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { APP_NAME } from './src/app/identity';
+import { holdLaunchScreen } from './src/platform/launchScreen';
 import { registerBackgroundEvents } from './src/platform/localNotifications';
 import { pushClient } from './src/platform/push';
 import { startOnWeb } from './src/platform/webRoot';
 import { fcmService } from './src/services/fcmService';
 
+// The system's launch screen stays until the splash picture has been drawn.
+holdLaunchScreen();
 pushClient.setBackgroundMessageHandler(fcmService.handleBackgroundMessage);
 registerBackgroundEvents();
 

@@ -147,6 +147,64 @@ try {
       infoPlist,
     ],
   ];
+  // The launch screen: the splash's colour and the logo, in light and dark mode alike.
+  const colorset = JSON.parse(
+    read('ios/zevnew2/Images.xcassets/SplashScreenBackground.colorset', 'Contents.json'),
+  );
+  const launchColour = colorset.colors.map(({ color: { components: c } }) =>
+    [c.red, c.green, c.blue].map((v) => Math.round(Number(v) * 255)).join(','),
+  );
+  const storyboard = read('ios', 'SplashScreen.storyboard');
+  const logoSet = 'ios/zevnew2/Images.xcassets/SplashScreenLogo.imageset';
+  checks.push(
+    [
+      'Android starts with the launch screen theme',
+      /android:theme="@style\/Theme\.App\.SplashScreen"/,
+      manifest,
+    ],
+    [
+      'Android launch screen shows the logo on the splash colour',
+      /windowSplashScreenBackground">@color\/splashscreen_background<[\s\S]*windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</,
+      read('android/app/src/main/res/values', 'styles.xml'),
+    ],
+    [
+      'Android launch colour is the splash colour',
+      /<color name="splashscreen_background">#0C2F4D<\/color>/,
+      readFileSync(join(copy, 'android/app/src/main/res/values/colors.xml'), 'utf8'),
+    ],
+    [
+      'Android launch colour is the same in dark mode',
+      /<color name="splashscreen_background">#0C2F4D<\/color>/,
+      readFileSync(join(copy, 'android/app/src/main/res/values-night/colors.xml'), 'utf8'),
+    ],
+    ...['', '-night'].flatMap((mode) =>
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) => [
+        `Android has the launch logo for ${density}${mode}`,
+        /present/,
+        exists(`android/app/src/main/res/drawable${mode}-${density}/splashscreen_logo.png`),
+      ]),
+    ),
+    [
+      'iOS launch screen shows the logo on the launch colour',
+      /image="SplashScreenLogo"[\s\S]*<color key="backgroundColor" name="SplashScreenBackground"\/>/,
+      storyboard,
+    ],
+    [
+      'iOS launch logo is 264 points wide',
+      /<image name="SplashScreenLogo" width="264"/,
+      storyboard,
+    ],
+    [
+      'iOS launch colour is the splash colour, light and dark',
+      /^12,47,77 12,47,77$/,
+      launchColour.join(' '),
+    ],
+    ...['image.png', 'image@2x.png', 'image@3x.png', 'dark_image@3x.png'].map((file) => [
+      `iOS has the launch logo ${file}`,
+      /present/,
+      exists(`${logoSet}/${file}`),
+    ]),
+  );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));
   for (const [name] of checks)
     console.log(`${failed.some(([n]) => n === name) ? 'FAIL' : 'ok  '} ${name}`);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { requestedStartRoute } from '../platform/startRoute';
 import { preloadIconFonts } from './fonts';
 import { images } from '../resources/images';
@@ -41,6 +42,8 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       style={styles.fill}
       accessibilityLabel="زێڤ سپۆرت"
       testID="splash"
+      // The system's launch screen gives way once the picture is drawn (or could not be).
+      onLoadEnd={hideLaunchScreen}
     >
       <StatusBar hidden />
     </ImageBackground>

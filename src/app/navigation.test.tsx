@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { DrawerActions } from '@react-navigation/native';
 
 import { siteUrl } from '../config';
+import * as launchScreen from '../platform/launchScreen';
 import {
   act,
   type AppNavigationRef,
@@ -65,6 +66,23 @@ describe('start-up', () => {
     expect(rootRoutes(ref)).toEqual(['MyStack']);
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain']);
     expect(currentWebView().props.uri).toBe(siteUrl('/sport/Default.aspx'));
+  });
+});
+
+describe('the system launch screen', () => {
+  it('gives way once the splash picture is drawn, and the splash keeps its 3,000 ms', async () => {
+    const hide = jest.spyOn(launchScreen, 'hideLaunchScreen');
+    const ref = await renderApp({ pastSplash: false });
+    expect(hide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    const picture = screen.getByTestId('splash').findAll((node) => node.props.onLoadEnd)[0];
+    act(() => picture.props.onLoadEnd());
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(rootRoutes(ref)).toEqual(['Splash']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(rootRoutes(ref)).toEqual(['MyStack']);
+    hide.mockRestore();
   });
 });
 
