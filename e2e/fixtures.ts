@@ -2,7 +2,30 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import { DEVSTACK_PORTS } from '../src/config/settings';
 
-// Every browser test records the page's console; an uncaught error in the page fails the test.
+// Every browser test records the page's console; an uncaught error, or any console error or
+// warning that is not in the short list below, fails the test.
+
+/**
+ * Console lines that come from the browser or a library and that the app cannot change, by their
+ * exact text (or its fixed beginning), each with its reason.
+ */
+export const ALLOWED_CONSOLE_LINES: { text: string; why: string }[] = [
+  {
+    text: 'error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+    why: 'the browser itself reports every request made while a test has taken the network away',
+  },
+  {
+    text: 'error: Failed to load resource: the server responded with a status of 503 (Service Unavailable)',
+    why: 'the browser itself reports a stream stand-in that a test has put down (the app shows nothing, as it should)',
+  },
+  {
+    text: 'error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+    why: 'the browser itself reports the registry or website stand-in answering 500 in a fault test',
+  },
+];
+
+const allowed = (line: string) =>
+  ALLOWED_CONSOLE_LINES.some(({ text }) => line === text || line.startsWith(text));
 
 type Fixtures = { consoleLines: string[] };
 
@@ -16,6 +39,10 @@ export const test = base.extend<Fixtures>({
       await use(lines);
       await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      const faults = lines.filter(
+        (line) => (line.startsWith('error: ') || line.startsWith('warning: ')) && !allowed(line),
+      );
+      expect(faults, 'console errors and warnings').toEqual([]);
       // No push token, of any client, ever reaches the console.
       const tokens = (await (await fetch(`${PUSH}/__issued`)).json()) as string[];
       const leaked = lines.filter((line) => tokens.some((token) => line.includes(token)));

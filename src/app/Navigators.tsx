@@ -6,13 +6,20 @@ import type { DashboardParamList, DrawerParamList, RootParamList } from './navig
 import { DASHBOARD_ROUTES } from './routes';
 import { Splash } from './Splash';
 
+/**
+ * A card is the screen's size. In the browser a stack card otherwise grows with its content for the
+ * page itself to scroll, which the app's full-window root does not: long pages could not be
+ * scrolled. The phones' cards are the screen's size already.
+ */
+const STACK_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 const Root = createStackNavigator<RootParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Dashboard = createStackNavigator<DashboardParamList>();
 
 function DashboardStackNavigator() {
   return (
-    <Dashboard.Navigator screenOptions={{ headerShown: false }}>
+    <Dashboard.Navigator screenOptions={STACK_OPTIONS}>
       {DASHBOARD_ROUTES.map((route) => (
         <Dashboard.Screen key={route.name} name={route.name} component={route.component} />
       ))}
@@ -34,7 +41,7 @@ function MyStack() {
 /** The root stack: the splash, then the drawer with the dashboard stack inside it. */
 export function RootNavigator() {
   return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
+    <Root.Navigator screenOptions={STACK_OPTIONS}>
       <Root.Screen name="Splash" component={Splash} />
       <Root.Screen name="MyStack" component={MyStack} />
     </Root.Navigator>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { coverImageStyle } from '../platform/coverImage';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { requestedStartRoute } from '../platform/startRoute';
 import { preloadIconFonts } from './fonts';
@@ -40,6 +41,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       source={images.splash}
       resizeMode="cover"
       style={styles.fill}
+      imageStyle={coverImageStyle}
       accessibilityLabel="زێڤ سپۆرت"
       testID="splash"
       // The system's launch screen gives way once the picture is drawn (or could not be).

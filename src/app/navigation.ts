@@ -33,13 +33,15 @@ export function navigateTo<R extends DashboardRoute>(
 ): void {
   const params = args[0] as object | undefined;
   if (navigation.getState()?.routeNames.includes(route)) {
-    navigation.dispatch(CommonActions.navigate({ name: route, params, merge: true, pop: true }));
+    navigation.dispatch(CommonActions.navigate(route, params, { merge: true, pop: true }));
     return;
   }
   navigation.dispatch(
-    CommonActions.navigate({
-      name: DASHBOARD_NAVIGATOR,
-      params: { screen: route, params, merge: true, pop: true },
+    CommonActions.navigate(DASHBOARD_NAVIGATOR, {
+      screen: route,
+      params,
+      merge: true,
+      pop: true,
     }),
   );
 }

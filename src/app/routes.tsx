@@ -12,6 +12,7 @@ import { FIXED_WEB_PAGES } from '../screens/webPages';
 import { WebsiteMain } from '../screens/WebsiteMain';
 import { WebViewerWithB } from '../screens/WebViewerWithB';
 import type { DashboardRoute } from './navigationTypes';
+import { DASHBOARD_ROUTE_NAMES } from './routeNames';
 
 const fixedPage = (route: DashboardRoute) => {
   const page = FIXED_WEB_PAGES.find((candidate) => candidate.route === route);
@@ -21,34 +22,49 @@ const fixedPage = (route: DashboardRoute) => {
 
 type RouteEntry = { name: DashboardRoute; component: ComponentType<any>; requiresParams?: boolean };
 
+/** Every dashboard route's screen; a route missing here does not compile. */
+const SCREENS: Record<DashboardRoute, Omit<RouteEntry, 'name'>> = {
+  WebsiteMain: { component: WebsiteMain },
+  OurHomepage: { component: OurHomepage },
+  PrivacyPage: { component: PrivacyPage },
+  TermsPage: { component: TermsPage },
+  AboutUsPage: { component: AboutUsPage },
+  ContactUsPage: { component: ContactUsPage },
+  LiveRadioPage: { component: LiveRadioPage },
+  LiveVideoPage: { component: LiveVideoPage },
+  BottomTabPage: { component: BottomTabPage },
+  LatestHome: { component: fixedPage('LatestHome') },
+  Programms: { component: fixedPage('Programms') },
+  Darmakan: { component: fixedPage('Darmakan') },
+  AppLatest: { component: AppLatest },
+  CategoriesLatest: { component: CategoriesLatest },
+  WebViewerWithB: { component: WebViewerWithB, requiresParams: true },
+  CategoryBtn1: { component: fixedPage('CategoryBtn1') },
+  CategoryBtn2: { component: fixedPage('CategoryBtn2') },
+  CategoryBtn3: { component: fixedPage('CategoryBtn3') },
+  CategoryBtn4: { component: fixedPage('CategoryBtn4') },
+  CategoryBtn5: { component: fixedPage('CategoryBtn5') },
+  CategoryBtn6: { component: fixedPage('CategoryBtn6') },
+  CategoryBtn7: { component: fixedPage('CategoryBtn7') },
+  LatestContact: { component: fixedPage('LatestContact') },
+  LatestAbout: { component: fixedPage('LatestAbout') },
+  LatestSettings: { component: LatestSettings },
+};
+
+// The list of names leaves no route out.
+const everyRouteListed: Exclude<
+  DashboardRoute,
+  (typeof DASHBOARD_ROUTE_NAMES)[number]
+> extends never
+  ? true
+  : never = true;
+void everyRouteListed;
+
 /** The dashboard stack's routes, in registration order; the first is the initial one. */
-export const DASHBOARD_ROUTES: readonly RouteEntry[] = [
-  { name: 'WebsiteMain', component: WebsiteMain },
-  { name: 'OurHomepage', component: OurHomepage },
-  { name: 'PrivacyPage', component: PrivacyPage },
-  { name: 'TermsPage', component: TermsPage },
-  { name: 'AboutUsPage', component: AboutUsPage },
-  { name: 'ContactUsPage', component: ContactUsPage },
-  { name: 'LiveRadioPage', component: LiveRadioPage },
-  { name: 'LiveVideoPage', component: LiveVideoPage },
-  { name: 'BottomTabPage', component: BottomTabPage },
-  { name: 'LatestHome', component: fixedPage('LatestHome') },
-  { name: 'Programms', component: fixedPage('Programms') },
-  { name: 'Darmakan', component: fixedPage('Darmakan') },
-  { name: 'AppLatest', component: AppLatest },
-  { name: 'CategoriesLatest', component: CategoriesLatest },
-  { name: 'WebViewerWithB', component: WebViewerWithB, requiresParams: true },
-  { name: 'CategoryBtn1', component: fixedPage('CategoryBtn1') },
-  { name: 'CategoryBtn2', component: fixedPage('CategoryBtn2') },
-  { name: 'CategoryBtn3', component: fixedPage('CategoryBtn3') },
-  { name: 'CategoryBtn4', component: fixedPage('CategoryBtn4') },
-  { name: 'CategoryBtn5', component: fixedPage('CategoryBtn5') },
-  { name: 'CategoryBtn6', component: fixedPage('CategoryBtn6') },
-  { name: 'CategoryBtn7', component: fixedPage('CategoryBtn7') },
-  { name: 'LatestContact', component: fixedPage('LatestContact') },
-  { name: 'LatestAbout', component: fixedPage('LatestAbout') },
-  { name: 'LatestSettings', component: LatestSettings },
-];
+export const DASHBOARD_ROUTES: readonly RouteEntry[] = DASHBOARD_ROUTE_NAMES.map((name) => ({
+  name,
+  ...SCREENS[name],
+}));
 
 /** The dashboard routes that a start request may name: those that need no parameter. */
 export function isOpenableWithoutParams(name: string | null): name is DashboardRoute {

@@ -1,7 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { StyleSheet } from 'react-native';
+
 import { ioniconsGlyphs } from '../components/glyphs';
+import { isWeb } from '../platform/os';
 import { AboutUsPage, ContactUsPage } from './InfoPages';
 import { LiveVideoPage } from './live/LiveVideoPage';
 import { OurHomepage } from './OurHomepage';
@@ -43,6 +46,9 @@ export function BottomTabPage() {
           <Ionicons name={tabGlyph(route.name)} color={color} size={size} />
         ),
         tabBarButtonTestID: `tab-${route.name}`,
+        // In the browser the icon's line box is taller than the glyph and squeezes the label below
+        // it, whose lower half was cut off: the label keeps its whole line.
+        tabBarLabelStyle: isWeb() ? styles.webLabel : undefined,
       })}
     >
       {TABS.map((tab) => (
@@ -51,3 +57,5 @@ export function BottomTabPage() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ webLabel: { lineHeight: 14, flexShrink: 0 } });

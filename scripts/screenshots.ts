@@ -1,0 +1,193 @@
+// `npm run screenshots`: opens every screen of the web build (all routes, the drawer open, the
+// settings screen busy, the radio and the live video playing, the main screen offline) against the
+// devstack at 390 × 844, and writes a PNG of each and a contact sheet (index.html) to
+// dist/screenshots/. Build the web app first (npm run build:web).
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../e2e/browser';
+import { DASHBOARD_ROUTE_NAMES } from '../src/app/routeNames';
+import { DEVSTACK_PORTS } from '../src/config/settings';
+
+const OUT = 'dist/screenshots';
+const APP = `http://127.0.0.1:${DEVSTACK_PORTS.app}`;
+const REGISTRY = `http://127.0.0.1:${DEVSTACK_PORTS.registry}`;
+
+type Shot = { name: string; caption: string; take: (page: Page) => Promise<void> };
+
+async function openApp(page: Page, query = '') {
+  await page.goto(`${APP}/${query}`);
+  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Lets pictures, fonts and the first page load settle before the picture is taken. */
+const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
+
+const routeShots: Shot[] = DASHBOARD_ROUTE_NAMES.filter((name) => name !== 'WebViewerWithB').map(
+  (name) => ({
+    name,
+    caption: name,
+    take: async (page) => {
+      await openApp(page, name === 'WebsiteMain' ? '' : `?screen=${name}`);
+      await settle(page);
+    },
+  }),
+);
+
+const shots: Shot[] = [
+  {
+    name: 'Splash',
+    caption: 'the splash',
+    take: async (page) => {
+      await page.goto(`${APP}/`);
+      await page.getByTestId('splash').waitFor({ state: 'visible' });
+      await settle(page, 800);
+    },
+  },
+  ...routeShots,
+  {
+    name: 'WebViewerWithB',
+    caption: 'WebViewerWithB (football, from the section bar)',
+    take: async (page) => {
+      await openApp(page);
+      await page.getByTestId('section-bottom-bar').getByRole('button', { name: 'تۆپی پێ' }).click();
+      await settle(page);
+    },
+  },
+  {
+    name: 'drawer-open',
+    caption: 'the drawer, open',
+    take: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'مێنیو' }).click();
+      await settle(page, 1000);
+    },
+  },
+  {
+    name: 'settings-busy',
+    caption: 'the settings screen, busy (the registry does not answer)',
+    take: async (page) => {
+      await openApp(page, '?screen=LatestSettings');
+      await post(`${REGISTRY}/__fault`, { mode: 'hang' });
+      try {
+        await page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' }).click();
+        await settle(page, 1200);
+        await page.screenshot({ path: join(OUT, 'settings-busy.png') });
+      } finally {
+        await post(`${REGISTRY}/__fault`, { mode: 'none' });
+      }
+    },
+  },
+  {
+    name: 'radio-playing',
+    caption: 'the radio, Badini playing',
+    take: async (page) => {
+      await openApp(page, '?screen=LiveRadioPage');
+      await page.getByRole('button', { name: /^لێدانی ڕادیۆی تاڤرۆ - بادینی/ }).click();
+      await page.waitForFunction(() => {
+        const audio = document.querySelector('audio');
+        return !!audio && !audio.paused && audio.currentTime > 0;
+      });
+      await settle(page, 500);
+    },
+  },
+  {
+    name: 'live-video-playing',
+    caption: 'the live TV, playing',
+    take: async (page) => {
+      await openApp(page, '?screen=LiveVideoPage');
+      await page.getByTestId('live-play-button').click();
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return !!video && !video.paused && video.currentTime > 0;
+      });
+      await settle(page, 1000);
+    },
+  },
+  {
+    name: 'main-offline',
+    caption: 'the main screen, offline',
+    take: async (page) => {
+      await page.goto(`${APP}/`);
+      await page.getByTestId('splash').waitFor({ state: 'visible' });
+      await page.context().setOffline(true);
+      await page.getByText('ئینتەرنێت بەردەست نیە').waitFor({ timeout: 10_000 });
+      await settle(page, 500);
+    },
+  },
+];
+
+async function post(url: string, body: unknown) {
+  await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function waitForApp() {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(APP)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`the devstack did not come up at ${APP}`);
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const devstack = spawn('npx', ['tsx', 'devstack/main.ts'], {
+    env: { ...process.env, DEVSTACK_DATA: mkdtempSync(join(tmpdir(), 'zev-shots-')) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    await waitForApp();
+    for (const shot of shots) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await shot.take(page);
+      if (shot.name !== 'settings-busy') await page.screenshot({ path: join(OUT, `${shot.name}.png`) });
+      await context.close();
+      console.log(`${shot.name}.png`);
+    }
+    writeFileSync(join(OUT, 'index.html'), contactSheet(shots));
+    console.log(`${OUT}/index.html`);
+  } finally {
+    await browser.close();
+    if (devstack.pid) process.kill(-devstack.pid);
+  }
+}
+
+function contactSheet(list: Shot[]): string {
+  const cells = list
+    .map(
+      (shot) =>
+        `<figure><img src="${shot.name}.png" alt="${shot.caption}" width="195" height="422"><figcaption>${shot.caption}</figcaption></figure>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<meta charset="utf-8">
+<title>ZEV Sport: every screen at 390 × 844</title>
+<style>
+  body { font-family: sans-serif; background: #222; color: #eee; display: flex; flex-wrap: wrap; gap: 16px; padding: 16px; }
+  figure { margin: 0; width: 195px; }
+  img { border: 1px solid #555; }
+  figcaption { font-size: 12px; margin-top: 4px; }
+</style>
+${cells}
+`;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
