@@ -1,11 +1,18 @@
 // `npm run bench`: performance figures measured side by side in one run, printed as ratios against
 // a baseline measured the same way. It is not a test: it prints and fails nothing.
-// `npm run bench -- <part> …` runs some parts only: bundle, load, heap, push, radio.
+// `npm run bench -- <part> …` runs some parts only: bundle, startup (with bundle), load, heap, push,
+// radio.
 //
 //   bundle size     the web bundle (gzip) and the android Hermes bundle against a blank app of the
-//                   same SDK, built here in a temporary folder with this project's own packages
-//   page load       end of the splash to the home page's load event, against a direct load
-//   heap            JS heap after 50 drawer round trips, and after 100 Home taps, against after one
+//                   same SDK, and against the floor of their libraries: a blank app that imports
+//                   the same libraries as the app (per platform) and renders nothing; both built
+//                   here in temporary folders with this project's own packages
+//   start-up        the splash picture's first paint after navigation start, against a blank
+//                   app's first paint in the same browser
+//   page load       end of the splash to the home page's load event, against a direct load; and
+//                   the same under a mobile network profile with a home page of about 300 KB
+//   heap            JS heap after 50 drawer round trips and after 100 Home taps, against after
+//                   one; and after 100 round trips against after 50 (growth once warm)
 //   push            stand-in send to the page load starting, against delivery to a bare page
 //   burst           200 foreground messages: the last link shown, one notification left
 //   radio           each radio stand-in's bitrate to 1 and 20 listeners over 10 s; press to playing
@@ -21,7 +28,8 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { get } from 'node:http';
+import { createServer, get } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -76,42 +84,95 @@ const gzipSize = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 const plainSize = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 
-async function bundleSizes() {
-  const blank = mkdtempSync(join(tmpdir(), 'zev-blank-'));
+/** The packages that the app's own code imports, for the web build or for the phones. */
+export function appLibraries(platform: 'web' | 'native'): string[] {
+  const sources = [
+    join(root, 'index.tsx'),
+    ...filesUnder(join(root, 'src'), '.ts'),
+    ...filesUnder(join(root, 'src'), '.tsx'),
+  ]
+    .filter((file) => !/\.test\.tsx?$|\/src\/(testing|layout)\/|test-utils|\.d\.ts$/.test(file))
+    .filter((file) => {
+      const web = /\.web\.tsx?$/.test(file);
+      if (platform === 'native') return !web;
+      // The browser build takes a module's .web twin in its place.
+      return (
+        web ||
+        (!existsSync(file.replace(/\.(tsx?)$/, '.web.ts')) &&
+          !existsSync(file.replace(/\.(tsx?)$/, '.web.tsx')))
+      );
+    });
+  const found = new Set<string>();
+  for (const file of sources) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, specifier] of text.matchAll(
+      /(?:^|\n)\s*import\s+(?!type\b)(?:[^'"]*?from\s+)?['"]([^'"]+)['"]/g,
+    )) {
+      if (!specifier.startsWith('.')) found.add(specifier);
+    }
+  }
+  return [...found].sort();
+}
+
+/** A blank app of the same SDK in a temporary folder; `floor` adds the app's libraries, unused. */
+function writeBlankApp(folder: string, floor: boolean) {
   const modules = join(root, 'node_modules');
-  try {
-    symlinkSync(modules, join(blank, 'node_modules'));
-    writeFileSync(
-      join(blank, 'package.json'),
-      JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
-    );
-    writeFileSync(
-      join(blank, 'app.json'),
-      JSON.stringify({
-        expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-      }),
-    );
-    writeFileSync(
-      join(blank, 'babel.config.js'),
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
-    );
-    writeFileSync(
-      join(blank, 'metro.config.js'),
-      `const { getDefaultConfig } = require('expo/metro-config');
+  symlinkSync(modules, join(folder, 'node_modules'));
+  writeFileSync(
+    join(folder, 'package.json'),
+    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(folder, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  );
+  writeFileSync(
+    join(folder, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(modules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
 module.exports = config;`,
-    );
-    writeFileSync(
-      join(blank, 'index.js'),
-      `import { registerRootComponent } from 'expo';
+  );
+  const keep = (libraries: string[]) =>
+    libraries.map((name, i) => `import * as m${i} from ${JSON.stringify(name)};`).join('\n') +
+    `\nglobalThis.__libraries = [${libraries.map((_, i) => `m${i}`).join(', ')}];\n`;
+  if (floor) {
+    writeFileSync(join(folder, 'libraries.js'), keep(appLibraries('native')));
+    writeFileSync(join(folder, 'libraries.web.js'), keep(appLibraries('web')));
+  }
+  writeFileSync(
+    join(folder, 'index.js'),
+    floor
+      ? `import { registerRootComponent } from 'expo';
+import './libraries';
+registerRootComponent(() => null);`
+      : `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 function App() { return <View><Text>blank</Text></View>; }
 registerRootComponent(App);`,
-    );
+  );
+}
+
+/** The blank app's web export, kept for the start-up figure. */
+let blankWebFolder: string | null = null;
+
+async function bundleSizes() {
+  const blank = mkdtempSync(join(tmpdir(), 'zev-blank-'));
+  const floorApp = mkdtempSync(join(tmpdir(), 'zev-floor-'));
+  const modules = join(root, 'node_modules');
+  try {
+    writeBlankApp(blank, false);
+    writeBlankApp(floorApp, true);
     const expo = join(modules, '.bin', 'expo');
     await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], blank);
+    await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], floorApp);
     if (!existsSync(join(root, 'dist', 'native')))
       await run('node', ['scripts/build-native.mjs'], root);
     const appWeb = gzipSize(filesUnder(join(root, 'dist', 'web', '_expo'), '.js'));
@@ -121,6 +182,18 @@ registerRootComponent(App);`,
     );
     const blankAndroid = plainSize(
       filesUnder(join(blank, 'dist', '_expo', 'static', 'js', 'android'), '.hbc'),
+    );
+    const floorWeb = gzipSize(filesUnder(join(floorApp, 'dist', '_expo'), '.js'));
+    const floorAndroid = plainSize(
+      filesUnder(join(floorApp, 'dist', '_expo', 'static', 'js', 'android'), '.hbc'),
+    );
+    report(
+      'web bundle, gzip, vs the floor of its libraries (aim ≤ 1.15×)',
+      `${ratio(appWeb, floorWeb)}  (${(appWeb / 1024).toFixed(0)} KiB vs ${(floorWeb / 1024).toFixed(0)} KiB)`,
+    );
+    report(
+      'android Hermes bundle vs the floor of its libraries (aim ≤ 1.15×)',
+      `${ratio(appAndroid, floorAndroid)}  (${(appAndroid / 1024).toFixed(0)} KiB vs ${(floorAndroid / 1024).toFixed(0)} KiB)`,
     );
     report(
       'web bundle, gzip (aim ≤ 3×)',
@@ -143,9 +216,100 @@ registerRootComponent(App);`,
       'native-only libraries in the web bundle',
       nativeOnly.length ? nativeOnly.join(', ') : 'none',
     );
+    blankWebFolder = join(blank, 'dist');
   } finally {
-    rmSync(blank, { recursive: true, force: true });
+    if (!blankWebFolder) rmSync(blank, { recursive: true, force: true });
+    rmSync(floorApp, { recursive: true, force: true });
   }
+}
+
+/** Serves a folder of static files on a free loopback port; resolves to its address and a stop. */
+function serveFolder(folder: string): Promise<{ url: string; close: () => void }> {
+  return new Promise((resolve) => {
+    const server = createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+      const file = join(folder, path === '/' ? 'index.html' : decodeURIComponent(path));
+      if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
+        res.writeHead(404).end();
+        return;
+      }
+      const type = file.endsWith('.html')
+        ? 'text/html'
+        : file.endsWith('.js')
+          ? 'text/javascript'
+          : 'application/octet-stream';
+      res.writeHead(200, { 'Content-Type': type }).end(readFileSync(file));
+    });
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    });
+  });
+}
+
+/** Records the largest paints of the page, with what they painted. */
+function recordPaints() {
+  const paints: { time: number; url: string; splash: boolean }[] = [];
+  Object.assign(window, { __paints: paints });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      renderTime: number;
+      loadTime: number;
+      url: string;
+      element: Element | null;
+    })[]) {
+      paints.push({
+        time: entry.renderTime || entry.loadTime,
+        url: entry.url,
+        splash: !!entry.element?.closest('[data-testid="splash"]') || entry.url.includes('splash'),
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+async function startUp(browser: Browser) {
+  if (!blankWebFolder) {
+    report(
+      'start-up (splash paint vs blank app paint)',
+      'needs the bundle part (npm run bench -- bundle startup)',
+    );
+    return;
+  }
+  const blank = await serveFolder(blankWebFolder);
+  const viaApp: number[] = [];
+  const bare: number[] = [];
+  try {
+    for (let i = 0; i < 5; i++) {
+      const page = await newPage(browser, recordPaints);
+      await page.goto(APP);
+      const splash = await page.waitForFunction(
+        () =>
+          (window as unknown as { __paints: { time: number; splash: boolean }[] }).__paints.find(
+            (p) => p.splash,
+          )?.time,
+        null,
+        { timeout: 20_000 },
+      );
+      viaApp.push((await splash.jsonValue()) as number);
+      await page.context().close();
+
+      const blankPage = await newPage(browser);
+      await blankPage.goto(blank.url);
+      const paint = await blankPage.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        null,
+        { timeout: 20_000 },
+      );
+      bare.push((await paint.jsonValue()) as number);
+      await blankPage.context().close();
+    }
+  } finally {
+    blank.close();
+  }
+  report(
+    "splash picture's first paint vs a blank app's first paint (aim ≤ 1.3×)",
+    `${ratio(median(viaApp), median(bare))}  (${median(viaApp).toFixed(0)} ms vs ${median(bare).toFixed(0)} ms)`,
+  );
 }
 
 async function startDevstack(): Promise<ChildProcess> {
@@ -245,6 +409,68 @@ async function pageLoad(browser: Browser) {
   );
 }
 
+/** Chromium's network emulation of a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+async function mobileNetwork(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 / 8) * 1,
+    uploadThroughput: 750e3 / 8,
+  });
+}
+
+async function pageLoadOnMobile(browser: Browser) {
+  await fetch(`${SITE}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/sport/Default.aspx', mode: 'heavy', bytes: 300_000 }),
+  });
+  const viaApp: number[] = [];
+  const direct: number[] = [];
+  try {
+    for (let i = 0; i < 3; i++) {
+      const page = await newPage(browser, recordTimeline);
+      // The app itself is loaded at full speed: the figure is the home page's load after the splash.
+      await page.goto(APP);
+      await mobileNetwork(page);
+      await page.waitForFunction(
+        () => {
+          const m = (
+            window as unknown as { __marks: { iframeLoad: number[]; splashGone: number[] } }
+          ).__marks;
+          return m.iframeLoad.length > 0 && m.splashGone.length > 0;
+        },
+        null,
+        { timeout: 60_000 },
+      );
+      const m = await marks(page);
+      viaApp.push(m.iframeLoad[0] - m.splashGone[0]);
+      await page.context().close();
+
+      const bare = await newPage(browser);
+      await mobileNetwork(bare);
+      await bare.goto(HOME_PAGE, { timeout: 60_000 });
+      direct.push(
+        await bare.evaluate(() => {
+          const [entry] = performance.getEntriesByType(
+            'navigation',
+          ) as PerformanceNavigationTiming[];
+          return entry.loadEventEnd - entry.startTime;
+        }),
+      );
+      await bare.context().close();
+    }
+  } finally {
+    await fetch(`${SITE}/__control/reset`, { method: 'POST' });
+  }
+  report(
+    'splash end → home page loaded, mobile network, 300 KB page (aim ≤ 1.05×)',
+    `${ratio(median(viaApp), median(direct))}  (${median(viaApp).toFixed(0)} ms vs ${median(direct).toFixed(0)} ms)`,
+  );
+}
+
 async function heapUsed(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
@@ -285,6 +511,12 @@ async function heap(browser: Browser) {
   report(
     'JS heap after 50 drawer round trips vs after 1 (aim ≤ 1.10×)',
     `${ratio(afterFifty, afterOne)}  (${(afterFifty / 1e6).toFixed(1)} MB vs ${(afterOne / 1e6).toFixed(1)} MB)`,
+  );
+  for (let i = 50; i < 100; i++) await drawerRoundTrip(page);
+  const afterHundredTrips = await heapUsed(page);
+  report(
+    'JS heap after 100 drawer round trips vs after 50 (aim ≤ 1.02×)',
+    `${ratio(afterHundredTrips, afterFifty)}  (${(afterHundredTrips / 1e6).toFixed(1)} MB vs ${(afterFifty / 1e6).toFixed(1)} MB)`,
   );
 
   await homeTap(page);
@@ -527,13 +759,16 @@ async function main() {
   const devstack = await startDevstack();
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
+    if (wanted('startup')) await startUp(browser);
     if (wanted('load')) await pageLoad(browser);
+    if (wanted('load')) await pageLoadOnMobile(browser);
     if (wanted('heap')) await heap(browser);
     if (wanted('push')) await push(browser);
     if (wanted('radio')) await radio(browser);
   } finally {
     await browser.close();
     devstack.kill('SIGTERM');
+    if (blankWebFolder) rmSync(join(blankWebFolder, '..'), { recursive: true, force: true });
   }
   console.log('\nsummary');
   for (const [name, value] of rows) console.log(`  ${name}: ${value}`);

@@ -72,6 +72,8 @@ const shots: Shot[] = [
     caption: 'the settings screen, busy (the registry does not answer)',
     take: async (page) => {
       await openApp(page, '?screen=LatestSettings');
+      // The main screen underneath has registered the device token by now: the change will ask.
+      await page.waitForFunction(() => !!window.localStorage.getItem('fcmToken'));
       await post(`${REGISTRY}/__fault`, { mode: 'hang' });
       try {
         await page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' }).click();
