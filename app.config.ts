@@ -95,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
       // React Native Firebase needs static frameworks on iOS.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // The radio plays on in the background, with the system's media controls: iOS's audio
+      // background mode; Android's media playback service and its foreground-service permissions.
+      ['react-native-video', { enableBackgroundAudio: true, enableNotificationControls: true }],
       // The system's launch screen: the splash's colour and the channel's logo, dark mode alike.
       [
         'expo-splash-screen',

@@ -10,10 +10,12 @@ import { payloadCounts, shiftSegment } from './mpegts';
 // The TV stream is a live HLS playlist at "/ZEV2/livestream/playlist.m3u8": a sliding window over
 // four committed 2-second segments, its media sequence advancing with the clock; each pass through the
 // loop is served with its clock moved on, so the stream runs without a break.
-// Each server takes POST /__fault {"mode": "down" | "stall" | "none"}: down answers 503, stall sends
-// a little and then nothing more while keeping the connection open.
+// Each server takes POST /__fault {"mode": "down" | "stall" | "drop" | "none"}: down answers 503,
+// stall sends a little and then nothing more while keeping the connection open, drop cuts the
+// connections under way and answers 503 until the mode is "none" again.
 
-type Fault = 'none' | 'down' | 'stall';
+type Fault = 'none' | 'down' | 'stall' | 'drop';
+const FAULTS: readonly Fault[] = ['none', 'down', 'stall', 'drop'];
 
 const MEDIA = join(__dirname, 'media');
 const TICK_MS = 100;
@@ -24,9 +26,9 @@ async function faultControl(
   set: (fault: Fault) => void,
 ) {
   const { mode } = await readJson(req);
-  if (mode !== 'none' && mode !== 'down' && mode !== 'stall')
-    return sendJson(res, 400, { error: 'mode must be none, down or stall' });
-  set(mode);
+  if (!FAULTS.includes(mode as Fault))
+    return sendJson(res, 400, { error: 'mode must be none, down, stall or drop' });
+  set(mode as Fault);
   return sendJson(res, 200, { ok: true });
 }
 
@@ -38,10 +40,14 @@ export async function startRadioStream(port: number, file: string, bitsPerSecond
 
   const server = await serve(`radio ${file}`, port, async (req, res, url) => {
     if (url.pathname === '/__fault' && req.method === 'POST')
-      return faultControl(req, res, (mode) => (fault = mode));
+      return faultControl(req, res, (mode) => {
+        fault = mode;
+        if (mode === 'drop') listeners.forEach((listener) => listener.destroy());
+      });
     if (url.pathname === '/__listeners') return sendJson(res, 200, { listeners: listeners.size });
     if (url.pathname !== '/stream.mp3') return sendText(res, 404, 'text/plain', 'not found');
-    if (fault === 'down') return sendText(res, 503, 'text/plain', 'stream is down');
+    if (fault === 'down' || fault === 'drop')
+      return sendText(res, 503, 'text/plain', 'stream is down');
 
     res.writeHead(200, {
       'Content-Type': 'audio/mpeg',
@@ -119,7 +125,8 @@ export async function startTvStream(port: number) {
   return serve('live TV', port, async (req, res, url) => {
     if (url.pathname === '/__fault' && req.method === 'POST')
       return faultControl(req, res, (mode) => (fault = mode));
-    if (fault === 'down') return sendText(res, 503, 'text/plain', 'stream is down');
+    if (fault === 'down' || fault === 'drop')
+      return sendText(res, 503, 'text/plain', 'stream is down');
     if (url.pathname === '/ZEV2/livestream/playlist.m3u8') {
       res.setHeader('Cache-Control', 'no-cache');
       return sendText(

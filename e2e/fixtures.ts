@@ -19,6 +19,10 @@ export const ALLOWED_CONSOLE_LINES: { text: string; why: string }[] = [
     why: 'the browser itself reports a stream stand-in that a test has put down (the app shows nothing, as it should)',
   },
   {
+    text: 'error: Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING',
+    why: 'the browser itself reports a radio stream whose connection a test has cut',
+  },
+  {
     text: 'error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
     why: 'the browser itself reports the registry or website stand-in answering 500 in a fault test',
   },

@@ -8,6 +8,7 @@ const RADIO = { badini: DEVSTACK_PORTS.radioBadini, sorani: DEVSTACK_PORTS.radio
 test.beforeEach(async () => {
   await resetDevstack();
   for (const port of [RADIO.badini, RADIO.sorani, DEVSTACK_PORTS.tv]) {
+    // "none" also lets a dropped stream's connections in again.
     await post(`http://127.0.0.1:${port}/__fault`, { mode: 'none' });
   }
 });
@@ -70,6 +71,97 @@ test.describe('the radio page', () => {
         (line) => line.startsWith('error:') && !line.includes('Failed to load resource'),
       ),
     ).toEqual([]);
+  });
+});
+
+/** Keeps the page's Media Session action handlers where a test can call them, as the system would. */
+function recordMediaActions() {
+  const actions: Record<string, (() => void) | null> = {};
+  Object.assign(window, { __mediaActions: actions });
+  const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    actions[action] = handler as (() => void) | null;
+    set(action, handler);
+  };
+}
+const mediaAction = (page: Page, action: 'play' | 'pause') =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions[name](),
+    action,
+  );
+const session = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    artist: navigator.mediaSession.metadata?.artist ?? null,
+    artwork: navigator.mediaSession.metadata?.artwork.length ?? 0,
+    state: navigator.mediaSession.playbackState,
+  }));
+
+test.describe('the radio and the system media controls', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(recordMediaActions);
+    await openApp(page, '?screen=LiveRadioPage');
+  });
+
+  test('name the selected station; their pause pauses it and the page shows it', async ({
+    page,
+  }) => {
+    expect(await session(page)).toMatchObject({ title: BADINI, artist: 'زێڤ', artwork: 1 });
+    await playButton(page, BADINI).click();
+    await expectPlaying(() => radio(page, 'badini'));
+    await expect.poll(async () => (await session(page)).state).toBe('playing');
+
+    await mediaAction(page, 'pause');
+    await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible();
+    expect((await radio(page, 'badini')).paused).toBe(true);
+    expect((await session(page)).state).toBe('paused');
+
+    await mediaAction(page, 'play');
+    await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
+    await expectPlaying(() => radio(page, 'badini'));
+  });
+
+  test('their play of the other station pauses the first', async ({ page }) => {
+    await playButton(page, BADINI).click();
+    await expectPlaying(() => radio(page, 'badini'));
+    await page.getByRole('button', { name: `هەڵبژاردنی ${SORANI}` }).click();
+    await expect.poll(async () => (await session(page)).title).toBe(SORANI);
+
+    await mediaAction(page, 'play');
+    await expectPlaying(() => radio(page, 'sorani'));
+    expect((await radio(page, 'badini')).paused).toBe(true);
+    await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `وەستاندنی ${SORANI}` })).toBeVisible();
+  });
+
+  test('a stream whose connection drops plays again by itself', async ({ page, consoleLines }) => {
+    await playButton(page, BADINI).click();
+    await expectPlaying(() => radio(page, 'badini'));
+    await post(`http://127.0.0.1:${RADIO.badini}/__fault`, { mode: 'drop' });
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes(`radio stream dropped: ${BADINI}`)), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    // The page shows nothing of it.
+    await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
+    await post(`http://127.0.0.1:${RADIO.badini}/__fault`, { mode: 'none' });
+    await expect
+      .poll(
+        () => consoleLines.some((line) => line.includes(`radio stream plays again: ${BADINI}`)),
+        { timeout: 40_000 },
+      )
+      .toBe(true);
+    await expectPlaying(() => radio(page, 'badini'));
+  });
+
+  test('are cleared when the page is left', async ({ page }) => {
+    await playButton(page, BADINI).click();
+    await expectPlaying(() => radio(page, 'badini'));
+    await page.getByRole('button', { name: 'گەڕانەوە' }).click();
+    await expect(page.locator('audio')).toHaveCount(0);
+    expect(await session(page)).toMatchObject({ title: null, state: 'none' });
   });
 });
 

@@ -247,25 +247,18 @@ function serveFolder(folder: string): Promise<{ url: string; close: () => void }
   });
 }
 
-/** Records the largest paints of the page, with what they painted. */
-function recordPaints() {
-  const paints: { time: number; url: string; splash: boolean }[] = [];
-  Object.assign(window, { __paints: paints });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & {
-      renderTime: number;
-      loadTime: number;
-      url: string;
-      element: Element | null;
-    })[]) {
-      paints.push({
-        time: entry.renderTime || entry.loadTime,
-        url: entry.url,
-        splash: !!entry.element?.closest('[data-testid="splash"]') || entry.url.includes('splash'),
-      });
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-}
+/**
+ * The page's first contentful paint. On the app's page that is the splash picture, its only content
+ * (the largest-contentful-paint entry leaves out pictures that cover the whole window).
+ */
+const firstContentfulPaint = async (page: Page) =>
+  (await (
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      null,
+      { timeout: 20_000 },
+    )
+  ).jsonValue()) as number;
 
 async function startUp(browser: Browser) {
   if (!blankWebFolder) {
@@ -280,27 +273,15 @@ async function startUp(browser: Browser) {
   const bare: number[] = [];
   try {
     for (let i = 0; i < 5; i++) {
-      const page = await newPage(browser, recordPaints);
+      const page = await newPage(browser);
       await page.goto(APP);
-      const splash = await page.waitForFunction(
-        () =>
-          (window as unknown as { __paints: { time: number; splash: boolean }[] }).__paints.find(
-            (p) => p.splash,
-          )?.time,
-        null,
-        { timeout: 20_000 },
-      );
-      viaApp.push((await splash.jsonValue()) as number);
+      viaApp.push(await firstContentfulPaint(page));
+      await page.getByTestId('splash').waitFor();
       await page.context().close();
 
       const blankPage = await newPage(browser);
       await blankPage.goto(blank.url);
-      const paint = await blankPage.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        null,
-        { timeout: 20_000 },
-      );
-      bare.push((await paint.jsonValue()) as number);
+      bare.push(await firstContentfulPaint(blankPage));
       await blankPage.context().close();
     }
   } finally {

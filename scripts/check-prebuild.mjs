@@ -205,6 +205,29 @@ try {
       exists(`${logoSet}/${file}`),
     ]),
   );
+  // The radio in the background and its media controls.
+  checks.push(
+    [
+      'iOS has the audio background mode',
+      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>audio<\/string>[\s\S]*?<\/array>/,
+      infoPlist,
+    ],
+    [
+      'Android has the media playback service',
+      /<service android:name="com\.brentvatne\.exoplayer\.VideoPlaybackService" android:exported="false" android:foregroundServiceType="mediaPlayback">\s*<intent-filter>\s*<action android:name="androidx\.media3\.session\.MediaSessionService"\/>/,
+      manifest,
+    ],
+    [
+      'Android may run a foreground service',
+      /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE"\/>/,
+      manifest,
+    ],
+    [
+      'Android may run it for media playback',
+      /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK"\/>/,
+      manifest,
+    ],
+  );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));
   for (const [name] of checks)
     console.log(`${failed.some(([n]) => n === name) ? 'FAIL' : 'ok  '} ${name}`);

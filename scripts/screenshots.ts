@@ -157,7 +157,8 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await shot.take(page);
-      if (shot.name !== 'settings-busy') await page.screenshot({ path: join(OUT, `${shot.name}.png`) });
+      if (shot.name !== 'settings-busy')
+        await page.screenshot({ path: join(OUT, `${shot.name}.png`) });
       await context.close();
       console.log(`${shot.name}.png`);
     }

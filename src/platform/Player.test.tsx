@@ -49,6 +49,64 @@ describe(`the media player (${Platform.OS})`, () => {
     expect(native().props.paused).toBe(false);
   });
 
+  it('a radio plays on in the background with the system controls naming it; the TV does neither', () => {
+    const radio = render(
+      <Player
+        uri="http://radio.example.org:7010/stream.mp3"
+        paused={false}
+        audioOnly
+        playInBackground
+        ignoreSilentSwitch="ignore"
+        controls={{
+          title: 'ڕادیۆ',
+          artist: 'زێڤ',
+          artwork: { uri: 'https://example.org/logo.png' },
+        }}
+        testID="radio"
+      />,
+    );
+    expect(radio.getByTestId('radio').props).toMatchObject({
+      src: expect.objectContaining({
+        metadata: { title: 'ڕادیۆ', artist: 'زێڤ', imageUri: 'https://example.org/logo.png' },
+      }),
+      playInBackground: true,
+      playWhenInactive: true,
+      showNotificationControls: true,
+      ignoreSilentSwitch: 'ignore',
+    });
+    radio.unmount();
+    const { native } = renderPlayer(false);
+    expect(native().props).toMatchObject({
+      playInBackground: false,
+      playWhenInactive: false,
+      showNotificationControls: false,
+    });
+    expect(native().props.src.metadata).toBeUndefined();
+  });
+
+  it('the playing state and the noisy output reach their handlers', () => {
+    const onPlaybackStateChanged = jest.fn();
+    const onAudioBecomingNoisy = jest.fn();
+    render(
+      <Player
+        uri={uri}
+        paused={false}
+        testID="player"
+        onPlaybackStateChanged={onPlaybackStateChanged}
+        onAudioBecomingNoisy={onAudioBecomingNoisy}
+      />,
+    );
+    const native = screen.getByTestId('player');
+    fireEvent(
+      native,
+      'videoPlaybackStateChanged',
+      syntheticEvent({ isPlaying: false, isSeeking: false }),
+    );
+    fireEvent(native, 'videoAudioBecomingNoisy', syntheticEvent({}));
+    expect(onPlaybackStateChanged).toHaveBeenCalledWith({ isPlaying: false, isSeeking: false });
+    expect(onAudioBecomingNoisy).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['videoLoadStart', 'onLoadStart', { isNetwork: true, type: '', uri }],
     ['videoLoad', 'onLoad', { duration: 0, currentTime: 0 }],

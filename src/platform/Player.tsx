@@ -1,6 +1,7 @@
 // The media player in front of react-native-video, so that screens depend on the few settings and
 // events they use; the browser build's twin (Player.web.tsx) is a plain media element of ours,
 // since react-native-video's own web variant scales the volume wrongly and ignores the resize mode.
+import { Image } from 'react-native';
 import Video from 'react-native-video';
 
 import type { PlayerProps } from './playerTypes';
@@ -16,6 +17,8 @@ export function Player({
   resizeMode = 'contain',
   ignoreSilentSwitch,
   hideShutterView,
+  playInBackground = false,
+  controls,
   style,
   testID,
   onLoadStart,
@@ -25,10 +28,23 @@ export function Player({
   onError,
   onEnd,
   onResponderStart,
+  onPlaybackStateChanged,
+  onAudioBecomingNoisy,
 }: PlayerProps) {
+  const metadata = controls
+    ? {
+        title: controls.title,
+        artist: controls.artist,
+        imageUri: Image.resolveAssetSource(controls.artwork)?.uri,
+      }
+    : undefined;
   return (
     <Video
-      source={{ uri }}
+      source={{ uri, metadata }}
+      playInBackground={playInBackground}
+      // iOS: goes on while the Control Center or a call banner covers the app.
+      playWhenInactive={playInBackground}
+      showNotificationControls={controls !== undefined}
       paused={paused}
       repeat={repeat}
       volume={volume}
@@ -44,6 +60,8 @@ export function Player({
       onError={onError}
       onEnd={onEnd}
       onResponderStart={onResponderStart}
+      onPlaybackStateChanged={onPlaybackStateChanged}
+      onAudioBecomingNoisy={onAudioBecomingNoisy}
     />
   );
 }

@@ -1,9 +1,11 @@
 // The browser's media player: a plain <audio> or <video> element with the settings and events of
 // the phones' player. Volume 1 is the element's full volume; the resize mode maps to object-fit.
+// The system's media controls are the browser's Media Session; a page in a hidden tab plays on.
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Asset } from 'expo-asset';
 
-import type { PlayerProps } from './playerTypes';
+import type { MediaControls, PlayerProps } from './playerTypes';
 
 export type { PlayerProps };
 
@@ -18,14 +20,17 @@ export function Player({
   resizeMode = 'contain',
   style,
   testID,
+  controls,
   onLoadStart,
   onLoad,
   onBuffer,
   onReadyForDisplay,
   onError,
   onEnd,
+  onPlaybackStateChanged,
 }: PlayerProps) {
   const element = useRef<HTMLMediaElement | null>(null);
+  useMediaSession(element, controls);
 
   useEffect(() => {
     const media = element.current;
@@ -74,10 +79,16 @@ export function Player({
           display: 'block',
         },
         onLoadStart: () => onLoadStart?.({ uri }),
+        onPlaying: () => {
+          onBuffer?.({ isBuffering: false });
+          onPlaybackStateChanged?.({ isPlaying: true });
+        },
+        onPause: () => {
+          onPlaybackStateChanged?.({ isPlaying: false });
+        },
         onLoadedMetadata: (event: { currentTarget: HTMLMediaElement }) =>
           onLoad?.(record(event.currentTarget)),
         onWaiting: () => onBuffer?.({ isBuffering: true }),
-        onPlaying: () => onBuffer?.({ isBuffering: false }),
         onLoadedData: () => onReadyForDisplay?.({}),
         onError: (event: { currentTarget: HTMLMediaElement }) => {
           const error = event.currentTarget.error;
@@ -87,6 +98,52 @@ export function Player({
       })}
     </View>
   );
+}
+
+/** A bundled picture's address in the web build, or a picture's own address. */
+function pictureAddress(source: ImageSourcePropType): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  return Array.isArray(source) ? source[0]?.uri : source.uri;
+}
+
+/**
+ * While `controls` is given, the page's Media Session names this player's stream and its play and
+ * pause act on this element; without it (or once the player is gone) the session is cleared.
+ */
+function useMediaSession(
+  element: React.RefObject<HTMLMediaElement | null>,
+  controls: MediaControls | undefined,
+) {
+  const title = controls?.title;
+  const artist = controls?.artist;
+  const artwork = controls ? pictureAddress(controls.artwork) : undefined;
+  useEffect(() => {
+    if (title === undefined || typeof navigator === 'undefined' || !('mediaSession' in navigator))
+      return;
+    const session = navigator.mediaSession;
+    session.metadata = new MediaMetadata({
+      title,
+      artist,
+      artwork: artwork ? [{ src: artwork }] : [],
+    });
+    const media = element.current;
+    const showState = () => {
+      session.playbackState = media && !media.paused ? 'playing' : 'paused';
+    };
+    showState();
+    media?.addEventListener('playing', showState);
+    media?.addEventListener('pause', showState);
+    session.setActionHandler('play', () => void element.current?.play().catch(() => undefined));
+    session.setActionHandler('pause', () => element.current?.pause());
+    return () => {
+      media?.removeEventListener('playing', showState);
+      media?.removeEventListener('pause', showState);
+      session.metadata = null;
+      session.playbackState = 'none';
+      session.setActionHandler('play', null);
+      session.setActionHandler('pause', null);
+    };
+  }, [element, title, artist, artwork]);
 }
 
 const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill } });

@@ -1,4 +1,11 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+/** What the system's media controls (lock screen, notification shade, headset) show. */
+export type MediaControls = {
+  title: string;
+  artist: string;
+  artwork: ImageSourcePropType;
+};
 
 /** What the screens need of a media player element. Event records are the player's own. */
 export type PlayerProps = {
@@ -13,6 +20,10 @@ export type PlayerProps = {
   /** iOS: play even when the silent switch is on ("ignore"). */
   ignoreSilentSwitch?: 'ignore' | 'obey' | 'inherit';
   hideShutterView?: boolean;
+  /** Playback goes on while the app is in the background or the screen is locked. */
+  playInBackground?: boolean;
+  /** Shows the system's media controls for this player (play and pause only). */
+  controls?: MediaControls;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   onLoadStart?: (event: object) => void;
@@ -22,4 +33,8 @@ export type PlayerProps = {
   onError?: (event: object) => void;
   onEnd?: (event?: object) => void;
   onResponderStart?: (event: object) => void;
+  /** The player started or stopped playing, whoever asked for it. */
+  onPlaybackStateChanged?: (event: { isPlaying: boolean }) => void;
+  /** The audio is about to come out of the speaker (headphones pulled out). */
+  onAudioBecomingNoisy?: () => void;
 };

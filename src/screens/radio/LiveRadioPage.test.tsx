@@ -1,6 +1,8 @@
 import { AppSettings } from '../../config';
-import { fireEvent, renderWithProviders, screen } from '../../test-utils';
+import { act, fireEvent, renderWithProviders, screen } from '../../test-utils';
 import { LiveRadioPage } from './LiveRadioPage';
+
+jest.useFakeTimers();
 
 const navigation = {
   dispatch: jest.fn(),
@@ -56,5 +58,159 @@ describe('the radio page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'هەڵبژاردنی ڕادیۆی تاڤرۆ - بادینی' }));
     fireEvent.press(screen.getByRole('radio', { name: 'ڕادیۆی تاڤرۆ - سۆرانی' }));
     expect(lines).toEqual(['clicked', 'clicked', 'clicked2']);
+  });
+});
+
+describe('the page follows its players', () => {
+  const BADINI = AppSettings.radioStreamBadiniUrl;
+  const SORANI = AppSettings.radioStreamSoraniUrl;
+  const player = (url: string) => players().find((p) => p.props.uri === url)!;
+  const report = (url: string, name: string, ...args: unknown[]) =>
+    act(() => player(url).props[name](...args));
+  const select = (label: string) =>
+    fireEvent.press(screen.getByRole('button', { name: `هەڵبژاردنی ${label}` }));
+  const press = (label: string) =>
+    fireEvent.press(button(new RegExp(`^(لێدانی|وەستاندنی) ${label}$`)));
+  const B = 'ڕادیۆی تاڤرۆ - بادینی';
+  const S = 'ڕادیۆی تاڤرۆ - سۆرانی';
+
+  // The page's states, reached by the user's own presses; the player of a playing stream has said so.
+  const states: Record<string, () => void> = {
+    'nothing plays': () => undefined,
+    'Badini plays': () => {
+      press(B);
+      report(BADINI, 'onPlaybackStateChanged', { isPlaying: true });
+    },
+    'Sorani selected, Badini plays': () => {
+      press(B);
+      report(BADINI, 'onPlaybackStateChanged', { isPlaying: true });
+      select(S);
+    },
+    'Sorani plays': () => {
+      select(S);
+      press(S);
+      report(SORANI, 'onPlaybackStateChanged', { isPlaying: true });
+    },
+  };
+  const events: Record<string, () => void> = {
+    'system pause of Badini': () => report(BADINI, 'onPlaybackStateChanged', { isPlaying: false }),
+    'system play of Badini': () => report(BADINI, 'onPlaybackStateChanged', { isPlaying: true }),
+    'system play of Sorani': () => report(SORANI, 'onPlaybackStateChanged', { isPlaying: true }),
+    'focus lost by Sorani': () => report(SORANI, 'onPlaybackStateChanged', { isPlaying: false }),
+    'headphones out (Badini)': () => report(BADINI, 'onAudioBecomingNoisy'),
+    'Badini stalls': () => {
+      report(BADINI, 'onBuffer', { isBuffering: true });
+      report(BADINI, 'onPlaybackStateChanged', { isPlaying: false });
+    },
+  };
+  const none = { [BADINI]: true, [SORANI]: true };
+  const badini = { [BADINI]: false, [SORANI]: true };
+  const sorani = { [BADINI]: true, [SORANI]: false };
+
+  it.each<[string, string, Record<string, boolean>]>([
+    ['Badini plays', 'system pause of Badini', none],
+    ['Badini plays', 'system play of Sorani', sorani],
+    ['Badini plays', 'headphones out (Badini)', none],
+    ['Badini plays', 'Badini stalls', badini],
+    ['Badini plays', 'focus lost by Sorani', badini],
+    ['nothing plays', 'system play of Badini', badini],
+    ['nothing plays', 'system pause of Badini', none],
+    ['nothing plays', 'headphones out (Badini)', none],
+    ['Sorani selected, Badini plays', 'system play of Sorani', sorani],
+    ['Sorani selected, Badini plays', 'headphones out (Badini)', none],
+    ['Sorani plays', 'focus lost by Sorani', none],
+    ['Sorani plays', 'system play of Badini', badini],
+  ])('%s, then %s', (state, event, expected) => {
+    states[state]();
+    events[event]();
+    expect(paused()).toEqual(expected);
+    // At most one stream plays, whatever came from outside.
+    expect(Object.values(paused()).filter((isPaused) => !isPaused).length).toBeLessThanOrEqual(1);
+  });
+
+  it('the system controls name the selected stream only', () => {
+    const controls = () => players().map((p) => p.props.controls?.title ?? null);
+    expect(controls()).toEqual([B, null]);
+    select(S);
+    expect(controls()).toEqual([null, S]);
+    expect(player(SORANI).props).toMatchObject({
+      playInBackground: true,
+      controls: { artist: 'زێڤ' },
+    });
+  });
+});
+
+describe('a dropped stream is opened again', () => {
+  const BADINI = AppSettings.radioStreamBadiniUrl;
+  const B = 'ڕادیۆی تاڤرۆ - بادینی';
+  const badiniPlayer = () => players().find((p) => p.props.uri === BADINI)!;
+  const drop = () => act(() => badiniPlayer().props.onError({ error: { code: -1009 } }));
+  const plays = () => act(() => badiniPlayer().props.onPlaybackStateChanged({ isPlaying: true }));
+  /** Advances the clock and tells whether the player was built anew meanwhile. */
+  const reopenedAfter = (ms: number) => {
+    const before = badiniPlayer();
+    act(() => jest.advanceTimersByTime(ms));
+    return badiniPlayer() !== before;
+  };
+
+  beforeEach(() => {
+    fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - بادینی/));
+    plays();
+  });
+
+  it('after 1, 2, 4, … seconds, at most 30 apart, with one line for the drop and one for the return', () => {
+    drop();
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 7; attempt++) {
+      let waited = 0;
+      while (!reopenedAfter(250) && waited < 60_000) waited += 250;
+      waits.push(waited + 250);
+      drop();
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    // The stream's button kept saying it plays all along.
+    expect(badiniPlayer().props.paused).toBe(false);
+    expect(reopenedAfter(30_000)).toBe(true);
+    plays();
+    expect(lines).toEqual([`radio stream dropped: ${B}`, `radio stream plays again: ${B}`]);
+    // After a success the next drop starts from one second again.
+    drop();
+    expect(reopenedAfter(999)).toBe(false);
+    expect(reopenedAfter(1)).toBe(true);
+  });
+
+  it('an end of the live stream is a drop too', () => {
+    act(() => badiniPlayer().props.onEnd({}));
+    expect(reopenedAfter(1000)).toBe(true);
+  });
+
+  it('stops when the user pauses the stream', () => {
+    drop();
+    fireEvent.press(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/));
+    expect(reopenedAfter(60_000)).toBe(false);
+  });
+
+  it('stops when the other stream is selected and played', () => {
+    drop();
+    fireEvent.press(screen.getByRole('button', { name: 'هەڵبژاردنی ڕادیۆی تاڤرۆ - سۆرانی' }));
+    fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - سۆرانی/));
+    expect(badiniPlayer().props.paused).toBe(true);
+    expect(reopenedAfter(60_000)).toBe(false);
+  });
+
+  it('stops when the page is left', () => {
+    const errors = jest.spyOn(console, 'error');
+    drop();
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(errors).not.toHaveBeenCalled();
+    expect(lines).toEqual([`radio stream dropped: ${B}`]);
+  });
+
+  it('an error of a paused stream is not a drop', () => {
+    fireEvent.press(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/));
+    drop();
+    expect(reopenedAfter(60_000)).toBe(false);
+    expect(lines).toEqual([]);
   });
 });

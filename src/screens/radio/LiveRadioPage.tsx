@@ -6,28 +6,57 @@ import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { BackHeaderComponent } from '../../components/HeaderBars';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Player } from '../../platform/Player';
+import type { MediaControls } from '../../platform/playerTypes';
 import { images } from '../../resources/images';
 import { log } from '../../services/log';
 import { useLayoutUnits, type LayoutUnits } from '../../theme';
 import {
   INITIAL_RADIO_STATE,
+  pausedOutside,
+  playedOutside,
   selectBadini,
   selectSorani,
   toggleBadini,
   toggleSorani,
   type RadioState,
 } from './radioState';
-import { RADIO_STREAMS } from './radioStreams';
+import { CHANNEL_NAME, RADIO_STREAMS } from './radioStreams';
+import { useStreamPlayback, type StreamPlayback } from './useStreamPlayback';
 
-/** One media player bound to one stream, filling its container behind the container's content. */
-export function VedioCard({ audioStramuri, paused }: { audioStramuri: string; paused: boolean }) {
+/** What the system's media controls show for the selected stream: its label, the channel, the logo. */
+const controlsFor = (label: string): MediaControls => ({
+  title: label,
+  artist: CHANNEL_NAME,
+  artwork: images.zevLogo,
+});
+
+/**
+ * One media player bound to one stream, filling its container behind the container's content. It
+ * plays on in the background; the selected stream's player also has the system's media controls.
+ */
+export function VedioCard({
+  audioStramuri,
+  paused,
+  playback,
+  controls,
+}: {
+  audioStramuri: string;
+  paused: boolean;
+  playback?: StreamPlayback;
+  controls?: MediaControls;
+}) {
   return (
     <Player
+      key={playback?.session}
       uri={audioStramuri}
       paused={paused}
       audioOnly
+      playInBackground
+      ignoreSilentSwitch="ignore"
+      controls={controls}
       style={StyleSheet.absoluteFill}
       testID="radio-player"
+      {...playback?.playerProps}
     />
   );
 }
@@ -37,6 +66,8 @@ type AudioProps = RadioState & {
   updateRadioButtonTwo: () => void;
   btnOne: () => void;
   btnTwo: () => void;
+  playbackOne?: StreamPlayback;
+  playbackTwo?: StreamPlayback;
 };
 
 /** The two stream blocks: a selection row and a player panel each, over their players. */
@@ -44,7 +75,12 @@ export function AudioComponent(props: AudioProps) {
   const [badini, sorani] = RADIO_STREAMS;
   return (
     <View style={styles.audio} testID="radio-audio">
-      <VedioCard audioStramuri={badini.url} paused={props.PlayOne} />
+      <VedioCard
+        audioStramuri={badini.url}
+        paused={props.PlayOne}
+        playback={props.playbackOne}
+        controls={props.radioButton ? controlsFor(badini.label) : undefined}
+      />
       <View style={[styles.block, styles.badiniBlock]} testID="radio-block">
         <StreamControls
           label={badini.label}
@@ -55,7 +91,12 @@ export function AudioComponent(props: AudioProps) {
         />
       </View>
       <View style={[styles.block, styles.soraniBlock]} testID="radio-block">
-        <VedioCard audioStramuri={sorani.url} paused={props.PlayTwo} />
+        <VedioCard
+          audioStramuri={sorani.url}
+          paused={props.PlayTwo}
+          playback={props.playbackTwo}
+          controls={props.radioButton2 ? controlsFor(sorani.label) : undefined}
+        />
         <StreamControls
           label={sorani.label}
           selected={props.radioButton2}
@@ -136,6 +177,19 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   };
   const btnOne = () => setState(toggleBadini);
   const btnTwo = () => setState(toggleSorani);
+  const [badini, sorani] = RADIO_STREAMS;
+  const playbackOne = useStreamPlayback({
+    label: badini.label,
+    playing: !state.PlayOne,
+    onOutsidePause: () => setState(pausedOutside('badini')),
+    onOutsidePlay: () => setState(playedOutside('badini')),
+  });
+  const playbackTwo = useStreamPlayback({
+    label: sorani.label,
+    playing: !state.PlayTwo,
+    onOutsidePause: () => setState(pausedOutside('sorani')),
+    onOutsidePlay: () => setState(playedOutside('sorani')),
+  });
 
   return (
     <ScreenBackground>
@@ -150,6 +204,8 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
             updateRadioButtonTwo={updateRadioButtonTwo}
             btnOne={btnOne}
             btnTwo={btnTwo}
+            playbackOne={playbackOne}
+            playbackTwo={playbackTwo}
           />
         </View>
       </ScrollView>

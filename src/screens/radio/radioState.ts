@@ -43,3 +43,19 @@ export const toggleSorani = (state: RadioState): RadioState => ({
   PlayTwo: !state.PlayTwo,
   PlayOne: state.PlayOne === false ? true : state.PlayOne,
 });
+
+export type StreamKey = 'badini' | 'sorani';
+
+/** A pause that came from outside the page: the stream's button then shows play. */
+export const pausedOutside =
+  (stream: StreamKey) =>
+  (state: RadioState): RadioState =>
+    stream === 'badini' ? { ...state, PlayOne: true } : { ...state, PlayTwo: true };
+
+/** A play that came from outside the page: that stream plays and the other pauses, as one update. */
+export const playedOutside =
+  (stream: StreamKey) =>
+  (state: RadioState): RadioState =>
+    stream === 'badini'
+      ? { ...state, PlayOne: false, PlayTwo: true }
+      : { ...state, PlayOne: true, PlayTwo: false };
