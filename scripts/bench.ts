@@ -16,7 +16,8 @@
 //   push            stand-in send to the page load starting, against delivery to a bare page
 //   burst           200 foreground messages: the last link shown, one notification left
 //   radio           each radio stand-in's bitrate to 1 and 20 listeners over 10 s; press to playing
-//                   against the same element started on a bare page
+//                   against the same element started on a bare page; a dropped stream's return
+//                   (stand-in up → playing, less the backoff due) against a first press
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
@@ -728,6 +729,53 @@ async function radio(browser: Browser) {
   report(
     'radio press → playing, vs element started directly (aim ≤ 1.2×)',
     `${ratio(median(viaApp), median(direct))}  (${median(viaApp).toFixed(0)} ms vs ${median(direct).toFixed(0)} ms)`,
+  );
+  await radioRejoin(browser, median(viaApp));
+}
+
+/**
+ * A dropped stream: from the stand-in accepting connections again to the stream playing again,
+ * less the wait that the page's backoff still had to run, against a first press → playing.
+ */
+async function radioRejoin(browser: Browser, firstPress: number) {
+  const fault = (mode: string) =>
+    fetch(`http://127.0.0.1:${DEVSTACK_PORTS.radioBadini}/__fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode }),
+    });
+  const rejoins: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const page = await newPage(browser);
+    let droppedAt = 0;
+    let backAt = 0;
+    page.on('console', (message) => {
+      if (message.text().startsWith('radio stream dropped')) droppedAt = Date.now();
+      if (message.text().startsWith('radio stream plays again')) backAt = Date.now();
+    });
+    await page.goto(`${APP}/?screen=LiveRadioPage`);
+    await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.getByRole('button', { name: /^لێدانی ڕادیۆی تاڤرۆ - بادینی$/ }).click();
+    await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0);
+    await fault('drop');
+    while (!droppedAt) await sleep(20);
+    await sleep(2000 + i * 1500);
+    const upAt = Date.now();
+    await fault('none');
+    while (!backAt) await sleep(10);
+    // The tries fall due 1, 1 + 2, 1 + 2 + 4, … seconds after the drop.
+    let due = 0;
+    for (let attempt = 0, at = 0; due === 0; attempt++) {
+      at += Math.min(30_000, 1000 * 2 ** attempt);
+      if (droppedAt + at >= upAt) due = droppedAt + at - upAt;
+    }
+    rejoins.push(backAt - upAt - due);
+    await page.context().close();
+  }
+  await fault('none');
+  report(
+    'radio rejoin: stand-in up → playing, less the backoff due, vs a first press (aim ≤ 1.2×)',
+    `${ratio(median(rejoins), firstPress)}  (${median(rejoins).toFixed(0)} ms vs ${firstPress.toFixed(0)} ms)`,
   );
 }
 

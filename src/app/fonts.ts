@@ -7,22 +7,29 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { log } from '../services/log';
 
-// The icon fonts load while the splash shows, so that the first screen draws its glyphs at once and
-// a network lost later (in the browser build the fonts are fetched) cannot leave them unloaded.
-export const ICON_FONTS = {
-  ...AntDesign.font,
-  ...Entypo.font,
-  ...FontAwesome.font,
-  ...Fontisto.font,
-  ...Ionicons.font,
-};
+// The icon fonts are loaded ahead of their icons, so that screens draw their glyphs at once and a
+// network lost later (in the browser build the fonts are fetched) cannot leave them unloaded. The
+// header bars' fonts load while the splash shows; the others (about 870 KB in the browser) once the
+// main screen's first page has loaded, so that they do not hold up that page on a slow network.
+export const FIRST_SCREEN_FONTS = { ...AntDesign.font, ...Entypo.font };
+export const OTHER_FONTS = { ...FontAwesome.font, ...Fontisto.font, ...Ionicons.font };
 
-let loading: Promise<void> | null = null;
+const loading = new Map<object, Promise<void>>();
 
-export function preloadIconFonts(): Promise<void> {
-  loading ??= Font.loadAsync(ICON_FONTS).catch((error: unknown) => {
-    loading = null;
-    log('icon fonts could not be loaded', error);
-  });
-  return loading;
+function preload(fonts: Record<string, Font.FontSource>): Promise<void> {
+  let pending = loading.get(fonts);
+  if (!pending) {
+    pending = Font.loadAsync(fonts).catch((error: unknown) => {
+      loading.delete(fonts);
+      log('icon fonts could not be loaded', error);
+    });
+    loading.set(fonts, pending);
+  }
+  return pending;
 }
+
+/** The fonts of the header bars, while the splash shows. */
+export const preloadIconFonts = () => preload(FIRST_SCREEN_FONTS);
+
+/** The other screens' fonts, once the main screen's first page has loaded. */
+export const preloadOtherIconFonts = () => preload(OTHER_FONTS);

@@ -31,17 +31,19 @@ import { PRIVACY_HEADING, PRIVACY_TEXT, TERMS_HEADING, TERMS_TEXT } from '../res
 import { metrics, useLayoutUnits, type LayoutUnits } from '../theme';
 
 /**
- * The frame of the built-in pages: background, a fixed back header 4 %H down, a scroll area. The
- * content may ask for the scroll area's height (null until the area has been laid out).
+ * The frame of the built-in pages: background, a fixed back header 4 %H down, a scroll area that
+ * holds either the page's own content or blocks that share the area's height by weight.
  */
 function InfoFrame({
   background,
   goBack: onBack,
   children,
+  blocks,
 }: {
   background: ImageSourcePropType;
   goBack: () => void;
-  children: ReactNode | ((areaHeight: number | null) => ReactNode);
+  children?: ReactNode;
+  blocks?: WeightedBlock[];
 }) {
   const s = useLayoutUnits(buildStyles);
   const [areaHeight, setAreaHeight] = useState<number | null>(null);
@@ -52,7 +54,7 @@ function InfoFrame({
         <BackHeaderComponent goBack={onBack} />
       </View>
       <ScrollView contentContainerStyle={s.scroll} onLayout={onLayout}>
-        {typeof children === 'function' ? children(areaHeight) : children}
+        {blocks ? <WeightedColumn areaHeight={areaHeight} blocks={blocks} /> : children}
       </ScrollView>
     </ScreenBackground>
   );
@@ -150,79 +152,76 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
   const [phone1, phone2, phone3, phone4, phone5] = AppSettings.contactPhones;
   const glyph = { color: 'white', size: s.glyph.fontSize, style: s.glyph } as const;
   return (
-    <InfoFrame background={images.about} goBack={() => goBack(navigation)}>
-      {(areaHeight) => (
-        <WeightedColumn
-          areaHeight={areaHeight}
-          blocks={[
-            {
-              weight: 1.5,
-              justify: 'flex-end',
-              align: 'center',
-              testID: 'info-text-block',
-              children: (
-                <>
-                  <Text style={s.heading}>{CONTACT_HEADING}</Text>
-                  <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
-                </>
-              ),
-            },
-            {
-              weight: 1,
-              justify: 'center',
-              align: 'stretch',
-              testID: 'info-rows-block',
-              children: (
-                <>
-                  <ContactRow
-                    margin={10}
-                    icon={<Entypo name="facebook-with-circle" {...glyph} />}
-                    text="ZEV"
-                    end={<ContactText>{phone1}</ContactText>}
-                  />
-                  <ContactRow
-                    margin={5}
-                    icon={<Entypo name="mail-with-circle" {...glyph} />}
-                    text={AppSettings.contactEmail}
-                    end={
-                      <View style={s.mobile}>
-                        <View style={[s.mobileIcon, s.center]}>
-                          <AntDesign name={antDesignGlyphs.mobile1} {...glyph} />
-                        </View>
-                        <View style={s.mobileText}>
-                          <ContactText>{phone2}</ContactText>
-                        </View>
-                      </View>
-                    }
-                  />
-                  <ContactRow
-                    margin={10}
-                    icon={<FontAwesome name="phone-square" {...glyph} />}
-                    text={phone3}
-                    end={<ContactText>{phone4}</ContactText>}
-                  />
-                </>
-              ),
-            },
-            {
-              weight: 1,
-              justify: 'center',
-              align: 'center',
-              marginBottom: s.u.ms(15),
-              testID: 'info-messaging-block',
-              children: (
-                <View style={s.messagingRow}>
-                  <Fontisto name="viber" {...glyph} />
-                  <FontAwesome name="whatsapp" {...glyph} />
-                  <FontAwesome name="paper-plane" {...glyph} />
-                  <ContactText>{phone5}</ContactText>
-                </View>
-              ),
-            },
-          ]}
-        />
-      )}
-    </InfoFrame>
+    <InfoFrame
+      background={images.about}
+      goBack={() => goBack(navigation)}
+      blocks={[
+        {
+          weight: 1.5,
+          justify: 'flex-end',
+          align: 'center',
+          testID: 'info-text-block',
+          children: (
+            <>
+              <Text style={s.heading}>{CONTACT_HEADING}</Text>
+              <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
+            </>
+          ),
+        },
+        {
+          weight: 1,
+          justify: 'center',
+          align: 'stretch',
+          testID: 'info-rows-block',
+          children: (
+            <>
+              <ContactRow
+                margin={10}
+                icon={<Entypo name="facebook-with-circle" {...glyph} />}
+                text="ZEV"
+                end={<ContactText>{phone1}</ContactText>}
+              />
+              <ContactRow
+                margin={5}
+                icon={<Entypo name="mail-with-circle" {...glyph} />}
+                text={AppSettings.contactEmail}
+                end={
+                  <View style={s.mobile}>
+                    <View style={[s.mobileIcon, s.center]}>
+                      <AntDesign name={antDesignGlyphs.mobile1} {...glyph} />
+                    </View>
+                    <View style={s.mobileText}>
+                      <ContactText>{phone2}</ContactText>
+                    </View>
+                  </View>
+                }
+              />
+              <ContactRow
+                margin={10}
+                icon={<FontAwesome name="phone-square" {...glyph} />}
+                text={phone3}
+                end={<ContactText>{phone4}</ContactText>}
+              />
+            </>
+          ),
+        },
+        {
+          weight: 1,
+          justify: 'center',
+          align: 'center',
+          marginBottom: s.u.ms(15),
+          testID: 'info-messaging-block',
+          children: (
+            <View style={s.messagingRow}>
+              <Fontisto name="viber" {...glyph} />
+              <FontAwesome name="whatsapp" {...glyph} />
+              <FontAwesome name="paper-plane" {...glyph} />
+              <ContactText>{phone5}</ContactText>
+            </View>
+          ),
+        },
+      ]}
+    />
   );
 }
 
@@ -275,44 +274,41 @@ function LegalPage({
 }) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <InfoFrame background={images.background} goBack={onBack}>
-      {(areaHeight) => (
-        <WeightedColumn
-          areaHeight={areaHeight}
-          blocks={[
-            {
-              weight: 1.5,
-              justify: 'flex-end',
-              align: 'center',
-              testID: 'info-text-block',
-              children: (
-                <>
-                  <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
-                  <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>
-                    {text}
-                  </Text>
-                </>
-              ),
-            },
-            {
-              weight: 1,
-              justify: 'center',
-              align: 'center',
-              testID: 'info-picture-block',
-              children: (
-                <Image
-                  source={picture}
-                  resizeMode="contain"
-                  style={s.picture}
-                  accessibilityRole="image"
-                  accessibilityLabel={label}
-                />
-              ),
-            },
-          ]}
-        />
-      )}
-    </InfoFrame>
+    <InfoFrame
+      background={images.background}
+      goBack={onBack}
+      blocks={[
+        {
+          weight: 1.5,
+          justify: 'flex-end',
+          align: 'center',
+          testID: 'info-text-block',
+          children: (
+            <>
+              <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
+              <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>
+                {text}
+              </Text>
+            </>
+          ),
+        },
+        {
+          weight: 1,
+          justify: 'center',
+          align: 'center',
+          testID: 'info-picture-block',
+          children: (
+            <Image
+              source={picture}
+              resizeMode="contain"
+              style={s.picture}
+              accessibilityRole="image"
+              accessibilityLabel={label}
+            />
+          ),
+        },
+      ]}
+    />
   );
 }
 

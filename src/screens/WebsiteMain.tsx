@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { preloadOtherIconFonts } from '../app/fonts';
 import { navigateTo, openDrawer, resetTo } from '../app/navigation';
 import type { DashboardScreenProps } from '../app/navigationTypes';
 import { LatestHeaderComponent } from '../components/HeaderBars';
@@ -98,10 +99,11 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hideSpinner = useCallback(
-    () => setPage((p) => (p.isLoading ? { ...p, isLoading: false } : p)),
-    [],
-  );
+  const hideSpinner = useCallback(() => {
+    setPage((p) => (p.isLoading ? { ...p, isLoading: false } : p));
+    // The page is in: the other screens' icon fonts may load now.
+    void preloadOtherIconFonts();
+  }, []);
 
   // The screen being replaced lives on until the stack's transition ends; from the reset on, the
   // new main screen alone handles notifications.
