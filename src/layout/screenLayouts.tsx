@@ -322,7 +322,14 @@ export function checkScreens(window: Window) {
 
   describe(`the screens laid out by Yoga in a ${window.width} × ${window.height} window`, () => {
     jest.setTimeout(30_000);
-    beforeAll(() => jest.useFakeTimers());
+    // The app's modules and Yoga are loaded before the first screen, so that a cold start of jest
+    // (every module still to be compiled) does not count against a screen's time.
+    beforeAll(async () => {
+      require('../theme');
+      require('../app/Navigators');
+      await layOut(null, window);
+      jest.useFakeTimers();
+    }, 180_000);
     afterAll(() => jest.useRealTimers());
 
     it.each(SCREENS)('%s', async (route, rows) => {
