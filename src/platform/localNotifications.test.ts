@@ -2,6 +2,7 @@
 // native module is faked. Runs on iOS and on Android (both jest projects).
 import { AppRegistry, Platform } from 'react-native';
 
+import { freshNativeModules } from '../testing/nativeModules';
 import type { LocalNotificationConfig, LocalNotificationRecord } from './pushTypes';
 
 jest.unmock('./localNotifications');
@@ -10,9 +11,7 @@ const PRESS = 1;
 const ios = Platform.OS === 'ios';
 
 function load() {
-  jest.resetModules();
-  const natives = require('../testing/nativeModules') as typeof import('../testing/nativeModules');
-  natives.installNativeModules();
+  const natives = freshNativeModules();
   const adapter = require('./localNotifications') as typeof import('./localNotifications');
   const { createLocalNotificationService } =
     require('../services/localNotificationService') as typeof import('../services/localNotificationService');

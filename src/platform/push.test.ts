@@ -2,6 +2,7 @@
 // event mapping; only their native modules are faked. Runs on iOS and on Android.
 import { Platform } from 'react-native';
 
+import { freshNativeModules } from '../testing/nativeModules';
 import type { NotificationPayload } from '../services/fcmService';
 
 jest.unmock('./push');
@@ -10,9 +11,7 @@ const ios = Platform.OS === 'ios';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function load() {
-  jest.resetModules();
-  const natives = require('../testing/nativeModules') as typeof import('../testing/nativeModules');
-  natives.installNativeModules();
+  const natives = freshNativeModules();
   const { pushClient } = require('./push') as typeof import('./push');
   const { createFcmService } =
     require('../services/fcmService') as typeof import('../services/fcmService');

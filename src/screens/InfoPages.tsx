@@ -122,6 +122,15 @@ function WeightedColumn({
   );
 }
 
+/** The pages' text block: weight 1.5, its content at its bottom, centred across. */
+const textBlock = (children: ReactNode): WeightedBlock => ({
+  weight: 1.5,
+  justify: 'flex-end',
+  align: 'center',
+  testID: 'info-text-block',
+  children,
+});
+
 const styles = StyleSheet.create({ grow: { flexGrow: 1 }, stretch: { alignSelf: 'stretch' } });
 
 export function AboutUsPage({ navigation }: DashboardScreenProps<'AboutUsPage'>) {
@@ -156,18 +165,12 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
       background={images.about}
       goBack={() => goBack(navigation)}
       blocks={[
-        {
-          weight: 1.5,
-          justify: 'flex-end',
-          align: 'center',
-          testID: 'info-text-block',
-          children: (
-            <>
-              <Text style={s.heading}>{CONTACT_HEADING}</Text>
-              <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
-            </>
-          ),
-        },
+        textBlock(
+          <>
+            <Text style={s.heading}>{CONTACT_HEADING}</Text>
+            <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
+          </>,
+        ),
         {
           weight: 1,
           justify: 'center',
@@ -278,20 +281,14 @@ function LegalPage({
       background={images.background}
       goBack={onBack}
       blocks={[
-        {
-          weight: 1.5,
-          justify: 'flex-end',
-          align: 'center',
-          testID: 'info-text-block',
-          children: (
-            <>
-              <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
-              <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>
-                {text}
-              </Text>
-            </>
-          ),
-        },
+        textBlock(
+          <>
+            <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
+            <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>
+              {text}
+            </Text>
+          </>,
+        ),
         {
           weight: 1,
           justify: 'center',

@@ -161,3 +161,15 @@ export function emitNative(name: string, payload: unknown): void {
 export function emitFirebase(name: string, payload: unknown): void {
   DeviceEventEmitter.emit(`rnfb_${name}`, payload);
 }
+
+/**
+ * A fresh module registry with the native fakes installed, for a test that loads an adapter anew
+ * (adapters keep state for the run). Require the adapter after this; it returns this module's
+ * fresh copy, whose `native` is what the adapter talks to.
+ */
+export function freshNativeModules(): typeof import('./nativeModules') {
+  jest.resetModules();
+  const natives = require('./nativeModules') as typeof import('./nativeModules');
+  natives.installNativeModules();
+  return natives;
+}
