@@ -86,7 +86,7 @@ const gzipSize = (files: string[]) =>
 const plainSize = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 
 /** The packages that the app's own code imports, for the web build or for the phones. */
-export function appLibraries(platform: 'web' | 'native'): string[] {
+function appLibraries(platform: 'web' | 'native'): string[] {
   const sources = [
     join(root, 'index.tsx'),
     ...filesUnder(join(root, 'src'), '.ts'),

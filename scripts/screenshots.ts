@@ -24,6 +24,13 @@ async function openApp(page: Page, query = '') {
   await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
+/** Waits until the page's first media element of the kind plays. */
+const playing = (page: Page, kind: 'audio' | 'video') =>
+  page.waitForFunction((selector) => {
+    const media = document.querySelector<HTMLMediaElement>(selector);
+    return !!media && !media.paused && media.currentTime > 0;
+  }, kind);
+
 /** Lets pictures, fonts and the first page load settle before the picture is taken. */
 const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
 
@@ -90,10 +97,7 @@ const shots: Shot[] = [
     take: async (page) => {
       await openApp(page, '?screen=LiveRadioPage');
       await page.getByRole('button', { name: /^لێدانی ڕادیۆی تاڤرۆ - بادینی/ }).click();
-      await page.waitForFunction(() => {
-        const audio = document.querySelector('audio');
-        return !!audio && !audio.paused && audio.currentTime > 0;
-      });
+      await playing(page, 'audio');
       await settle(page, 500);
     },
   },
@@ -103,10 +107,7 @@ const shots: Shot[] = [
     take: async (page) => {
       await openApp(page, '?screen=LiveVideoPage');
       await page.getByTestId('live-play-button').click();
-      await page.waitForFunction(() => {
-        const video = document.querySelector('video');
-        return !!video && !video.paused && video.currentTime > 0;
-      });
+      await playing(page, 'video');
       await settle(page, 1000);
     },
   },

@@ -3,7 +3,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { freshNativeModules } from '../testing/nativeModules';
-import type { LocalNotificationConfig, LocalNotificationRecord } from './pushTypes';
+import type { LocalNotificationConfig } from './pushTypes';
 
 jest.unmock('./localNotifications');
 
@@ -123,9 +123,9 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
   });
 
   it('a refusal of the native side writes one line', async () => {
-    const { native, adapter, lines } = load();
+    const { native, service, lines } = load();
     native.notifee.displayNotification.mockRejectedValueOnce(new Error('no permission'));
-    adapter.localNotifications.show(record({ id: 0 }));
+    service.showNotification(0, 'title', 'message');
     await settle();
     expect(lines).toEqual([
       '[LocalNotificationService] the notification was not shown: no permission',
@@ -133,8 +133,9 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
   });
 
   it('a record that Notifee refuses writes one line', async () => {
-    const { adapter, lines } = load();
-    adapter.localNotifications.show(record({ id: 0, title: 7 as unknown as string }));
+    const { service, lines } = load();
+    // A title that is not text, which Notifee's validator refuses.
+    service.showNotification(0, 7 as unknown as string, 'message');
     await settle();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(
@@ -233,28 +234,3 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
     ]);
   });
 });
-
-function record(overrides: Partial<LocalNotificationRecord>): LocalNotificationRecord {
-  return {
-    id: 0,
-    title: 'title',
-    message: 'message',
-    data: {},
-    autoCancel: true,
-    largeIcon: 'ic_launcher',
-    smallIcon: 'ic_notification',
-    bigText: 'message',
-    subText: 'title',
-    vibrate: true,
-    vibration: 300,
-    priority: 'high',
-    importance: 'high',
-    alertAction: 'view',
-    category: '',
-    userInfo: { id: 0, item: {} },
-    playSound: true,
-    soundName: 'default',
-    userInteraction: false,
-    ...overrides,
-  };
-}

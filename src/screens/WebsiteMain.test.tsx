@@ -1,3 +1,4 @@
+import * as fonts from '../app/fonts';
 import { fcmService } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';
 import { fakeFacility, fakePushClient } from '../testing/fakes';
@@ -146,6 +147,17 @@ describe('the main screen and the notification services', () => {
     expect(
       logLines.filter((line) => line.startsWith('when app is in background state')),
     ).toHaveLength(1);
+  });
+
+  it("loads the header bars' icon fonts during the splash and the others once the first page is in", async () => {
+    const first = jest.spyOn(fonts, 'preloadIconFonts');
+    const others = jest.spyOn(fonts, 'preloadOtherIconFonts');
+    await renderApp();
+    expect(first).toHaveBeenCalled();
+    expect(others).not.toHaveBeenCalled();
+    act(() => currentWebView().props.onLoadEnd());
+    expect(others).toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('keeps the device token out of the whole log', async () => {
