@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { DashboardRoute } from '../app/navigationTypes';
+import { SITE_PATHS, type SitePath } from '../app/sitePaths';
 import { AppSettings, siteUrl } from '../config';
 import { images } from '../resources/images';
 
@@ -15,7 +16,7 @@ export type DrawerEntry = {
 const website = (
   id: number,
   name: string,
-  path: string,
+  path: SitePath,
   icon: ImageSourcePropType,
 ): DrawerEntry => ({
   id,
@@ -26,15 +27,15 @@ const website = (
 });
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  website(1, 'سەرەکی', '/sport', images.home_s),
-  website(2, 'تۆپی پێ', '/sport/Babetekan.aspx?MapID=1', images.football_s),
-  website(3, 'کوردستان', '/sport/Babetekan.aspx?MapID=2', images.kurdistan_s),
-  website(4, 'چاوپێکەوتن', '/sport/Babetekan.aspx?MapID=3', images.interview_s),
-  website(5, 'ڕاستەوخۆ', '/sport/live.aspx', images.live_s),
-  website(6, 'وەرزشەکانی تر', '/sport/Babetekan.aspx?MapID=4', images.other_s),
-  website(7, 'ڤیدیۆکان', '/sport/media-video.aspx?VideoCat=1', images.video_s),
-  website(8, 'گەلەری وێنە', '/sport/media-photo.aspx', images.gallery_s),
-  website(9, 'بیروڕا', '/sport/birura.aspx', images.opinion_s),
+  website(1, 'سەرەکی', SITE_PATHS.sportIndex, images.home_s),
+  website(2, 'تۆپی پێ', SITE_PATHS.football, images.football_s),
+  website(3, 'کوردستان', SITE_PATHS.kurdistan, images.kurdistan_s),
+  website(4, 'چاوپێکەوتن', SITE_PATHS.interviews, images.interview_s),
+  website(5, 'ڕاستەوخۆ', SITE_PATHS.live, images.live_s),
+  website(6, 'وەرزشەکانی تر', SITE_PATHS.otherSports, images.other_s),
+  website(7, 'ڤیدیۆکان', SITE_PATHS.videos, images.video_s),
+  website(8, 'گەلەری وێنە', SITE_PATHS.photos, images.gallery_s),
+  website(9, 'بیروڕا', SITE_PATHS.opinion, images.opinion_s),
   { id: 10, name: 'پەیوەندی', screen: 'ContactUsPage', icon: images.contact_s },
   { id: 11, name: 'دەربارە', screen: 'AboutUsPage', icon: images.about_s },
   { id: 12, name: 'ڕێکخستن', screen: 'LatestSettings', icon: images.reqshan },

@@ -1,11 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SITE_PATHS } from '../app/sitePaths';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { WebViewPage } from '../components/WebPageView';
 import { siteUrl } from '../config';
 import { moderatelyScaled } from '../theme';
 import { useSpinner } from './WebPageScreen';
-import { OUR_HOMEPAGE_PATH } from './webPages';
 
 /** The general website's home page, without a header; the spinner goes only on a successful load. */
 export function OurHomepage() {
@@ -18,7 +18,7 @@ export function OurHomepage() {
         testID="page-area"
       >
         <WebViewPage
-          uri={siteUrl(OUR_HOMEPAGE_PATH)}
+          uri={siteUrl(SITE_PATHS.generalHome)}
           isLoading={isLoading}
           hideSpinner={hideSpinner}
         />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { preloadOtherIconFonts } from '../app/fonts';
 import { navigateTo, openDrawer, resetTo } from '../app/navigation';
 import type { DashboardScreenProps } from '../app/navigationTypes';
+import { SITE_PATHS } from '../app/sitePaths';
 import { LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { SectionBottomBar } from '../components/SectionBottomBar';
@@ -15,10 +16,6 @@ import { localNotificationService } from '../services/localNotificationService';
 import { log } from '../services/log';
 import { useLayoutUnits, type LayoutUnits } from '../theme';
 import { safeLink } from './notificationLink';
-
-export const HOME_PAGE_PATH = '/sport/Default.aspx';
-export const FOOTBALL_PATH = '/sport/Babetekan.aspx?MapID=1';
-export const OTHER_SPORTS_PATH = '/sport/Babetekan.aspx?MapID=4';
 
 type Page = {
   url: string;
@@ -61,7 +58,7 @@ function screenCallbacks(open: (payload: NotificationPayload) => void) {
 export function WebsiteMain({ navigation, route }: DashboardScreenProps<'WebsiteMain'>) {
   const s = useLayoutUnits(buildStyles);
   const [page, setPage] = useState<Page>({
-    url: siteUrl(HOME_PAGE_PATH),
+    url: siteUrl(SITE_PATHS.sportHome),
     isLoading: true,
     load: 0,
   });
@@ -111,9 +108,10 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     detachCallbacks.current();
     resetTo(navigation, [{ name: 'WebsiteMain' }]);
   };
-  const onPress2 = () => navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(FOOTBALL_PATH) });
+  const onPress2 = () =>
+    navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(SITE_PATHS.football) });
   const onPress3 = () =>
-    navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(OTHER_SPORTS_PATH) });
+    navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(SITE_PATHS.otherSports) });
 
   return (
     <ScreenBackground>

@@ -1,4 +1,5 @@
 import type { DashboardRoute } from '../app/navigationTypes';
+import { SITE_PATHS, type SitePath } from '../app/sitePaths';
 
 /** How a fixed web page screen draws its header and leaves. */
 export type PageHeader =
@@ -12,26 +13,23 @@ export type PageHeader =
 export type FixedWebPage = {
   route: DashboardRoute;
   /** The page's path under the website's origin. */
-  path: string;
+  path: SitePath;
   header: PageHeader;
   background?: 'about';
   bottomBar?: boolean;
 };
 
-// The map numbers are the website's own: the sixth category is map 8 and the seventh map 6.
 export const FIXED_WEB_PAGES = [
-  { route: 'CategoryBtn1', path: '/zev2/Babetekan.aspx?MapID=1', header: 'back' },
-  { route: 'CategoryBtn2', path: '/zev2/Babetekan.aspx?MapID=2', header: 'back' },
-  { route: 'CategoryBtn3', path: '/zev2/Babetekan.aspx?MapID=3', header: 'back' },
-  { route: 'CategoryBtn4', path: '/zev2/Babetekan.aspx?MapID=4', header: 'back' },
-  { route: 'CategoryBtn5', path: '/zev2/Babetekan.aspx?MapID=5', header: 'back' },
-  { route: 'CategoryBtn6', path: '/zev2/Babetekan.aspx?MapID=8', header: 'back' },
-  { route: 'CategoryBtn7', path: '/zev2/Babetekan.aspx?MapID=6', header: 'back' },
-  { route: 'Darmakan', path: '/zev2/Series.aspx', header: 'back' },
-  { route: 'Programms', path: '/zev2/media-show.aspx', header: 'back' },
-  { route: 'LatestAbout', path: '/about.aspx', header: 'pop' },
-  { route: 'LatestContact', path: '/contact.aspx', header: 'pop', background: 'about' },
-  { route: 'LatestHome', path: '/zev2/Default.aspx', header: 'empty', bottomBar: true },
+  { route: 'CategoryBtn1', path: SITE_PATHS.health, header: 'back' },
+  { route: 'CategoryBtn2', path: SITE_PATHS.miscellany, header: 'back' },
+  { route: 'CategoryBtn3', path: SITE_PATHS.style, header: 'back' },
+  { route: 'CategoryBtn4', path: SITE_PATHS.art, header: 'back' },
+  { route: 'CategoryBtn5', path: SITE_PATHS.culture, header: 'back' },
+  { route: 'CategoryBtn6', path: SITE_PATHS.children, header: 'back' },
+  { route: 'CategoryBtn7', path: SITE_PATHS.infographics, header: 'back' },
+  { route: 'Darmakan', path: SITE_PATHS.series, header: 'back' },
+  { route: 'Programms', path: SITE_PATHS.programmes, header: 'back' },
+  { route: 'LatestAbout', path: SITE_PATHS.about, header: 'pop' },
+  { route: 'LatestContact', path: SITE_PATHS.contact, header: 'pop', background: 'about' },
+  { route: 'LatestHome', path: SITE_PATHS.generalHome, header: 'empty', bottomBar: true },
 ] as const satisfies readonly FixedWebPage[];
-
-export const OUR_HOMEPAGE_PATH = '/zev2/Default.aspx';
