@@ -4,7 +4,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { closeDrawer, navigateTo } from '../app/navigation';
 import { openExternal } from '../platform/links';
 import { images } from '../resources/images';
-import { useLayoutUnits, type LayoutUnits } from '../theme';
+import { brand, useLayoutUnits, type LayoutUnits } from '../theme';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS, type DrawerEntry } from './drawerEntries';
 
 /** The drawer's content: the close area, the logo, the twelve entries and the social buttons. */
@@ -73,7 +73,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
 const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
-    panel: { flex: 1, backgroundColor: '#0C3354' },
+    panel: { flex: 1, backgroundColor: brand.navy },
     closeArea: { width: u.w(60), marginTop: u.h(2), paddingLeft: u.w(10), paddingBottom: u.h(2) },
     closeBox: { height: u.h(4), width: u.w(4) },
     logo: { alignSelf: 'center', height: u.h(9), width: u.w(15), marginBottom: u.h(4) },

@@ -2,6 +2,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../resources/images';
+import { brand } from '../theme';
 
 type Props = {
   /** Home. */
@@ -46,14 +47,12 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
   );
 }
 
-const BLUE = '#0C3354';
-
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, bottom: 0, width: BAR_WIDTH },
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    backgroundColor: BLUE,
+    backgroundColor: brand.navy,
     paddingLeft: 10,
     paddingRight: 10,
     paddingBottom: 10,
@@ -63,5 +62,5 @@ const styles = StyleSheet.create({
   iconBox: { width: BAR_WIDTH / 4, height: 45, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 45, height: 45 },
   label: { color: 'white', fontSize: 19, textAlign: 'center' },
-  safeArea: { backgroundColor: BLUE },
+  safeArea: { backgroundColor: brand.navy },
 });

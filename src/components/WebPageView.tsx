@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../platform/os';
 import { WebView } from '../platform/WebView';
+import { brand } from '../theme';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export type PageViewProps = {
@@ -48,7 +49,7 @@ export function WebPageView({ uri, isLoading, hideSpinner }: PageViewProps) {
   return (
     <View style={styles.area}>
       <WebView uri={uri} onLoadEnd={hideSpinner} style={styles.area} />
-      {isLoading ? <LoadingOverlay color="#012754" /> : null}
+      {isLoading ? <LoadingOverlay color={brand.pageSpinner} /> : null}
     </View>
   );
 }
@@ -58,7 +59,7 @@ export function WebViewPage({ uri, isLoading, hideSpinner }: PageViewProps) {
   return (
     <View style={styles.area}>
       <WebView uri={uri} onLoadSuccess={hideSpinner} style={styles.area} />
-      {isLoading ? <LoadingOverlay color="#000914" /> : null}
+      {isLoading ? <LoadingOverlay color={brand.homeSpinner} /> : null}
     </View>
   );
 }

@@ -5,17 +5,12 @@
 import { Dimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { LayoutUnits } from '../theme';
 import { byLabel, byTestId, deliverLayoutEvents, findAll, layOut, type Box } from './yogaLayout';
 
 type Window = { width: number; height: number };
-type Units = {
-  W: number;
-  H: number;
-  w: (p: number) => number;
-  h: (p: number) => number;
-  ms: (points: number) => number;
-  hs: (points: number) => number;
-};
+/** The screens' own units, with the window's whole width and height. */
+type Units = LayoutUnits & { W: number; H: number };
 
 type Expected = Partial<
   Record<'x' | 'y' | 'width' | 'height' | 'bottom' | 'centerX' | 'overflow', number>

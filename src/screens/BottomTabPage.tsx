@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { ioniconsGlyphs } from '../components/glyphs';
 import { isWeb } from '../platform/os';
+import { brand } from '../theme';
 import { AboutUsPage, ContactUsPage } from './InfoPages';
 import { LiveVideoPage } from './live/LiveVideoPage';
 import { OurHomepage } from './OurHomepage';
@@ -21,8 +22,8 @@ export const TABS = [
 
 export const TAB_COLORS = {
   active: 'white',
-  inactive: '#182e46',
-  activeBackground: '#182e46',
+  inactive: brand.tabNavy,
+  activeBackground: brand.tabNavy,
 } as const;
 
 const Tabs = createBottomTabNavigator();

@@ -13,7 +13,7 @@ import type { DashboardRoute, DashboardScreenProps } from '../app/navigationType
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { images } from '../resources/images';
-import { useLayoutUnits, type LayoutUnits } from '../theme';
+import { brand, useLayoutUnits, type LayoutUnits } from '../theme';
 
 type MenuRow = { label: string; route: DashboardRoute; icon?: ImageSourcePropType };
 
@@ -118,10 +118,10 @@ const buildStyles = (u: LayoutUnits) =>
     rows: { marginTop: u.h(4) - u.h(2) },
     row: { height: u.h(8), marginHorizontal: u.w(2), marginTop: u.h(2), backgroundColor: 'white' },
     center: { alignItems: 'center', justifyContent: 'center' },
-    categoryLabel: { fontWeight: 'bold', fontSize: u.h(2.5), color: '#0C3354' },
+    categoryLabel: { fontWeight: 'bold', fontSize: u.h(2.5), color: brand.navy },
     hubRow: { flexDirection: 'row' },
     hubLabel: { flex: 85 },
-    hubText: { color: '#0C3354' },
+    hubText: { color: brand.navy },
     hubIcon: { flex: 15 },
     icon: { width: 32, height: 32 },
   });

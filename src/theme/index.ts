@@ -16,6 +16,10 @@ export const { colors, fonts, metrics, styles, responsive } = createTheme({
   androidStatusBarHeight: NativeModules.StatusBarManager?.HEIGHT,
 });
 
+// Sizes: screens and components size their boxes with `useLayoutUnits` (%W and %H of the window as
+// it is now, and height-scaled and moderately scaled points), the units that the layout check
+// measures the screens in. `responsive` is the theme's own sizing, fixed at first use, on which
+// `fonts` and `metrics` are built; new code does not size boxes with it.
 export {
   layoutUnits,
   useLayoutUnits,
@@ -23,3 +27,5 @@ export {
   moderatelyScaled,
   type LayoutUnits,
 } from './units';
+
+export { brand } from './palette';

@@ -9,7 +9,7 @@ import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/playerTypes';
 import { images } from '../../resources/images';
 import { log } from '../../services/log';
-import { useLayoutUnits, type LayoutUnits } from '../../theme';
+import { brand, useLayoutUnits, type LayoutUnits } from '../../theme';
 import {
   INITIAL_RADIO_STATE,
   pausedOutside,
@@ -230,13 +230,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'orange' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.accent },
   label: { color: 'white', fontWeight: 'bold', fontSize: 14, marginBottom: 10 },
   panel: {
     width: 300,
     height: 70,
     borderRadius: 20,
-    backgroundColor: '#EEF2F6',
+    backgroundColor: brand.panel,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: '#0C3354',
+    borderColor: brand.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
