@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,7 +17,7 @@ import { goBack } from '../app/navigation';
 import type { DashboardScreenProps } from '../app/navigationTypes';
 import { antDesignGlyphs } from '../components/glyphs';
 import { BackHeaderComponent } from '../components/HeaderBars';
-import { ScreenBackground } from '../components/ScreenBackground';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { AppSettings } from '../config';
 import { images } from '../resources/images';
 import {
@@ -45,18 +44,17 @@ function InfoFrame({
   children?: ReactNode;
   blocks?: WeightedBlock[];
 }) {
-  const s = useLayoutUnits(buildStyles);
   const [areaHeight, setAreaHeight] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
   return (
-    <ScreenBackground source={background}>
-      <View style={s.header}>
-        <BackHeaderComponent goBack={onBack} />
-      </View>
-      <ScrollView contentContainerStyle={s.scroll} onLayout={onLayout}>
-        {blocks ? <WeightedColumn areaHeight={areaHeight} blocks={blocks} /> : children}
-      </ScrollView>
-    </ScreenBackground>
+    <ScreenFrame
+      background={background}
+      header={<BackHeaderComponent goBack={onBack} />}
+      scroll="below-header"
+      onContentLayout={onLayout}
+    >
+      {blocks ? <WeightedColumn areaHeight={areaHeight} blocks={blocks} /> : children}
+    </ScreenFrame>
   );
 }
 
@@ -340,8 +338,6 @@ export function TermsPage({ navigation }: DashboardScreenProps<'TermsPage'>) {
 const buildStyles = (u: LayoutUnits) => ({
   u,
   ...StyleSheet.create({
-    header: { marginTop: u.h(4) },
-    scroll: { flexGrow: 1 },
     center: { alignItems: 'center', justifyContent: 'center' },
     // The about page's block takes the free height.
     bottomBlock: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },

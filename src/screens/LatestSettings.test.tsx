@@ -1,4 +1,5 @@
-import { BusyOverlay, LatestSettings, type SettingsDependencies } from './LatestSettings';
+import { BusyOverlay } from '../components/BusyOverlay';
+import { LatestSettings, type SettingsDependencies } from './LatestSettings';
 import { act, fireEvent, renderWithProviders, screen, settle } from '../test-utils';
 
 type Step = string;

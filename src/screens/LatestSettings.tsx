@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { goBack, pop } from '../app/navigation';
 import type { DashboardScreenProps } from '../app/navigationTypes';
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
-import { ScreenBackground } from '../components/ScreenBackground';
+import { BusyOverlay } from '../components/BusyOverlay';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { isIOS } from '../platform/os';
 import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
 import { log as consoleLog, type Log } from '../services/log';
@@ -23,34 +23,6 @@ const defaultDependencies: SettingsDependencies = {
   registry: tokenRegistryClient,
   log: consoleLog,
 };
-
-/**
- * The busy overlay: a dimmed backdrop drawn inside the screen, with a spinner in a white square.
- * While it shows, the system Back key still leaves the screen (the overlay would swallow it).
- */
-export function BusyOverlay({
-  is_visible,
-  onBackButtonPress,
-}: {
-  is_visible: boolean;
-  onBackButtonPress?: () => void;
-}) {
-  return (
-    <Modal
-      isVisible={is_visible}
-      onBackButtonPress={onBackButtonPress}
-      coverScreen={false}
-      backdropOpacity={0.3}
-      animationIn="zoomInDown"
-      animationOut="zoomOutUp"
-      style={styles.modal}
-    >
-      <View style={styles.busyBox} accessibilityRole="progressbar" accessibilityLabel="چاوەڕێ بکە">
-        <ActivityIndicator size="large" color="orange" />
-      </View>
-    </Modal>
-  );
-}
 
 /** Turns the organisation's push notifications for this device on or off. */
 export function LatestSettings({
@@ -111,55 +83,42 @@ export function LatestSettings({
   };
 
   return (
-    <ScreenBackground>
-      <View style={s.header}>
-        <BackHeaderComponent goBack={() => goBack(navigation)} />
+    <ScreenFrame
+      header={<BackHeaderComponent goBack={() => goBack(navigation)} />}
+      headerTop={2}
+      scroll="below-header"
+      // The change under way goes on to its end when the user leaves.
+      overlay={
+        <BusyOverlay is_visible={state.loading} onBackButtonPress={() => goBack(navigation)} />
+      }
+    >
+      <View style={s.innerHeader}>
+        <LatestHeaderComponent showBackArrow onPressShowBackArrow={() => pop(navigation)} />
       </View>
-      <ScrollView contentContainerStyle={s.scroll}>
-        <View style={s.innerHeader}>
-          <LatestHeaderComponent showBackArrow onPressShowBackArrow={() => pop(navigation)} />
-        </View>
-        <View style={s.row}>
-          <Text style={s.label}>پەیامی ئاگادارکردنەوە</Text>
-          <Switch
-            value={state.switchValue}
-            onValueChange={() => {
-              void setNotStatus();
-            }}
-            trackColor={{ false: 'red', true: 'green' }}
-            thumbColor="white"
-            // react-native-web draws the knob of an "on" switch in its own colour unless told.
-            {...WEB_SWITCH_KNOB}
-            ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
-            style={s.switch}
-            accessibilityLabel="پەیامی ئاگادارکردنەوە"
-          />
-        </View>
-      </ScrollView>
-      {/* The change under way goes on to its end when the user leaves. */}
-      <BusyOverlay is_visible={state.loading} onBackButtonPress={() => goBack(navigation)} />
-    </ScreenBackground>
+      <View style={s.row}>
+        <Text style={s.label}>پەیامی ئاگادارکردنەوە</Text>
+        <Switch
+          value={state.switchValue}
+          onValueChange={() => {
+            void setNotStatus();
+          }}
+          trackColor={{ false: 'red', true: 'green' }}
+          thumbColor="white"
+          // react-native-web draws the knob of an "on" switch in its own colour unless told.
+          {...WEB_SWITCH_KNOB}
+          ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
+          style={s.switch}
+          accessibilityLabel="پەیامی ئاگادارکردنەوە"
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const WEB_SWITCH_KNOB = { activeThumbColor: 'white' } as object;
 
-const styles = StyleSheet.create({
-  modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
-  busyBox: {
-    width: 70,
-    height: 70,
-    borderRadius: 7,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
-
 const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
-    header: { marginTop: u.h(2) },
-    scroll: { flexGrow: 1 },
     innerHeader: { marginTop: u.h(4) },
     row: { flexDirection: 'row', alignItems: 'center', margin: u.h(3) },
     label: { color: 'white', fontWeight: 'bold', fontSize: u.h(2.5) },

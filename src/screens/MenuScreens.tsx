@@ -1,6 +1,5 @@
 import {
   Image,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,13 +10,13 @@ import {
 import { goBack, navigateTo, openDrawer } from '../app/navigation';
 import type { DashboardRoute, DashboardScreenProps } from '../app/navigationTypes';
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
-import { ScreenBackground } from '../components/ScreenBackground';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { images } from '../resources/images';
 import { brand, useLayoutUnits, type LayoutUnits } from '../theme';
 
 type MenuRow = { label: string; route: DashboardRoute; icon?: ImageSourcePropType };
 
-export const CATEGORY_ROWS = [
+const CATEGORY_ROWS = [
   { label: 'تەندروستیی', route: 'CategoryBtn1' },
   { label: 'هەمەڕەنگ', route: 'CategoryBtn2' },
   { label: 'ستایڵ', route: 'CategoryBtn3' },
@@ -27,7 +26,7 @@ export const CATEGORY_ROWS = [
   { label: 'ئینفۆگرافیک', route: 'CategoryBtn7' },
 ] as const satisfies readonly MenuRow[];
 
-export const HUB_ROWS = [
+const HUB_ROWS = [
   { label: 'پەیوەندی', route: 'LatestContact', icon: images.contact },
   { label: 'دەربارە', route: 'LatestAbout', icon: images.aboutIcon },
   { label: 'ڕێکخستن', route: 'LatestSettings', icon: images.settingsIcon },
@@ -37,23 +36,26 @@ export const HUB_ROWS = [
 export function CategoriesLatest({ navigation }: DashboardScreenProps<'CategoriesLatest'>) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <MenuFrame
-      testID="category-grid"
+    <ScreenFrame
+      scroll="with-header"
+      contentTestID="category-grid"
       header={<BackHeaderComponent goBack={() => goBack(navigation)} />}
     >
-      {CATEGORY_ROWS.map((row) => (
-        <TouchableOpacity
-          key={row.route}
-          style={[s.row, s.center]}
-          testID="menu-row"
-          onPress={() => navigateTo(navigation, row.route)}
-          accessibilityRole="button"
-          accessibilityLabel={row.label}
-        >
-          <Text style={s.categoryLabel}>{row.label}</Text>
-        </TouchableOpacity>
-      ))}
-    </MenuFrame>
+      <View style={s.rows}>
+        {CATEGORY_ROWS.map((row) => (
+          <TouchableOpacity
+            key={row.route}
+            style={[s.row, s.center]}
+            testID="menu-row"
+            onPress={() => navigateTo(navigation, row.route)}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+          >
+            <Text style={s.categoryLabel}>{row.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </ScreenFrame>
   );
 }
 
@@ -61,8 +63,9 @@ export function CategoriesLatest({ navigation }: DashboardScreenProps<'Categorie
 export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <MenuFrame
-      testID="latest-hub"
+    <ScreenFrame
+      scroll="with-header"
+      contentTestID="latest-hub"
       header={
         <LatestHeaderComponent
           showLogo
@@ -72,49 +75,30 @@ export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
         />
       }
     >
-      {HUB_ROWS.map((row) => (
-        <View key={row.route} style={[s.row, s.hubRow]} testID="menu-row">
-          <TouchableOpacity
-            style={[s.hubLabel, s.center]}
-            onPress={() => navigateTo(navigation, row.route)}
-            accessibilityRole="button"
-            accessibilityLabel={row.label}
-          >
-            <Text style={s.hubText}>{row.label}</Text>
-          </TouchableOpacity>
-          <View style={[s.hubIcon, s.center]}>
-            <Image source={row.icon} style={s.icon} accessibilityIgnoresInvertColors />
+      <View style={s.rows}>
+        {HUB_ROWS.map((row) => (
+          <View key={row.route} style={[s.row, s.hubRow]} testID="menu-row">
+            <TouchableOpacity
+              style={[s.hubLabel, s.center]}
+              onPress={() => navigateTo(navigation, row.route)}
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+            >
+              <Text style={s.hubText}>{row.label}</Text>
+            </TouchableOpacity>
+            <View style={[s.hubIcon, s.center]}>
+              <Image source={row.icon} style={s.icon} accessibilityIgnoresInvertColors />
+            </View>
           </View>
-        </View>
-      ))}
-    </MenuFrame>
-  );
-}
-
-function MenuFrame({
-  header,
-  children,
-  testID,
-}: {
-  header: React.ReactNode;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  const s = useLayoutUnits(buildStyles);
-  return (
-    <ScreenBackground>
-      <ScrollView contentContainerStyle={s.scroll} testID={testID}>
-        <View style={s.header}>{header}</View>
-        <View style={s.rows}>{children}</View>
-      </ScrollView>
-    </ScreenBackground>
+        ))}
+      </View>
+    </ScreenFrame>
   );
 }
 
 const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
-    scroll: { flexGrow: 1 },
-    header: { marginTop: u.h(4) },
+    // The first row 4 %H below the header: each row has its own 2 %H above it.
     rows: { marginTop: u.h(4) - u.h(2) },
     row: { height: u.h(8), marginHorizontal: u.w(2), marginTop: u.h(2), backgroundColor: 'white' },
     center: { alignItems: 'center', justifyContent: 'center' },

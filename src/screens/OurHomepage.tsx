@@ -1,30 +1,25 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SITE_PATHS } from '../app/sitePaths';
-import { ScreenBackground } from '../components/ScreenBackground';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { useSpinner } from '../components/useSpinner';
 import { WebViewPage } from '../components/WebPageView';
 import { siteUrl } from '../config';
-import { moderatelyScaled } from '../theme';
-import { useSpinner } from './WebPageScreen';
+import { useLayoutUnits, type LayoutUnits } from '../theme';
 
 /** The general website's home page, without a header; the spinner goes only on a successful load. */
 export function OurHomepage() {
   const { isLoading, hideSpinner } = useSpinner();
-  const { width, height } = useWindowDimensions();
+  const s = useLayoutUnits(buildStyles);
   return (
-    <ScreenBackground>
-      <View
-        style={[styles.page, { marginTop: moderatelyScaled(25, Math.min(width, height)) }]}
-        testID="page-area"
-      >
-        <WebViewPage
-          uri={siteUrl(SITE_PATHS.generalHome)}
-          isLoading={isLoading}
-          hideSpinner={hideSpinner}
-        />
-      </View>
-    </ScreenBackground>
+    <ScreenFrame contentStyle={s.page} contentTestID="page-area">
+      <WebViewPage
+        uri={siteUrl(SITE_PATHS.generalHome)}
+        isLoading={isLoading}
+        hideSpinner={hideSpinner}
+      />
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const buildStyles = (u: LayoutUnits) => StyleSheet.create({ page: { marginTop: u.ms(25) } });

@@ -1,8 +1,9 @@
 import { goBack } from '../app/navigation';
 import type { DashboardScreenProps } from '../app/navigationTypes';
 import { BackHeaderComponent } from '../components/HeaderBars';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { useSpinner } from '../components/useSpinner';
 import { WebPageView } from '../components/WebPageView';
-import { useSpinner, WebPageFrame } from './WebPageScreen';
 
 /**
  * Shows the page its `url` parameter names. Navigating here again while this entry is in the stack
@@ -13,12 +14,12 @@ export function WebViewerWithB({ navigation, route }: DashboardScreenProps<'WebV
   const { isLoading, hideSpinner } = useSpinner();
   const go = () => goBack(navigation);
   return (
-    <WebPageFrame header={<BackHeaderComponent goBack={go} />}>
+    <ScreenFrame header={<BackHeaderComponent goBack={go} />} contentTestID="page-area">
       <WebPageView
         uri={route.params?.url ?? 'about:blank'}
         isLoading={isLoading}
         hideSpinner={hideSpinner}
       />
-    </WebPageFrame>
+    </ScreenFrame>
   );
 }

@@ -6,7 +6,7 @@ import { navigateTo, openDrawer, resetTo } from '../app/navigation';
 import type { DashboardScreenProps } from '../app/navigationTypes';
 import { SITE_PATHS } from '../app/sitePaths';
 import { LatestHeaderComponent } from '../components/HeaderBars';
-import { ScreenBackground } from '../components/ScreenBackground';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { SectionBottomBar } from '../components/SectionBottomBar';
 import { WebPageView } from '../components/WebPageView';
 import { siteUrl } from '../config';
@@ -14,7 +14,6 @@ import { isConnected } from '../platform/network';
 import { fcmService, type NotificationPayload } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';
 import { log } from '../services/log';
-import { useLayoutUnits, type LayoutUnits } from '../theme';
 import { safeLink } from './notificationLink';
 
 type Page = {
@@ -56,7 +55,6 @@ function screenCallbacks(open: (payload: NotificationPayload) => void) {
 
 /** The sport website's home page under the header, with the section bar over its lower edge. */
 export function WebsiteMain({ navigation, route }: DashboardScreenProps<'WebsiteMain'>) {
-  const s = useLayoutUnits(buildStyles);
   const [page, setPage] = useState<Page>({
     url: siteUrl(SITE_PATHS.sportHome),
     isLoading: true,
@@ -114,37 +112,34 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     navigateTo(navigation, 'WebViewerWithB', { url: siteUrl(SITE_PATHS.otherSports) });
 
   return (
-    <ScreenBackground>
-      <View style={s.header}>
+    <ScreenFrame
+      header={
         <LatestHeaderComponent
           showLogo
           showDrawer
           onPressMenuButton={() => openDrawer(navigation)}
         />
-      </View>
-      <View style={s.content} testID="page-area">
-        {connection ? (
-          <WebPageView
-            key={page.load}
-            uri={page.url}
-            isLoading={page.isLoading}
-            hideSpinner={hideSpinner}
-          />
-        ) : (
-          <View style={s.offline}>
-            <Text style={s.offlineText}>ئینتەرنێت بەردەست نیە</Text>
-          </View>
-        )}
-      </View>
-      <SectionBottomBar onPress1={onPress1} onPress2={onPress2} onPress3={onPress3} />
-    </ScreenBackground>
+      }
+      contentTestID="page-area"
+      overlay={<SectionBottomBar onPress1={onPress1} onPress2={onPress2} onPress3={onPress3} />}
+    >
+      {connection ? (
+        <WebPageView
+          key={page.load}
+          uri={page.url}
+          isLoading={page.isLoading}
+          hideSpinner={hideSpinner}
+        />
+      ) : (
+        <View style={styles.offline}>
+          <Text style={styles.offlineText}>ئینتەرنێت بەردەست نیە</Text>
+        </View>
+      )}
+    </ScreenFrame>
   );
 }
 
-const buildStyles = (u: LayoutUnits) =>
-  StyleSheet.create({
-    header: { marginTop: u.h(4) },
-    content: { flex: 1 },
-    offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    offlineText: { color: 'white' },
-  });
+const styles = StyleSheet.create({
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { color: 'white' },
+});

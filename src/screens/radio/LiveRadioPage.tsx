@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { goBack } from '../../app/navigation';
 import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { BackHeaderComponent } from '../../components/HeaderBars';
-import { ScreenBackground } from '../../components/ScreenBackground';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/playerTypes';
 import { images } from '../../resources/images';
@@ -192,24 +192,23 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   });
 
   return (
-    <ScreenBackground>
-      <ScrollView contentContainerStyle={s.scroll}>
-        <View style={s.header}>
-          <BackHeaderComponent goBack={() => goBack(navigation)} />
-        </View>
-        <View style={s.audio}>
-          <AudioComponent
-            {...state}
-            updateRadioButtone={updateRadioButtone}
-            updateRadioButtonTwo={updateRadioButtonTwo}
-            btnOne={btnOne}
-            btnTwo={btnTwo}
-            playbackOne={playbackOne}
-            playbackTwo={playbackTwo}
-          />
-        </View>
-      </ScrollView>
-    </ScreenBackground>
+    <ScreenFrame
+      header={<BackHeaderComponent goBack={() => goBack(navigation)} />}
+      headerTop={5}
+      scroll="with-header"
+    >
+      <View style={s.audio}>
+        <AudioComponent
+          {...state}
+          updateRadioButtone={updateRadioButtone}
+          updateRadioButtonTwo={updateRadioButtonTwo}
+          btnOne={btnOne}
+          btnTwo={btnTwo}
+          playbackOne={playbackOne}
+          playbackTwo={playbackTwo}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
@@ -256,7 +255,5 @@ const styles = StyleSheet.create({
 
 const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
-    scroll: { flexGrow: 1 },
-    header: { marginTop: u.h(5) },
     audio: { flex: 1, marginTop: u.ms(30) },
   });

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { coverImageStyle } from '../platform/coverImage';
+import { images } from '../resources/images';
+import { useLayoutUnits, type LayoutUnits } from '../theme';
+
+/**
+ * Where the screen scrolls: `none`, the rest of the screen is a plain content area;
+ * `below-header`, a scroll area under a header that stays in place; `with-header`, one scroll area
+ * that holds the header too. A scroll area's content is at least as tall as the area.
+ */
+export type FrameScroll = 'none' | 'below-header' | 'with-header';
+
+type Props = {
+  /** The header bar; a screen without one starts its content at the top edge. */
+  header?: ReactNode;
+  /** How far below the top edge the header sits, in %H. */
+  headerTop?: number;
+  scroll?: FrameScroll;
+  /** Defaults to the app's common full-screen background. */
+  background?: ImageSourcePropType;
+  /** Added to the content area's style (the scroll area's content, where it scrolls). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The content area's (or scroll area's) test id. */
+  contentTestID?: string;
+  /** The content area's (or scroll area's) own size, as it is laid out. */
+  onContentLayout?: (event: LayoutChangeEvent) => void;
+  /** Drawn over the frame after the content: the section bar, a busy overlay. */
+  overlay?: ReactNode;
+  children?: ReactNode;
+};
+
+/**
+ * The frame that most screens draw: a background that covers the screen, the status bar laid over
+ * it, the header bar `headerTop` %H below the top edge, and a content or scroll area for the rest.
+ */
+export function ScreenFrame({
+  header,
+  headerTop = 4,
+  scroll = 'none',
+  background = images.background,
+  contentStyle,
+  contentTestID,
+  onContentLayout,
+  overlay,
+  children,
+}: Props) {
+  const u = useLayoutUnits(units);
+  const headerBox =
+    header === undefined ? null : <View style={{ marginTop: u.h(headerTop) }}>{header}</View>;
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={coverImageStyle}
+      testID="screen-background"
+    >
+      <StatusBar style="light" />
+      {scroll === 'with-header' ? (
+        <ScrollView
+          contentContainerStyle={[styles.scroll, contentStyle]}
+          testID={contentTestID}
+          onLayout={onContentLayout}
+        >
+          {headerBox}
+          {children}
+        </ScrollView>
+      ) : (
+        <>
+          {headerBox}
+          {scroll === 'below-header' ? (
+            <ScrollView
+              contentContainerStyle={[styles.scroll, contentStyle]}
+              testID={contentTestID}
+              onLayout={onContentLayout}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View
+              style={[styles.fill, contentStyle]}
+              testID={contentTestID}
+              onLayout={onContentLayout}
+            >
+              {children}
+            </View>
+          )}
+        </>
+      )}
+      {overlay}
+    </ImageBackground>
+  );
+}
+
+const units = (u: LayoutUnits) => u;
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, scroll: { flexGrow: 1 } });
