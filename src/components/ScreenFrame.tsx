@@ -59,6 +59,22 @@ export function ScreenFrame({
   const u = useLayoutUnits(units);
   const headerBox =
     header === undefined ? null : <View style={{ marginTop: u.h(headerTop) }}>{header}</View>;
+  const headerScrolls = scroll === 'with-header';
+  const area =
+    scroll === 'none' ? (
+      <View style={[styles.fill, contentStyle]} testID={contentTestID} onLayout={onContentLayout}>
+        {children}
+      </View>
+    ) : (
+      <ScrollView
+        contentContainerStyle={[styles.scroll, contentStyle]}
+        testID={contentTestID}
+        onLayout={onContentLayout}
+      >
+        {headerScrolls ? headerBox : null}
+        {children}
+      </ScrollView>
+    );
   return (
     <ImageBackground
       source={background}
@@ -68,42 +84,14 @@ export function ScreenFrame({
       testID="screen-background"
     >
       <StatusBar style="light" />
-      {scroll === 'with-header' ? (
-        <ScrollView
-          contentContainerStyle={[styles.scroll, contentStyle]}
-          testID={contentTestID}
-          onLayout={onContentLayout}
-        >
-          {headerBox}
-          {children}
-        </ScrollView>
-      ) : (
-        <>
-          {headerBox}
-          {scroll === 'below-header' ? (
-            <ScrollView
-              contentContainerStyle={[styles.scroll, contentStyle]}
-              testID={contentTestID}
-              onLayout={onContentLayout}
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            <View
-              style={[styles.fill, contentStyle]}
-              testID={contentTestID}
-              onLayout={onContentLayout}
-            >
-              {children}
-            </View>
-          )}
-        </>
-      )}
+      {headerScrolls ? null : headerBox}
+      {area}
       {overlay}
     </ImageBackground>
   );
 }
 
+// The header's offset depends on a property, so the frame takes the units themselves.
 const units = (u: LayoutUnits) => u;
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, scroll: { flexGrow: 1 } });
