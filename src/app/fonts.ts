@@ -11,8 +11,8 @@ import { log } from '../services/log';
 // network lost later (in the browser build the fonts are fetched) cannot leave them unloaded. The
 // header bars' fonts load while the splash shows; the others (about 870 KB in the browser) once the
 // main screen's first page has loaded, so that they do not hold up that page on a slow network.
-export const FIRST_SCREEN_FONTS = { ...AntDesign.font, ...Entypo.font };
-export const OTHER_FONTS = { ...FontAwesome.font, ...Fontisto.font, ...Ionicons.font };
+const FIRST_SCREEN_FONTS = { ...AntDesign.font, ...Entypo.font };
+const OTHER_FONTS = { ...FontAwesome.font, ...Fontisto.font, ...Ionicons.font };
 
 const loading = new Map<object, Promise<void>>();
 

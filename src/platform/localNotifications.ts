@@ -19,7 +19,7 @@ import type {
   ReportedNotification,
 } from './pushTypes';
 
-export const ANDROID_CHANNEL_ID = 'zev-sport';
+const ANDROID_CHANNEL_ID = 'zev-sport';
 
 /** Notifee refuses a key that is present with no value: such keys are left out. */
 function defined<T extends object>(record: T): T {

@@ -38,13 +38,10 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
     baseLog(line);
   };
 
+  // The removal handle of the latest foreground message subscription: the service's only state.
   let messageListener: Unsubscribe | null = null;
 
   const service = {
-    get messageListener() {
-      return messageListener;
-    },
-
     /** iOS: registers the device for remote messages, then turns on automatic initialisation. */
     async registerAppWithFCM(): Promise<void> {
       if (!isIOS()) return;
@@ -96,6 +93,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
       );
     },
 
+    /** Part of the service's surface; nothing in the app calls it. */
     async deleteToken(): Promise<void> {
       log('[FCMService] deleteToken ');
       try {
@@ -148,6 +146,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
       log(BACKGROUND_MESSAGE_LINE, message);
     },
 
+    /** Ends foreground delivery. Part of the service's surface; nothing in the app calls it. */
     unRegister(): void {
       messageListener?.();
     },

@@ -109,6 +109,7 @@ export function createLocalNotificationService({ facility, log, isIOS }: Depende
       };
     },
 
+    // This one and the two below are part of the service's surface; nothing in the app calls them.
     cancelAllLocalNotifications(): void {
       if (isIOS()) facility.removeAllDelivered();
       else facility.cancelAll();
