@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -36,26 +37,23 @@ const HUB_ROWS = [
 export function CategoriesLatest({ navigation }: DashboardScreenProps<'CategoriesLatest'>) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <ScreenFrame
-      scroll="with-header"
-      contentTestID="category-grid"
+    <MenuFrame
+      testID="category-grid"
       header={<BackHeaderComponent goBack={() => goBack(navigation)} />}
     >
-      <View style={s.rows}>
-        {CATEGORY_ROWS.map((row) => (
-          <TouchableOpacity
-            key={row.route}
-            style={[s.row, s.center]}
-            testID="menu-row"
-            onPress={() => navigateTo(navigation, row.route)}
-            accessibilityRole="button"
-            accessibilityLabel={row.label}
-          >
-            <Text style={s.categoryLabel}>{row.label}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-    </ScreenFrame>
+      {CATEGORY_ROWS.map((row) => (
+        <TouchableOpacity
+          key={row.route}
+          style={[s.row, s.center]}
+          testID="menu-row"
+          onPress={() => navigateTo(navigation, row.route)}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+        >
+          <Text style={s.categoryLabel}>{row.label}</Text>
+        </TouchableOpacity>
+      ))}
+    </MenuFrame>
   );
 }
 
@@ -63,9 +61,8 @@ export function CategoriesLatest({ navigation }: DashboardScreenProps<'Categorie
 export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
   const s = useLayoutUnits(buildStyles);
   return (
-    <ScreenFrame
-      scroll="with-header"
-      contentTestID="latest-hub"
+    <MenuFrame
+      testID="latest-hub"
       header={
         <LatestHeaderComponent
           showLogo
@@ -75,23 +72,39 @@ export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
         />
       }
     >
-      <View style={s.rows}>
-        {HUB_ROWS.map((row) => (
-          <View key={row.route} style={[s.row, s.hubRow]} testID="menu-row">
-            <TouchableOpacity
-              style={[s.hubLabel, s.center]}
-              onPress={() => navigateTo(navigation, row.route)}
-              accessibilityRole="button"
-              accessibilityLabel={row.label}
-            >
-              <Text style={s.hubText}>{row.label}</Text>
-            </TouchableOpacity>
-            <View style={[s.hubIcon, s.center]}>
-              <Image source={row.icon} style={s.icon} accessibilityIgnoresInvertColors />
-            </View>
+      {HUB_ROWS.map((row) => (
+        <View key={row.route} style={[s.row, s.hubRow]} testID="menu-row">
+          <TouchableOpacity
+            style={[s.hubLabel, s.center]}
+            onPress={() => navigateTo(navigation, row.route)}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+          >
+            <Text style={s.hubText}>{row.label}</Text>
+          </TouchableOpacity>
+          <View style={[s.hubIcon, s.center]}>
+            <Image source={row.icon} style={s.icon} accessibilityIgnoresInvertColors />
           </View>
-        ))}
-      </View>
+        </View>
+      ))}
+    </MenuFrame>
+  );
+}
+
+/** The menu screens' frame: the header scrolls with the rows. */
+function MenuFrame({
+  header,
+  children,
+  testID,
+}: {
+  header: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  const s = useLayoutUnits(buildStyles);
+  return (
+    <ScreenFrame scroll="with-header" contentTestID={testID} header={header}>
+      <View style={s.rows}>{children}</View>
     </ScreenFrame>
   );
 }
