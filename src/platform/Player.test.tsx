@@ -171,22 +171,23 @@ describe(`a failed player (${Platform.OS})`, () => {
     return { reports, draw, player: () => nativePlayers.of(radio) };
   }
 
-  it.each(REPORT_ORDERS.flatMap((order) => (['fail', 'end'] as const).map((how) => [how, order])))(
-    'after it reports %s (%s) it stays silent when paused and played again',
-    (how, order) => {
-      const { reports, draw, player } = renderRadio();
-      expect(reports).toEqual(['playing']);
-      act(() => player()[how](order));
-      const report = how === 'fail' ? 'error' : 'end';
-      expect(reports.slice(1)).toEqual(
-        order === 'error first' ? [report, 'not playing'] : ['not playing', report],
-      );
-      draw({ paused: true });
-      draw({ paused: false });
-      expect(reports).toHaveLength(3);
-      expect(player().failed).toBe(true);
-    },
-  );
+  it.each(
+    REPORT_ORDERS.flatMap((order) =>
+      (['fail', 'end'] as const).map((how) => [how, order] as const),
+    ),
+  )('after it reports %s (%s) it stays silent when paused and played again', (how, order) => {
+    const { reports, draw, player } = renderRadio();
+    expect(reports).toEqual(['playing']);
+    act(() => player()[how](order));
+    const report = how === 'fail' ? 'error' : 'end';
+    expect(reports.slice(1)).toEqual(
+      order === 'error first' ? [report, 'not playing'] : ['not playing', report],
+    );
+    draw({ paused: true });
+    draw({ paused: false });
+    expect(reports).toHaveLength(3);
+    expect(player().failed).toBe(true);
+  });
 
   it('a new player of the same stream plays', () => {
     const { reports, player } = renderRadio();

@@ -154,7 +154,8 @@ function createPlayer(props: NativeProps): Live {
 
 /** The fake of the library's native component (specs/VideoNativeComponent). */
 export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
-  function FakeVideoNativeComponent(props, ref) {
+  function FakeVideoNativeComponent(given, ref) {
+    const props = given as NativeProps;
     const player = useRef<Live | null>(null);
     if (!player.current) {
       player.current = createPlayer(props);
