@@ -87,6 +87,12 @@ function setPlaying(player: Live, playing: boolean) {
   send(player, 'onVideoPlaybackStateChanged', { isPlaying: playing, isSeeking: false });
 }
 
+/**
+ * A drop: RCTVideo.swift handlePlaybackFailed / handlePlayerItemDidReachEnd send the error or the end
+ * while AVPlayer's own pause reaches handleTimeControlStatusChange separately; ReactExoplayerView.java
+ * gets onIsPlayingChanged and onPlayerError / onEvents(STATE_ENDED) from ExoPlayer. Nothing orders
+ * the two reports, so a test names the order.
+ */
 function stop(player: Live, report: 'onVideoError' | 'onVideoEnd', order: ReportOrder) {
   const wasPlaying = player.state.playing;
   player.state.failed = true;
@@ -147,6 +153,7 @@ function createPlayer(props: NativeProps): Live {
     },
     fail: (order) => stop(player, 'onVideoError', order),
     end: (order) => stop(player, 'onVideoEnd', order),
+    // NowPlayingInfoCenterManager.swift pauseCommand / VideoPlaybackService.kt: the player pauses.
     systemPause: () => setPlaying(player, false),
   };
   return player;
@@ -168,6 +175,8 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
     useLayoutEffect(() => {
       if (before === props) return;
       if (live.state.playing) {
+        // RCTVideo.swift setSrc rebuilds the item; ReactExoplayerView.java setSrc keeps the player
+        // but not the new metadata (its media item was built by initializePlayer).
         if (!sameSource(before.src, props.src)) live.changesWhilePlaying.push('source');
         // ReactExoplayerView.java setShowNotificationControls: the player leaves the media service.
         if (before.showNotificationControls !== props.showNotificationControls)
@@ -197,8 +206,18 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
 
 /** A new source: the load starts and, without a network, the item fails. */
 function open(player: Live) {
-  if (!player.props.src?.uri) return;
-  send(player, 'onVideoLoadStart', { isNetwork: true, type: '', uri: player.props.src.uri });
+  const uri = player.props.src?.uri;
+  if (!uri) return;
+  send(
+    player,
+    'onVideoLoadStart',
+    Platform.OS === 'ios'
+      ? // RCTVideo.swift preparePlayerItem.
+        { src: { uri, type: '', isNetwork: true }, drm: null }
+      : // ReactExoplayerView.java initializePlayer (VideoEventEmitter.kt: no payload).
+        {},
+  );
+  // RCTVideo.swift handlePlayerItemStatusChange (.failed) / ReactExoplayerView.java onPlayerError.
   if (!online) stop(player, 'onVideoError', 'error first');
 }
 

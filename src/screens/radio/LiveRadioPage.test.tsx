@@ -131,7 +131,7 @@ describe('the page follows its players', () => {
     expect(Object.values(paused()).filter((isPaused) => !isPaused).length).toBeLessThanOrEqual(1);
   });
 
-  it('the system controls name the selected stream only', () => {
+  it('while nothing plays, the system controls name the selected stream only', () => {
     const controls = () => players().map((p) => p.props.controls?.title ?? null);
     expect(controls()).toEqual([B, null]);
     select(S);
