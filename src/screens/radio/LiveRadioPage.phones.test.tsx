@@ -66,24 +66,20 @@ function run(step: Step, order: ReportOrder) {
 }
 
 /**
- * What holds after every step: a button that says it plays has a player that has not failed, or
- * a new one is on its way; no player's source or controls change while it plays; at most one
+ * What holds after every step: no player's source or controls change while it plays; at most one
  * plays; the system controls are on the playing player.
  */
 function expectSound() {
-  for (const stream of ['Badini', 'Sorani'] as const)
-    if (saysPlaying(stream) && player(stream).failed)
-      expect({ stream, rejoinPending: jest.getTimerCount() > 0 }).toEqual({
-        stream,
-        rejoinPending: true,
-      });
   for (const each of nativePlayers.all()) expect(each.changesWhilePlaying).toEqual([]);
   const playing = nativePlayers.live().filter((each) => each.playing);
   expect(playing.length).toBeLessThanOrEqual(1);
   for (const each of playing) expect(each.controls).toBe(true);
 }
 
-/** In the end, with the network back and every wait over, the buttons tell the truth. */
+/**
+ * A button that says it plays has a player that has not failed, or a new one is on its way: with
+ * the network back and every wait over, each button tells the truth.
+ */
 function expectButtonsTrue() {
   nativePlayers.setOnline(true);
   act(() => jest.advanceTimersByTime(REJOIN_MAX_MS + PAUSE_SETTLE_MS));
@@ -198,14 +194,19 @@ describe(`the radio over the phone's player (${Platform.OS})`, () => {
       REPORT_ORDERS.map((order) => [name, order, steps, end] as const),
     ),
   )('%s (%s)', (name, order, steps, end) => {
-    if (OPENS_OFFLINE.has(name)) nativePlayers.setOnline(false);
-    renderWithProviders(<LiveRadioPage navigation={navigation} route={route} />);
-    expectSound();
-    for (const step of steps) {
-      run(step, order);
+    // The sequence is cut after each of its steps, and there the buttons must come true.
+    for (let cut = 0; cut <= steps.length; cut++) {
+      nativePlayers.reset();
+      if (OPENS_OFFLINE.has(name)) nativePlayers.setOnline(false);
+      renderWithProviders(<LiveRadioPage navigation={navigation} route={route} />);
       expectSound();
+      for (const step of steps.slice(0, cut)) {
+        run(step, order);
+        expectSound();
+      }
+      expectButtonsTrue();
+      if (cut < steps.length) screen.unmount();
     }
-    expectButtonsTrue();
     expect(['Badini', 'Sorani'].filter((stream) => saysPlaying(stream as Stream))).toEqual(
       end === 'none' ? [] : [end],
     );
