@@ -42,6 +42,8 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.android.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.test.{ts,tsx}',
+        // Screens over a phone adapter whose native side differs between the platforms.
+        '<rootDir>/src/**/*.phones.test.{ts,tsx}',
       ],
     },
   ],

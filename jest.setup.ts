@@ -41,6 +41,13 @@ beforeEach(() => {
   fakeFacility.reset();
 });
 
+// The native player behind react-native-video, for the tests that run the real player adapter.
+jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => ({
+  __esModule: true,
+  default: require('./src/testing/nativePlayer').FakeVideoNativeComponent,
+}));
+beforeEach(() => require('./src/testing/nativePlayer').nativePlayers.reset());
+
 // The media player adapter: the fake carries the address, the paused flag, the settings and the
 // event handlers, which a test calls as the player would report.
 jest.mock('./src/platform/Player', () => {

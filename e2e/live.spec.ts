@@ -122,12 +122,18 @@ test.describe('the radio and the system media controls', () => {
     await expectPlaying(() => radio(page, 'badini'));
   });
 
-  test('their play of the other station pauses the first', async ({ page }) => {
+  test('stay on the station that is heard; once it is paused, their play starts the selected one', async ({
+    page,
+  }) => {
     await playButton(page, BADINI).click();
     await expectPlaying(() => radio(page, 'badini'));
     await page.getByRole('button', { name: `هەڵبژاردنی ${SORANI}` }).click();
-    await expect.poll(async () => (await session(page)).title).toBe(SORANI);
+    expect(await session(page)).toMatchObject({ title: BADINI, state: 'playing' });
+    await expectPlaying(() => radio(page, 'badini'));
 
+    await mediaAction(page, 'pause');
+    await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible();
+    await expect.poll(async () => (await session(page)).title).toBe(SORANI);
     await mediaAction(page, 'play');
     await expectPlaying(() => radio(page, 'sorani'));
     expect((await radio(page, 'badini')).paused).toBe(true);

@@ -228,6 +228,24 @@ try {
       manifest,
     ],
   );
+  // The layout runs left to right on a phone set to a right-to-left language, from the first launch:
+  // React Native's I18nUtil (Android) mirrors only an app whose manifest supports RTL; RCTI18nUtil
+  // (iOS) only while RTL is allowed, which the host turns off before React Native starts.
+  const appDelegate = read('ios', 'AppDelegate.swift');
+  checks.push(
+    [
+      'Android does not let an RTL language mirror the layout',
+      /<application [^>]*android:supportsRtl="false"/,
+      manifest,
+    ],
+    ['Android has no other supportsRtl', /^(?![\s\S]*android:supportsRtl="true")/, manifest],
+    [
+      'iOS turns RTL off before React Native starts',
+      /didFinishLaunchingWithOptions[^{]*\{\s*(\/\/[^\n]*\s*)?RCTI18nUtil\.sharedInstance\(\)\.allowRTL\(false\)[\s\S]*startReactNative/,
+      appDelegate,
+    ],
+    ['iOS never forces RTL', /^(?![\s\S]*forceRTL\(true\))/, appDelegate],
+  );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));
   for (const [name] of checks)
     console.log(`${failed.some(([n]) => n === name) ? 'FAIL' : 'ok  '} ${name}`);

@@ -6,7 +6,16 @@ import { Dimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { LayoutUnits } from '../theme';
-import { byLabel, byTestId, deliverLayoutEvents, findAll, layOut, type Box } from './yogaLayout';
+import { runsRightToLeft } from './phoneDirection';
+import {
+  byLabel,
+  byTestId,
+  deliverLayoutEvents,
+  findAll,
+  layOut,
+  movedBoxes,
+  type Box,
+} from './yogaLayout';
 
 type Window = { width: number; height: number };
 /** The screens' own units, with the window's whole width and height. */
@@ -328,31 +337,84 @@ export function checkScreens(window: Window) {
     afterAll(() => jest.useRealTimers());
 
     it.each(SCREENS)('%s', async (route, rows) => {
-      const { moderatelyScaled, heightScaled } = require('../theme') as typeof import('../theme');
-      const u: Units = {
-        W: window.width,
-        H: window.height,
-        w: (p) => (window.width * p) / 100,
-        h: (p) => (window.height * p) / 100,
-        ms: (points) => moderatelyScaled(points, Math.min(window.width, window.height)),
-        hs: (points) => heightScaled(points, window.height),
-      };
-      renderRoute(route, window);
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-      // Lay out, tell the views where they are, and again, until the screen stops changing.
-      let root = await layOut(screen.toJSON(), window);
-      for (let pass = 0; pass < 4; pass++) {
-        const before = JSON.stringify(screen.toJSON());
-        act(() => deliverLayoutEvents(root));
-        if (JSON.stringify(screen.toJSON()) === before) break;
-        root = await layOut(screen.toJSON(), window);
-      }
-      expect(mismatches(root, rows, u)).toEqual([]);
-      screen.unmount();
+      const root = await layOutRoute(route, window);
+      expect(mismatches(root, rows, unitsOf(window))).toEqual([]);
     });
+
+    // A phone set to Sorani, Arabic or Persian: every box where it is on a left-to-right phone.
+    it.each(SCREENS.flatMap(([route]) => PLATFORMS.map((platform) => [route, platform] as const)))(
+      '%s on a right-to-left %s phone',
+      async (route, platform) => {
+        const ltr = await layOutRoute(route, window);
+        const rtl = await layOutRoute(route, window, runsRightToLeft(platform));
+        expect(movedBoxes(ltr, rtl)).toEqual([]);
+      },
+    );
+
+    it.each(PLATFORMS)(
+      'the check sees the mirroring of a right-to-left %s phone that is let to mirror the app',
+      async (platform) => {
+        const letMirror = { androidSupportsRtl: true, iosAllowRtl: true };
+        expect(runsRightToLeft(platform, letMirror)).toBe(true);
+        const ltr = await layOutRoute('WebsiteMain', window);
+        const rtl = await layOutRoute('WebsiteMain', window, runsRightToLeft(platform, letMirror));
+        expect(movedBoxes(ltr, rtl).length).toBeGreaterThan(0);
+        // The section bar's fixed order reverses: "other sports" leaves the left edge.
+        const otherSports = (root: Box) => findAll(root, byTestId('section-bar-icon'))[0];
+        expect(otherSports(ltr).x).toBeLessThan(window.width / 3);
+        expect(otherSports(rtl).x).toBeGreaterThan(window.width / 2);
+      },
+    );
   });
+}
+
+const PLATFORMS = ['android', 'ios'] as const;
+
+function unitsOf(window: Window): Units {
+  const { moderatelyScaled, heightScaled } = require('../theme') as typeof import('../theme');
+  return {
+    W: window.width,
+    H: window.height,
+    w: (p) => (window.width * p) / 100,
+    h: (p) => (window.height * p) / 100,
+    ms: (points) => moderatelyScaled(points, Math.min(window.width, window.height)),
+    hs: (points) => heightScaled(points, window.height),
+  };
+}
+
+/**
+ * Draws a route and lays it out until it stops changing. With `rtl`, as on a phone that runs the
+ * app right to left: React Native's I18nManager says so to the JavaScript (React Navigation reads
+ * it), and Yoga lays out from the right with left and right styles swapped.
+ */
+async function layOutRoute(route: string, window: Window, rtl = false): Promise<Box> {
+  const { I18nManager } = require('react-native') as typeof import('react-native');
+  const constants = I18nManager.getConstants();
+  const before = { isRTL: constants.isRTL, swap: constants.doLeftAndRightSwapInRTL };
+  const set = (isRTL: boolean) => {
+    Object.assign(constants, { isRTL });
+    Object.assign(I18nManager, { isRTL });
+  };
+  set(rtl);
+  try {
+    renderRoute(route, window);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const options = { rtl: rtl && before.swap !== false };
+    // Lay out, tell the views where they are, and again, until the screen stops changing.
+    let root = await layOut(screen.toJSON(), window, options);
+    for (let pass = 0; pass < 4; pass++) {
+      const drawn = JSON.stringify(screen.toJSON());
+      act(() => deliverLayoutEvents(root));
+      if (JSON.stringify(screen.toJSON()) === drawn) break;
+      root = await layOut(screen.toJSON(), window, options);
+    }
+    screen.unmount();
+    return root;
+  } finally {
+    set(before.isRTL);
+  }
 }
 
 /** The whole app's navigators, opened on one dashboard route, in a window of the given size. */

@@ -95,7 +95,14 @@ const EDGES: [string, Edge][] = [
   ['End', Edge.End],
 ];
 
-function applyStyle(node: Node, style: Record<string, any>) {
+/**
+ * React Native on a phone that runs the app right to left (I18nManager.isRTL, with its default of
+ * swapping left and right): left and right margins, paddings, borders and offsets become start and
+ * end, which Yoga places from the right.
+ */
+const SWAPPED: Partial<Record<string, Edge>> = { Left: Edge.Start, Right: Edge.End };
+
+function applyStyle(node: Node, style: Record<string, any>, swapLeftAndRight: boolean) {
   if (style.display === 'none') node.setDisplay(Display.None);
   if (style.flexDirection) node.setFlexDirection(DIRECTION[style.flexDirection]);
   if (style.justifyContent) node.setJustifyContent(JUSTIFY[style.justifyContent]);
@@ -149,7 +156,8 @@ function applyStyle(node: Node, style: Record<string, any>) {
     (n) => node.setMaxHeight(n),
     (n) => node.setMaxHeightPercent(n),
   );
-  for (const [suffix, edge] of EDGES) {
+  for (const [suffix, physical] of EDGES) {
+    const edge = (swapLeftAndRight && SWAPPED[suffix]) || physical;
     setLength(
       style[`margin${suffix}`],
       (n) => node.setMargin(edge, n),
@@ -237,6 +245,7 @@ function build(
   config: ReturnType<Yoga['Config']['create']>,
   element: ReactTestRendererJSON,
   parent: Box | null,
+  rtl: boolean,
   styleOverride?: unknown,
 ): Built {
   const scrolls = element.type === 'RCTScrollView';
@@ -256,7 +265,7 @@ function build(
     children: [],
     parent,
   };
-  applyStyle(node, style);
+  applyStyle(node, style, rtl);
   if (element.type === 'Text') {
     const text = textOf(element);
     node.setMeasureFunc((width, widthMode) =>
@@ -267,7 +276,7 @@ function build(
   let index = 0;
   for (const child of element.children ?? []) {
     if (typeof child === 'string') continue;
-    const built = build(yogaApi, config, child, box, styles ? styles.content : undefined);
+    const built = build(yogaApi, config, child, box, rtl, styles ? styles.content : undefined);
     node.insertChild(built.node, index++);
     box.children.push(built.box);
   }
@@ -285,11 +294,14 @@ function read(built: Built, node: Node, box: Box, originX: number, originY: numb
 
 /**
  * Lays the tree out in a window of the given size; the tree's root fills the window. Positions are
- * rounded to the device's pixels, as on a phone of that pixel ratio.
+ * rounded to the device's pixels, as on a phone of that pixel ratio. `rtl` lays it out as React
+ * Native does on a phone that runs the app right to left: the root's direction is RTL and left and
+ * right styles are swapped.
  */
 export async function layOut(
   tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
   window: { width: number; height: number; scale?: number },
+  { rtl = false }: { rtl?: boolean } = {},
 ): Promise<Box> {
   const yogaApi = await (yoga ??= loadYoga());
   const config = yogaApi.Config.create();
@@ -299,8 +311,8 @@ export async function layOut(
     props: { style: { width: window.width, height: window.height } },
     children: tree === null ? [] : Array.isArray(tree) ? tree : [tree],
   };
-  const built = build(yogaApi, config, root, null);
-  built.node.calculateLayout(window.width, window.height, Direction.LTR);
+  const built = build(yogaApi, config, root, null, rtl);
+  built.node.calculateLayout(window.width, window.height, rtl ? Direction.RTL : Direction.LTR);
   read(built, built.node, built.box, 0, 0);
   built.node.freeRecursive();
   config.free();
@@ -341,3 +353,24 @@ export function findAll(root: Box, match: (box: Box) => boolean): Box[] {
 
 export const byTestId = (id: string) => (box: Box) => box.props.testID === id;
 export const byLabel = (label: string) => (box: Box) => box.props.accessibilityLabel === label;
+
+/** Where the boxes of `other` are not where those of `root` are (the same tree drawn twice). */
+export function movedBoxes(root: Box, other: Box, tolerance = 0.5): string[] {
+  const lines: string[] = [];
+  const name = (box: Box) =>
+    box.props.testID ?? box.props.accessibilityLabel ?? box.props['aria-label'] ?? box.type;
+  const walk = (a: Box, b: Box, path: string) => {
+    if (a.type !== b.type || a.children.length !== b.children.length) {
+      lines.push(`${path}: drawn differently`);
+      return;
+    }
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      if (Math.abs(a[key] - b[key]) > tolerance)
+        lines.push(
+          `${path}: ${key} ${b[key].toFixed(1)}, on a left-to-right phone ${a[key].toFixed(1)}`,
+        );
+    a.children.forEach((child, i) => walk(child, b.children[i], `${path} > ${name(child)}`));
+  };
+  walk(root, other, name(root));
+  return lines;
+}

@@ -1,9 +1,11 @@
-// The player adapter over react-native-video's own component; its native view is the preset's host
-// component, driven with the events the native player sends. Runs on iOS and on Android.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+// The player adapter over react-native-video's own component; its native view is the fake native
+// player (src/testing/nativePlayer.ts), driven with the events the native player sends, or by the
+// fake's own reports. Runs on iOS and on Android.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { syntheticEvent } from '../testing/nativeEvent';
+import { nativePlayers, REPORT_ORDERS } from '../testing/nativePlayer';
 import { Player } from './Player';
 
 jest.unmock('./Player');
@@ -114,9 +116,11 @@ describe(`the media player (${Platform.OS})`, () => {
     ['videoError', 'onError', { error: { errorString: 'Source error' } }],
   ] as const)('the native %s event reaches %s with its record', (event, handler, payload) => {
     const { native, handlers } = renderPlayer(false);
+    // The native player reports its own load start when it opens the source.
+    const before = handlers[handler].mock.calls.length;
     fireEvent(native(), event, syntheticEvent(payload));
-    expect(handlers[handler]).toHaveBeenCalledTimes(1);
-    expect(handlers[handler]).toHaveBeenCalledWith(payload);
+    expect(handlers[handler]).toHaveBeenCalledTimes(before + 1);
+    expect(handlers[handler]).toHaveBeenLastCalledWith(payload);
   });
 
   it('the end and the first frame reach their handlers', () => {
@@ -133,5 +137,92 @@ describe(`the media player (${Platform.OS})`, () => {
     expect(JSON.stringify(view.toJSON())).toContain('RCTVideo');
     view.rerender(<View testID="screen" />);
     expect(view.toJSON()).toEqual({ type: 'View', props: { testID: 'screen' }, children: null });
+  });
+});
+
+describe(`a failed player (${Platform.OS})`, () => {
+  const radio = 'http://radio.example.org:7010/stream.mp3';
+  const controls = (title: string) => ({
+    title,
+    artist: 'زێڤ',
+    artwork: { uri: 'https://example.org/logo.png' },
+  });
+
+  function renderRadio() {
+    const reports: string[] = [];
+    const handlers = {
+      onError: () => void reports.push('error'),
+      onEnd: () => void reports.push('end'),
+      onPlaybackStateChanged: ({ isPlaying }: { isPlaying: boolean }) =>
+        void reports.push(isPlaying ? 'playing' : 'not playing'),
+    };
+    const view = render(
+      <Player uri={radio} paused={false} controls={controls('ڕادیۆ')} {...handlers} />,
+    );
+    const draw = (props: { paused: boolean; uri?: string; title?: string }) =>
+      view.rerender(
+        <Player
+          uri={props.uri ?? radio}
+          paused={props.paused}
+          controls={controls(props.title ?? 'ڕادیۆ')}
+          {...handlers}
+        />,
+      );
+    return { reports, draw, player: () => nativePlayers.of(radio) };
+  }
+
+  it.each(
+    REPORT_ORDERS.flatMap((order) =>
+      (['fail', 'end'] as const).map((how) => [how, order] as const),
+    ),
+  )('after it reports %s (%s) it stays silent when paused and played again', (how, order) => {
+    const { reports, draw, player } = renderRadio();
+    expect(reports).toEqual(['playing']);
+    act(() => player()[how](order));
+    const report = how === 'fail' ? 'error' : 'end';
+    expect(reports.slice(1)).toEqual(
+      order === 'error first' ? [report, 'not playing'] : ['not playing', report],
+    );
+    draw({ paused: true });
+    draw({ paused: false });
+    expect(reports).toHaveLength(3);
+    expect(player().failed).toBe(true);
+  });
+
+  it('a new player of the same stream plays', () => {
+    const { reports, player } = renderRadio();
+    act(() => player().fail('error first'));
+    const again = render(<Player key="again" uri={radio} paused={false} />);
+    expect(nativePlayers.live().filter((p) => !p.failed)).toHaveLength(1);
+    expect(nativePlayers.live().find((p) => !p.failed)?.playing).toBe(true);
+    again.unmount();
+    expect(reports).toEqual(['playing', 'error', 'not playing']);
+  });
+
+  it(
+    Platform.OS === 'ios'
+      ? 'new metadata builds a new item: the stream is opened again, with a gap'
+      : 'new metadata is not a new source: the failed player stays failed',
+    () => {
+      const { reports, draw, player } = renderRadio();
+      if (Platform.OS === 'ios') {
+        draw({ paused: false, title: 'ڕادیۆی تر' });
+        expect(reports).toEqual(['playing', 'not playing', 'playing']);
+        expect(player().changesWhilePlaying).toEqual(['source']);
+      } else {
+        act(() => player().fail('error first'));
+        draw({ paused: false, title: 'ڕادیۆی تر' });
+        expect(player().failed).toBe(true);
+        expect(reports).toEqual(['playing', 'error', 'not playing']);
+      }
+    },
+  );
+
+  it('without a network a new player fails as it opens and never plays', () => {
+    nativePlayers.setOnline(false);
+    const { reports, draw } = renderRadio();
+    draw({ paused: true });
+    draw({ paused: false });
+    expect(reports).toEqual(['error']);
   });
 });

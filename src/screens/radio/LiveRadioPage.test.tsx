@@ -1,6 +1,7 @@
 import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils';
 import { LiveRadioPage } from './LiveRadioPage';
+import { PAUSE_SETTLE_MS } from './useStreamPlayback';
 
 jest.useFakeTimers();
 
@@ -123,12 +124,14 @@ describe('the page follows its players', () => {
   ])('%s, then %s', (state, event, expected) => {
     states[state]();
     events[event]();
+    // A "not playing" counts as a pause once no error or end of a drop has come with it.
+    act(() => jest.advanceTimersByTime(PAUSE_SETTLE_MS));
     expect(paused()).toEqual(expected);
     // At most one stream plays, whatever came from outside.
     expect(Object.values(paused()).filter((isPaused) => !isPaused).length).toBeLessThanOrEqual(1);
   });
 
-  it('the system controls name the selected stream only', () => {
+  it('while nothing plays, the system controls name the selected stream only', () => {
     const controls = () => players().map((p) => p.props.controls?.title ?? null);
     expect(controls()).toEqual([B, null]);
     select(S);

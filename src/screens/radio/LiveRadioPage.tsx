@@ -19,11 +19,20 @@ import {
   toggleBadini,
   toggleSorani,
   type RadioState,
+  type StreamKey,
 } from './radioState';
 import { CHANNEL_NAME, RADIO_STREAMS } from './radioStreams';
 import { useStreamPlayback, type StreamPlayback } from './useStreamPlayback';
 
-/** What the system's media controls show for the selected stream: its label, the channel, the logo. */
+/**
+ * Which player carries the system's media controls: the one that plays, so that they name what the
+ * user hears (choosing the other station leaves them on the playing one); while nothing plays, the
+ * selected stream's, so that their play does what the page's one answering button does.
+ */
+export const controlsOwner = (state: RadioState): StreamKey =>
+  !state.PlayOne ? 'badini' : !state.PlayTwo ? 'sorani' : state.radioButton ? 'badini' : 'sorani';
+
+/** What the system's media controls show for a stream: its label, the channel, the logo. */
 const controlsFor = (label: string): MediaControls => ({
   title: label,
   artist: CHANNEL_NAME,
@@ -32,7 +41,7 @@ const controlsFor = (label: string): MediaControls => ({
 
 /**
  * One media player bound to one stream, filling its container behind the container's content. It
- * plays on in the background; the selected stream's player also has the system's media controls.
+ * plays on in the background; one of the two players also has the system's media controls.
  */
 export function VedioCard({
   audioStramuri,
@@ -47,7 +56,7 @@ export function VedioCard({
 }) {
   return (
     <Player
-      key={playback?.session}
+      key={playback?.key}
       uri={audioStramuri}
       paused={paused}
       audioOnly
@@ -79,7 +88,7 @@ export function AudioComponent(props: AudioProps) {
         audioStramuri={badini.url}
         paused={props.PlayOne}
         playback={props.playbackOne}
-        controls={props.radioButton ? controlsFor(badini.label) : undefined}
+        controls={controlsOwner(props) === 'badini' ? controlsFor(badini.label) : undefined}
       />
       <View style={[styles.block, styles.badiniBlock]} testID="radio-block">
         <StreamControls
@@ -95,7 +104,7 @@ export function AudioComponent(props: AudioProps) {
           audioStramuri={sorani.url}
           paused={props.PlayTwo}
           playback={props.playbackTwo}
-          controls={props.radioButton2 ? controlsFor(sorani.label) : undefined}
+          controls={controlsOwner(props) === 'sorani' ? controlsFor(sorani.label) : undefined}
         />
         <StreamControls
           label={sorani.label}
@@ -178,15 +187,18 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   const btnOne = () => setState(toggleBadini);
   const btnTwo = () => setState(toggleSorani);
   const [badini, sorani] = RADIO_STREAMS;
+  const owner = controlsOwner(state);
   const playbackOne = useStreamPlayback({
     label: badini.label,
     playing: !state.PlayOne,
+    controls: owner === 'badini',
     onOutsidePause: () => setState(pausedOutside('badini')),
     onOutsidePlay: () => setState(playedOutside('badini')),
   });
   const playbackTwo = useStreamPlayback({
     label: sorani.label,
     playing: !state.PlayTwo,
+    controls: owner === 'sorani',
     onOutsidePause: () => setState(pausedOutside('sorani')),
     onOutsidePlay: () => setState(playedOutside('sorani')),
   });
