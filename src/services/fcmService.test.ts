@@ -2,7 +2,7 @@ import { createFakePushClient } from '../testing/fakes';
 import { createFcmService, foregroundPayload } from './fcmService';
 
 function setup(os: 'ios' | 'android' = 'android') {
-  const client = createFakePushClient();
+  const client = createFakePushClient({ ios: () => os === 'ios' });
   const stored: Record<string, string> = {};
   const lines: string[] = [];
   const store = {
