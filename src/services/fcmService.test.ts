@@ -108,6 +108,53 @@ describe('the token at start', () => {
   });
 });
 
+describe('the token and the device registration', () => {
+  const longFlush = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the token comes after a registration that the caller did not wait for',
+    async (os) => {
+      const { client, stored, registry, callbacks, service, register, lines } = setup(os);
+      void service.registerAppWithFCM();
+      register();
+      await longFlush();
+      expect(lines).toEqual([expect.stringMatching(/getInitialNotification/)]);
+      expect(stored.fcmToken).toBe('fake-device-token');
+      expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+      expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+      expect(client.calls.filter((call) => call.startsWith('register'))).toEqual(
+        os === 'ios' ? ['registerDeviceForRemoteMessages'] : [],
+      );
+    },
+  );
+
+  it('on iOS a register without registerAppWithFCM registers the device itself', async () => {
+    const { client, callbacks, register } = setup('ios');
+    register();
+    await longFlush();
+    expect(client.calls).toContain('registerDeviceForRemoteMessages');
+    expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+  });
+
+  it('on iOS a failed registration is tried again by the next start of a main screen', async () => {
+    const { client, callbacks, service, register, lines } = setup('ios');
+    const register_ = client.registerDeviceForRemoteMessages;
+    client.registerDeviceForRemoteMessages = () => Promise.reject(new Error('no APNs'));
+    void service.registerAppWithFCM();
+    register();
+    await longFlush();
+    expect(callbacks.onRegister).not.toHaveBeenCalled();
+    expect(lines).toContainEqual(expect.stringMatching(/^\[FCMService\] getToken rejected /));
+    client.registerDeviceForRemoteMessages = register_;
+    void service.registerAppWithFCM();
+    register();
+    await longFlush();
+    expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+  });
+});
+
 describe('registerAppWithFCM', () => {
   it('registers the device and turns on auto-init on iOS only', async () => {
     const ios = setup('ios');
