@@ -55,8 +55,8 @@ function createNotifeeNative() {
     /** Android: the notification whose press started the activity. */
     initial: null as object | null,
   };
-  // @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m sendNotifeeCoreEvent: one second
-  // later, as a background event while the app is in the background, else as a foreground event.
+  // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (sendNotifeeCoreEvent).
+  // Sent a second later: a background event while the app is in the background, else a foreground one.
   const sendIOS = (event: NotifeeEvent) =>
     setTimeout(
       () =>
@@ -68,11 +68,13 @@ function createNotifeeNative() {
     );
   const module = Object.assign(
     nativeModule({
+      // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (and android's .java twin).
+      // The calls that only act resolve once done, on a phone where notifications are allowed.
       createChannel: resolved(undefined),
       displayNotification: resolved(undefined),
-      // iOS: @notifee/react-native/ios/NotifeeCore/NotifeeCore+UNUserNotificationCenter.m
-      // getInitialNotification answers only for the deprecated local-notification launch key, which
-      // a tap on a notification never sets: null. Android: the press that started the activity.
+      // Follows @notifee/react-native/ios/NotifeeCore/NotifeeCore+NSNotificationCenter.m (iOS).
+      // iOS reads only the deprecated local-notification launch key, which a tap never sets: null.
+      // Android (the core behind android/.../NotifeeApiModule.java): the press that started it.
       getInitialNotification: () => Promise.resolve(onIOS() ? null : state.initial),
       requestPermission: resolved(NOTIFEE_PERMISSION),
       cancelAllNotifications: resolved(undefined),
@@ -83,17 +85,14 @@ function createNotifeeNative() {
     { ANDROID_API_LEVEL: 33 },
     {
       notifeeState: state,
-      /**
-       * The user presses a notification of the app. iOS follows NotifeeApiModule.m
-       * didReceiveNotifeeCoreEvent (held until JavaScript listens, then sent a second later);
-       * Android follows @notifee/react-native/android/.../NotifeeEventSubscriber.java
-       * onNotificationEvent (at once in the foreground, else as a headless task).
-       */
+      /** The user presses a notification of the app. */
       press(notification: object) {
         const event = { type: PRESS, detail: { notification, pressAction: { id: 'default' } } };
         if (onIOS()) {
+          // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (didReceiveNotifeeCoreEvent).
           if (state.listeners > 0) sendIOS(event);
           else state.pending.push(event);
+          // Follows @notifee/react-native/android/src/main/java/io/invertase/notifee/NotifeeEventSubscriber.java.
         } else if (state.appState === 'active') {
           DeviceEventEmitter.emit(NOTIFEE_EVENT, { ...event, headless: false });
         } else {
@@ -103,8 +102,8 @@ function createNotifeeNative() {
       /** The app was not running and a press on its notification starts it. */
       startedByPress(notification: object) {
         if (onIOS()) {
-          // NotifeeCore+UNUserNotificationCenter.m didReceiveNotificationResponse runs before any
-          // JavaScript: the press waits in NotifeeApiModule.m's pendingCoreEvents.
+          // Follows @notifee/react-native/ios/NotifeeCore/NotifeeCore+UNUserNotificationCenter.m.
+          // The press comes before any JavaScript and waits in NotifeeApiModule.m's pendingCoreEvents.
           state.pending.push({
             type: PRESS,
             detail: { notification, pressAction: { id: 'default' } },
@@ -115,8 +114,8 @@ function createNotifeeNative() {
       },
     },
   );
-  // NotifeeApiModule.m startObserving (React Native's RCTEventEmitter calls it for the first
-  // listener): the held events go out, each a second later.
+  // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (startObserving, stopObserving).
+  // React Native's RCTEventEmitter starts observing at the first listener: held events go out then.
   module.addListener.mockImplementation(() => {
     state.listeners += 1;
     if (state.listeners === 1 && onIOS()) {
@@ -152,10 +151,10 @@ function createFirebaseAppNative() {
     NATIVE_FIREBASE_APPS: [FIREBASE_APP],
     FIREBASE_RAW_JSON: JSON.stringify(firebaseJson),
   };
-  // @react-native-firebase/app/ios/RNFBApp/RNFBRCTEventEmitterCore.swift (Android:
-  // android/src/reactnative/.../ReactNativeFirebaseEventEmitter.kt): an event goes out only while
-  // JavaScript is ready and listens to its name; otherwise it is queued, and sent when a listener
-  // for it is added. What is sent reaches JavaScript later, on its own turn.
+  // Follows @react-native-firebase/app/ios/RNFBApp/RNFBRCTEventEmitterCore.swift (and Android's
+  // ReactNativeFirebaseEventEmitter.kt): an event goes out only while JavaScript is ready and
+  // listens to its name, else it is queued until a listener for it is added; it arrives on a later
+  // turn of JavaScript.
   const emitter = {
     ready: false,
     listeners: new Map<string, number>(),
@@ -232,8 +231,8 @@ function createMessagingNative() {
     if (outcome instanceof Error) waiting.reject(outcome);
     else waiting.resolve(outcome);
   };
-  // UIKit's registerForRemoteNotifications: APNs answers later, through
-  // RNFBMessaging+AppDelegate.m didRegister... / didFailToRegisterForRemoteNotifications.
+  // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessaging+AppDelegate.m.
+  // APNs answers UIKit's registration later, through didRegister / didFailToRegister.
   const askApns = () => {
     if (apns.asking || apns.registered) return;
     apns.asking = true;
@@ -247,15 +246,18 @@ function createMessagingNative() {
   };
   return Object.assign(
     nativeModule({
+      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
+      // hasPermission answers the system's setting: here one where the user allowed notifications.
       hasPermission: resolved(AUTHORIZED),
-      // Android: NativeRNFBTurboMessaging.java requestPermission answers 1. iOS:
-      // RNFBMessagingModule.mm requestPermission also registers with APNs once the user answered.
+      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
+      // iOS registers with APNs once the user has answered; Android's NativeRNFBTurboMessaging.java
+      // answers 1 without asking.
       requestPermission: () => {
         if (onIOS()) askApns();
         return Promise.resolve(AUTHORIZED);
       },
-      // iOS: RNFBMessagingHelper.m getTokenWithSenderId refuses ("unregistered") until the device
-      // is registered with APNs. Android: FirebaseMessaging issues the token.
+      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingHelper.m.
+      // iOS refuses ("unregistered") until the device is registered with APNs; Android issues it.
       getToken: () =>
         onIOS() && !apns.registered
           ? Promise.reject(
@@ -268,11 +270,12 @@ function createMessagingNative() {
       deleteToken: resolved(undefined),
       getInitialNotification: resolved<object | null>(null),
       getDidOpenSettingsForNotification: resolved(false),
-      // iOS: RNFBMessagingModule.mm getIsHeadless; Android: NativeRNFBTurboMessaging.java, false.
+      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
+      // iOS: a launch in the background for a push; Android's NativeRNFBTurboMessaging.java: false.
       getIsHeadless: () => Promise.resolve(onIOS() && apns.headless),
-      // iOS: RNFBMessagingModule.mm registerForRemoteNotifications: at once when already
-      // registered; otherwise when APNs answers, or a refusal after ten seconds without an answer.
-      // A second call supersedes the one still waiting.
+      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
+      // At once when registered, else when APNs answers, refused after ten seconds of silence; a
+      // second call supersedes the one still waiting.
       registerForRemoteNotifications: () =>
         new Promise<boolean>((resolve, reject) => {
           settleWaiting(
