@@ -19,7 +19,7 @@ import { pushClient } from './src/platform/push';
 import { startOnWeb } from './src/platform/webRoot';
 import { fcmService } from './src/services/fcmService';
 
-// The system's launch screen stays until the splash picture has been drawn.
+// The system's launch screen stays until the splash is shown (its picture drawn, or a short limit).
 holdLaunchScreen();
 pushClient.setBackgroundMessageHandler(fcmService.handleBackgroundMessage);
 registerNotificationEvents();

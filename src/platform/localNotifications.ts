@@ -17,6 +17,7 @@ import notifee, {
 } from '@notifee/react-native';
 
 import { log } from '../services/log';
+import { ANDROID_CHANNEL } from './androidChannel';
 import { isIOS } from './os';
 import type {
   LocalNotificationConfig,
@@ -24,10 +25,6 @@ import type {
   LocalNotificationRecord,
   ReportedNotification,
 } from './pushTypes';
-
-import { ANDROID_CHANNEL } from './androidChannel';
-
-export const ANDROID_CHANNEL_ID = ANDROID_CHANNEL.id;
 
 /** Notifee refuses a key that is present with no value: such keys are left out. */
 function defined<T extends object>(record: T): T {
