@@ -6,6 +6,7 @@ import { resolve, sep } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
+import { withFirebaseNotificationDefaults } from './plugins/withFirebaseNotificationDefaults';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withRadioCleartext } from './plugins/withRadioCleartext';
@@ -16,6 +17,7 @@ import {
   type SettingsEnv,
 } from './src/config/settings';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
+import { ANDROID_CHANNEL } from './src/platform/androidChannel';
 
 // Builds for the stores are made with the EAS profile "production"; every other build is a
 // development build, which may talk plain http to the devstack on loopback.
@@ -115,6 +117,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   let result = withMainComponentName(base, { name: APP_NAME });
   result = withNotificationIcon(result, { source: './src/resources/images/ic_notification.png' });
   result = withLeftToRightLayout(result);
+  // Pushes that the system shows go to the app's channel, with its icon and colour.
+  result = withFirebaseNotificationDefaults(result, {
+    channelId: ANDROID_CHANNEL.id,
+    icon: 'ic_notification',
+    color: '#0C3354',
+  });
   return withRadioCleartext(result, {
     radioHost: new URL(settings.radioStreamBadiniUrl).hostname,
     developmentHosts: isProductionBuild ? [] : ['127.0.0.1', 'localhost', '10.0.2.2'],

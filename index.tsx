@@ -1,28 +1,29 @@
 // The entry file. Expo's own setup runs first. The push client's background handler and Notifee's
-// background events are registered here, before the root component, since a killed app runs them
-// with no screen at all. The root component is registered under the app's name (the native hosts ask
-// for that name); the browser build runs it into the page itself.
+// events are registered here, before the root component, since a killed app runs them with no
+// screen at all, and since Notifee on iOS sends a tap that started the app about a second after it
+// loads. The Android notification channel is created here too, before any push can arrive. The root
+// component is registered under the app's name (the native hosts ask for that name); the browser
+// build runs it into the page itself.
 import 'expo';
 
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
 import { APP_NAME } from './src/app/identity';
+import { Root } from './src/app/Root';
 import { holdLaunchScreen } from './src/platform/launchScreen';
-import { registerBackgroundEvents } from './src/platform/localNotifications';
+import {
+  createNotificationChannel,
+  registerNotificationEvents,
+} from './src/platform/localNotifications';
 import { pushClient } from './src/platform/push';
 import { startOnWeb } from './src/platform/webRoot';
 import { fcmService } from './src/services/fcmService';
 
-// The system's launch screen stays until the splash picture has been drawn.
+// The system's launch screen stays until the splash is shown (its picture drawn, or a short limit).
 holdLaunchScreen();
 pushClient.setBackgroundMessageHandler(fcmService.handleBackgroundMessage);
-registerBackgroundEvents();
-
-/** An iOS launch in the background for a push message (headless) draws nothing. */
-function Root({ isHeadless }: { isHeadless?: boolean }) {
-  return isHeadless ? null : <App />;
-}
+registerNotificationEvents();
+createNotificationChannel();
 
 AppRegistry.registerComponent(APP_NAME, () => Root);
 startOnWeb(APP_NAME);

@@ -32,7 +32,8 @@ jest.mock('./src/platform/push', () => ({
 }));
 jest.mock('./src/platform/localNotifications', () => ({
   localNotifications: require('./src/testing/fakes').fakeFacility,
-  registerBackgroundEvents: () => undefined,
+  registerNotificationEvents: () => undefined,
+  createNotificationChannel: () => undefined,
 }));
 
 beforeEach(() => {

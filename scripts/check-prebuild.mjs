@@ -246,6 +246,45 @@ try {
     ],
     ['iOS never forces RTL', /^(?![\s\S]*forceRTL\(true\))/, appDelegate],
   );
+  // Pushes that the system shows: Firebase's defaults are the app's channel, icon and colour, and
+  // the app's values replace the ones React Native Firebase's own manifest declares.
+  const metaData = (name, attribute) =>
+    new RegExp(
+      `<meta-data (?=[^>]*android:name="com\\.google\\.firebase\\.messaging\\.${name}")(?=[^>]*${attribute})[^>]*/>`,
+    );
+  checks.push(
+    [
+      "Android names the app's channel as Firebase's default channel",
+      metaData(
+        'default_notification_channel_id',
+        'android:value="zev-sport"[^>]*tools:replace="android:value"',
+      ),
+      manifest,
+    ],
+    [
+      "Android names the app's notification icon as Firebase's default icon",
+      metaData('default_notification_icon', 'android:resource="@drawable/ic_notification"'),
+      manifest,
+    ],
+    [
+      "Android names the app's colour as Firebase's default colour",
+      metaData(
+        'default_notification_color',
+        'android:resource="@color/notification_icon_color"[^>]*tools:replace="android:resource"',
+      ),
+      manifest,
+    ],
+    [
+      "Android's manifest declares the tools namespace",
+      /<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/,
+      manifest,
+    ],
+    [
+      'Android has the notification colour',
+      /<color name="notification_icon_color">#0C3354<\/color>/,
+      readFileSync(join(copy, 'android/app/src/main/res/values/colors.xml'), 'utf8'),
+    ],
+  );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));
   for (const [name] of checks)
     console.log(`${failed.some(([n]) => n === name) ? 'FAIL' : 'ok  '} ${name}`);

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './app/Navigators';
 import type { RootParamList } from './app/navigationTypes';
-import { SPLASH_MS } from './app/Splash';
+import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from './app/Splash';
 
 export * from '@testing-library/react-native';
 
@@ -24,7 +24,8 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 /**
- * Renders the whole app on the real navigators and, with fake timers, runs it past the splash.
+ * Renders the whole app on the real navigators and, with fake timers, runs it past the splash (whose
+ * picture reports nothing in jest: the splash counts from the launch screen's limit).
  * Returns the container's navigation ref for reading the navigators' state.
  */
 export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<RootParamList>>;
@@ -38,7 +39,7 @@ export async function renderApp({ pastSplash = true } = {}): Promise<AppNavigati
   );
   if (pastSplash) {
     await act(async () => {
-      jest.advanceTimersByTime(SPLASH_MS);
+      jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
     });
     await settle();
   }

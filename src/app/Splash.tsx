@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -12,6 +12,11 @@ import type { RootScreenProps } from './navigationTypes';
 import { isOpenableWithoutParams } from './routes';
 
 export const SPLASH_MS = 3000;
+/**
+ * The system's launch screen gives way when the splash picture has been drawn, or at the latest this
+ * long after the splash was mounted, should the picture never report it.
+ */
+export const LAUNCH_SCREEN_LIMIT_MS = 1000;
 
 /** The dashboard history that the app opens with after the splash. */
 export function startHistory(requested: string | null) {
@@ -26,16 +31,44 @@ export function startHistory(requested: string | null) {
   };
 }
 
+/**
+ * Calls `onShown` once, when the splash is first shown: its picture drawn, or the launch screen's
+ * limit reached. Returns the picture's report. What `onShown` returns ends what it started when the
+ * splash goes; after that nothing is called.
+ */
+function useFirstShown(onShown: () => () => void): () => void {
+  const run = useRef({ alive: true, end: null as (() => void) | null, onShown });
+  const show = useCallback(() => {
+    const current = run.current;
+    if (current.alive && !current.end) current.end = current.onShown();
+  }, []);
+  useEffect(() => {
+    const current = run.current;
+    current.alive = true;
+    const limit = setTimeout(show, LAUNCH_SCREEN_LIMIT_MS);
+    return () => {
+      current.alive = false;
+      clearTimeout(limit);
+      current.end?.();
+    };
+  }, [show]);
+  return show;
+}
+
 /** The splash picture for 3,000 ms, then the drawer and the dashboard in place of the splash. */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
     void preloadIconFonts();
-    // A splash that is gone before its time (the app was left) must not reset anything.
+  }, []);
+  // The 3,000 ms count from when the splash is first shown, when the launch screen gives way too.
+  // A splash that is gone before its time (the app was left) must not reset anything.
+  const pictureDrawn = useFirstShown(() => {
+    hideLaunchScreen();
     const timer = setTimeout(() => {
       resetTo(navigation, [startHistory(requestedStartRoute())]);
     }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  });
   return (
     <ImageBackground
       source={images.splash}
@@ -44,8 +77,8 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       imageStyle={coverImageStyle}
       accessibilityLabel="زێڤ سپۆرت"
       testID="splash"
-      // The system's launch screen gives way once the picture is drawn (or could not be).
-      onLoadEnd={hideLaunchScreen}
+      // The picture is drawn (or could not be).
+      onLoadEnd={pictureDrawn}
     >
       <StatusBar hidden />
     </ImageBackground>

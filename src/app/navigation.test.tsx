@@ -3,6 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 
 import { siteUrl } from '../config';
 import * as launchScreen from '../platform/launchScreen';
+import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from './Splash';
 import {
   act,
   type AppNavigationRef,
@@ -54,9 +55,17 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
   return false;
 }
 
+/** The splash picture reports that it has been drawn, as the phone's image view does. */
+const drawSplashPicture = () => {
+  const picture = screen.getByTestId('splash').findAll((node) => node.props.onLoadEnd)[0];
+  act(() => picture.props.onLoadEnd());
+};
+
 describe('start-up', () => {
   it('shows the splash for 3,000 ms whatever the user does, then the main screen alone', async () => {
     const ref = await renderApp({ pastSplash: false });
+    act(() => jest.advanceTimersByTime(200));
+    drawSplashPicture();
     act(() => jest.advanceTimersByTime(2999));
     fireEvent.press(screen.getByTestId('splash'));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
@@ -70,18 +79,39 @@ describe('start-up', () => {
 });
 
 describe('the system launch screen', () => {
-  it('gives way once the splash picture is drawn, and the splash keeps its 3,000 ms', async () => {
+  // When the picture reports (ms after mount, or never), when the launch screen goes, and when the
+  // splash gives way to the main screen: 3,000 ms after the splash was first shown.
+  it.each<[string, number | null, number, number]>([
+    ['a picture drawn at once', 0, 0, SPLASH_MS],
+    ['a picture that reports late', 700, 700, 700 + SPLASH_MS],
+    [
+      'a picture that never reports',
+      null,
+      LAUNCH_SCREEN_LIMIT_MS,
+      LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS,
+    ],
+    [
+      'a picture that reports after the limit',
+      LAUNCH_SCREEN_LIMIT_MS + 500,
+      LAUNCH_SCREEN_LIMIT_MS,
+      LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS,
+    ],
+  ])('%s', async (_case, reportAt, hiddenAt, goneAt) => {
     const hide = jest.spyOn(launchScreen, 'hideLaunchScreen');
+    const start = Date.now();
     const ref = await renderApp({ pastSplash: false });
-    expect(hide).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1000));
-    const picture = screen.getByTestId('splash').findAll((node) => node.props.onLoadEnd)[0];
-    act(() => picture.props.onLoadEnd());
-    expect(hide).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(1999));
-    expect(rootRoutes(ref)).toEqual(['Splash']);
-    await act(async () => jest.advanceTimersByTime(1));
+    const times = [...new Set([reportAt ?? 0, hiddenAt, goneAt - 1, goneAt])].sort((a, b) => a - b);
+    let now = 0;
+    const hiddenTimes: number[] = [];
+    hide.mockImplementation(() => void hiddenTimes.push(Date.now() - start));
+    for (const time of times) {
+      await act(async () => jest.advanceTimersByTime(time - now));
+      now = time;
+      if (time === reportAt) drawSplashPicture();
+      if (time === goneAt - 1) expect(rootRoutes(ref)).toEqual(['Splash']);
+    }
     expect(rootRoutes(ref)).toEqual(['MyStack']);
+    expect(hiddenTimes).toEqual([hiddenAt]);
     hide.mockRestore();
   });
 });

@@ -1,17 +1,19 @@
 // The phone adapter over Notifee's own JavaScript (validators, event mapping); only Notifee's
 // native module is faked. Runs on iOS and on Android (both jest projects).
-import { AppRegistry, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { freshNativeModules } from '../testing/nativeModules';
+import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../app/Splash';
+import { freshNativeModules, NOTIFEE_IOS_EVENT_DELAY_MS } from '../testing/nativeModules';
 import type { LocalNotificationConfig } from './pushTypes';
 
 jest.unmock('./localNotifications');
 
-const PRESS = 1;
 const ios = Platform.OS === 'ios';
 
-function load() {
+/** `before` runs on the native side before Notifee's JavaScript loads (the app is not running). */
+function load(before?: (natives: ReturnType<typeof freshNativeModules>) => void) {
   const natives = freshNativeModules();
+  before?.(natives);
   const adapter = require('./localNotifications') as typeof import('./localNotifications');
   const { createLocalNotificationService } =
     require('../services/localNotificationService') as typeof import('../services/localNotificationService');
@@ -113,6 +115,19 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
     expect(ids).toEqual(['0', '0']);
   });
 
+  it("Android: the app's channel exists from the start, before any push or notification", async () => {
+    const { adapter, native, service, lines } = load();
+    adapter.createNotificationChannel();
+    await settle();
+    expect(native.notifee.createChannel.mock.calls).toEqual(
+      ios ? [] : [[expect.objectContaining({ id: 'zev-sport', importance: 4 })]],
+    );
+    service.showNotification(0, 'one', 'first');
+    await settle();
+    expect(native.notifee.createChannel).toHaveBeenCalledTimes(ios ? 0 : 1);
+    expect(lines).toEqual([]);
+  });
+
   it('a category given as an option reaches iOS', async () => {
     const { native, service } = load();
     service.showNotification(0, 'a', 'b', {}, { category: 'live' });
@@ -147,76 +162,90 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
 describe(`taps reach the configured handler once (${Platform.OS})`, () => {
   const notification = { id: '0', title: 't', body: 'b', data: { url: 'https://example.org/x' } };
   const expected = expect.objectContaining({ id: '0', data: notification.data });
+  /** Runs the clock on: Notifee on iOS sends its events a second after it received them. */
+  const later = (ms = NOTIFEE_IOS_EVENT_DELAY_MS) => jest.advanceTimersByTimeAsync(ms);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('a tap in the foreground', async () => {
-    const { adapter, emitNative, NOTIFEE_EVENT } = load();
+    const { adapter, native } = load();
+    adapter.registerNotificationEvents();
     const first = jest.fn();
     const latest = jest.fn();
     adapter.localNotifications.configure(config(first));
     adapter.localNotifications.configure(config(latest));
-    await settle();
-    emitNative(NOTIFEE_EVENT, { type: PRESS, detail: { notification } });
-    emitNative(NOTIFEE_EVENT, { type: 3, detail: { notification } });
+    await later(0);
+    native.notifee.press(notification);
+    await later();
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
     expect(latest).toHaveBeenCalledWith(expected);
   });
 
-  it('a tap while the app is in the background', async () => {
-    const { adapter, emitNative, NOTIFEE_BACKGROUND_EVENT } = load();
-    adapter.registerBackgroundEvents();
-    const onNotification = jest.fn();
-    adapter.localNotifications.configure(config(onNotification));
-    await settle();
-    const event = { type: PRESS, detail: { notification } };
-    if (ios) emitNative(NOTIFEE_BACKGROUND_EVENT, event);
-    else AppRegistry.startHeadlessTask(1, 'app.notifee.notification-event', event);
-    await settle();
-    expect(onNotification).toHaveBeenCalledTimes(1);
-    expect(onNotification).toHaveBeenCalledWith(expected);
-  });
-
-  it('the notification that started the app, at the first configuration only', async () => {
-    const { adapter, native } = load();
-    native.notifee.getInitialNotification.mockResolvedValue({
-      notification,
-      pressAction: { id: 'default' },
-    });
-    const onNotification = jest.fn();
-    adapter.localNotifications.configure(config(onNotification));
-    await settle();
-    adapter.localNotifications.configure(config(onNotification));
-    await settle();
-    expect(onNotification).toHaveBeenCalledTimes(1);
-    expect(onNotification).toHaveBeenCalledWith(expected);
-  });
-
-  it('a start by a tap that also came as a background event is reported once', async () => {
-    const { adapter, native } = load();
-    adapter.registerBackgroundEvents();
-    native.notifee.getInitialNotification.mockResolvedValue({ notification });
-    const event = { type: PRESS, detail: { notification } };
-    if (!ios) AppRegistry.startHeadlessTask(1, 'app.notifee.notification-event', event);
-    else
-      require('../testing/nativeModules').emitNative(
-        'app.notifee.notification-event-background',
-        event,
-      );
-    await settle();
-    const onNotification = jest.fn();
-    adapter.localNotifications.configure(config(onNotification));
-    await settle();
-    expect(onNotification).toHaveBeenCalledTimes(1);
-  });
-
-  it('taps on notifications that the system showed for push messages are not ours', async () => {
+  it('an event that is not a press', async () => {
     const { adapter, emitNative, NOTIFEE_EVENT } = load();
     const onNotification = jest.fn();
     adapter.localNotifications.configure(config(onNotification));
-    emitNative(NOTIFEE_EVENT, {
-      type: PRESS,
-      detail: { notification: { ...notification, remote: { messageId: 'm1' } } },
-    });
+    emitNative(NOTIFEE_EVENT, { type: 3, detail: { notification } });
+    await later();
+    expect(onNotification).not.toHaveBeenCalled();
+  });
+
+  it('a tap while the app is in the background', async () => {
+    const { adapter, native } = load();
+    adapter.registerNotificationEvents();
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    await later(0);
+    native.notifee.notifeeState.appState = 'background';
+    native.notifee.press(notification);
+    await later();
+    expect(onNotification).toHaveBeenCalledTimes(1);
+    expect(onNotification).toHaveBeenCalledWith(expected);
+  });
+
+  // The app was closed: Android hands the tap out as the initial notification; iOS holds it until
+  // Notifee's JavaScript listens and sends it a second later as a foreground press. The main screen
+  // configures the facility only after the splash.
+  it('a tap that started the app reaches the first configuration after the splash, once', async () => {
+    const { adapter } = load((natives) => natives.native.notifee.startedByPress(notification));
+    // The entry file.
+    adapter.registerNotificationEvents();
+    await later(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    await later();
+    adapter.localNotifications.configure(config(onNotification));
+    await later();
+    expect(onNotification).toHaveBeenCalledTimes(1);
+    expect(onNotification).toHaveBeenCalledWith(expected);
+  });
+
+  (ios ? it.skip : it)(
+    'Android: a start by a tap that also came as a background event is reported once',
+    async () => {
+      const { adapter, native } = load((natives) =>
+        natives.native.notifee.startedByPress(notification),
+      );
+      adapter.registerNotificationEvents();
+      native.notifee.notifeeState.appState = 'background';
+      native.notifee.press(notification);
+      await later(0);
+      const onNotification = jest.fn();
+      adapter.localNotifications.configure(config(onNotification));
+      await later();
+      expect(onNotification).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('taps on notifications that the system showed for push messages are not ours', async () => {
+    const { adapter, native } = load();
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    await later(0);
+    native.notifee.press({ ...notification, remote: { messageId: 'm1' } });
+    await later();
     expect(onNotification).not.toHaveBeenCalled();
   });
 
@@ -225,7 +254,7 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
     native.notifee.getInitialNotification.mockRejectedValue(new Error('gone'));
     const settings = config(jest.fn());
     adapter.localNotifications.configure(settings);
-    await settle();
+    await later(0);
     expect(settings.onRegister).toHaveBeenCalledWith(
       expect.objectContaining({ authorizationStatus: 1 }),
     );

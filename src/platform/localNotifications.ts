@@ -2,6 +2,12 @@
 // notification service builds and showing it at once (localNotifications.web.ts is the browser's
 // twin). Taps in the foreground and in the background, and the notification that started the app,
 // go to the configured handler, once each; a later configure replaces the earlier one.
+//
+// Notifee reports a tap that started the app differently on the two phones. Android hands it out
+// as the initial notification. iOS holds it until JavaScript listens to Notifee (as soon as its
+// module loads) and sends it a second later as a foreground press, while the initial notification
+// stays null. So the entry file subscribes to Notifee's events at once, long before the main screen
+// configures this facility, and a tap that comes before any configuration waits for the first one.
 import notifee, {
   AndroidImportance,
   AndroidStyle,
@@ -11,6 +17,7 @@ import notifee, {
 } from '@notifee/react-native';
 
 import { log } from '../services/log';
+import { ANDROID_CHANNEL } from './androidChannel';
 import { isIOS } from './os';
 import type {
   LocalNotificationConfig,
@@ -18,8 +25,6 @@ import type {
   LocalNotificationRecord,
   ReportedNotification,
 } from './pushTypes';
-
-const ANDROID_CHANNEL_ID = 'zev-sport';
 
 /** Notifee refuses a key that is present with no value: such keys are left out. */
 function defined<T extends object>(record: T): T {
@@ -45,8 +50,8 @@ let channel: Promise<string> | null = null;
 function ensureChannel(): Promise<string> {
   channel ??= notifee
     .createChannel({
-      id: ANDROID_CHANNEL_ID,
-      name: 'ZEV Sport',
+      id: ANDROID_CHANNEL.id,
+      name: ANDROID_CHANNEL.name,
       importance: AndroidImportance.HIGH,
       sound: 'default',
       vibration: true,
@@ -60,7 +65,7 @@ function ensureChannel(): Promise<string> {
 }
 
 let handler: LocalNotificationConfig['onNotification'] | null = null;
-let unsubscribe: (() => void) | null = null;
+let endForeground: (() => void) | null = null;
 /** A tap that came before any configuration (the app was started by it); the next one gets it. */
 let pendingTap: ReportedNotification | null = null;
 /** The tap last handed over from a background event, so that the same start is not reported twice. */
@@ -132,14 +137,18 @@ export function toNotifee(
   });
 }
 
+/** Notifee's foreground events, followed from the first call on for the rest of the run. */
+function followForegroundEvents(): void {
+  endForeground ??= notifee.onForegroundEvent((event) => {
+    const notification = pressed(event);
+    if (notification) hand(notification);
+  });
+}
+
 export const localNotifications: LocalNotificationFacility = {
   configure(config) {
     handler = config.onNotification;
-    unsubscribe?.();
-    unsubscribe = notifee.onForegroundEvent((event) => {
-      const notification = pressed(event);
-      if (notification) hand(notification);
-    });
+    followForegroundEvents();
     if (pendingTap) {
       const tap = pendingTap;
       pendingTap = null;
@@ -185,17 +194,29 @@ export const localNotifications: LocalNotificationFacility = {
   cancelById: (id) =>
     void notifee.cancelNotification(id).catch(failure('the notification was not cancelled:')),
   unregister() {
-    unsubscribe?.();
-    unsubscribe = null;
+    endForeground?.();
+    endForeground = null;
     handler = null;
   },
 };
 
 /**
- * Notifee's background events, registered in the entry file: a tap while the app is in the
- * background (or one that starts it) reaches the configured handler, or the first configuration.
+ * Android: the app's channel, created at every start (the entry file), before any push message can
+ * arrive: the system shows pushes in it, as Firebase's default channel, while the app is in the
+ * background or closed. A failure writes one line; the first notification tries again.
  */
-export function registerBackgroundEvents(): void {
+export function createNotificationChannel(): void {
+  if (isIOS()) return;
+  ensureChannel().catch(failure('the notification channel was not created:'));
+}
+
+/**
+ * Notifee's events, subscribed to from the entry file before anything is drawn: a tap in the
+ * foreground, in the background, or the one that started the app reaches the configured handler,
+ * or the first configuration.
+ */
+export function registerNotificationEvents(): void {
+  followForegroundEvents();
   notifee.onBackgroundEvent(async (event) => {
     const notification = pressed(event);
     if (!notification) return;

@@ -60,4 +60,7 @@ export const localNotifications: LocalNotificationFacility = {
   },
 };
 
-export function registerBackgroundEvents(): void {}
+// The browser has no notification channels, and its notifications report their clicks themselves.
+export function createNotificationChannel(): void {}
+
+export function registerNotificationEvents(): void {}

@@ -1,13 +1,17 @@
 // The push client on the phones: React Native Firebase messaging behind the small surface the push
 // service needs (push.web.ts is the browser's twin, a client of the devstack's push stand-in).
 //
-// On iOS, with Notifee installed, a tap on a notification that the system showed arrives as a
-// Notifee press event instead of Firebase's opened / initial events; this adapter turns those press
-// events back into the opened and initial events of the push client.
+// A tap on a notification that the system showed for a push message is Firebase's to report: its
+// opened event, or its initial notification for a tap that started the app. On iOS, Notifee and
+// Firebase both take the system's notification delegate, and whichever comes second hands the other
+// what it does not handle itself: with Notifee second, it passes push taps to Firebase and reports
+// none; with Firebase second, both report the tap. Notifee's press events are therefore not read
+// here, and a message id that was reported once is not reported again.
 import {
   AuthorizationStatus,
   deleteToken,
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   hasPermission,
@@ -19,7 +23,6 @@ import {
   setAutoInitEnabled,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import notifee, { EventType, type Notification } from '@notifee/react-native';
 
 import { isIOS } from './os';
 import type { PushClient, PushMessage } from './pushTypes';
@@ -52,17 +55,20 @@ function stringValues(data: Record<string, unknown>): Record<string, string> {
   );
 }
 
-/** A Notifee notification that the system showed for a push message (iOS). */
-function fromNotifee(notification: Notification | undefined): PushMessage | null {
-  if (!notification?.remote) return null;
-  return fromRemote({
-    messageId: notification.remote.messageId,
-    notification: { title: notification.title, body: notification.body },
-    data: notification.data,
-  });
+let initialHandedOut = false;
+
+/** The ids of the taps reported so far: one tap reaches the app once, whichever event brings it. */
+const reportedTaps = new Set<string>();
+function firstReport(message: PushMessage): boolean {
+  if (message.messageId === undefined) return true;
+  if (reportedTaps.has(message.messageId)) return false;
+  reportedTaps.add(message.messageId);
+  return true;
 }
 
-let initialHandedOut = false;
+/** One subscription to Firebase's opened event, shared by every listener of this client. */
+const openedListeners = new Set<(message: PushMessage) => void>();
+let endOpened: (() => void) | null = null;
 
 export const pushClient: PushClient = {
   hasPermission: async () => allowed(await hasPermission(messaging())),
@@ -73,29 +79,30 @@ export const pushClient: PushClient = {
   onMessage: (listener) => onMessage(messaging(), (message) => listener(fromRemote(message))),
 
   onNotificationOpenedApp(listener) {
-    const offFirebase = onNotificationOpenedApp(messaging(), (message) =>
-      listener(fromRemote(message)),
-    );
-    if (!isIOS()) return offFirebase;
-    const offNotifee = notifee.onForegroundEvent(({ type, detail }) => {
-      const message = type === EventType.PRESS ? fromNotifee(detail.notification) : null;
-      if (message) listener(message);
+    openedListeners.add(listener);
+    endOpened ??= onNotificationOpenedApp(messaging(), (remote) => {
+      const message = fromRemote(remote);
+      if (firstReport(message)) [...openedListeners].forEach((each) => each(message));
     });
     return () => {
-      offFirebase();
-      offNotifee();
+      openedListeners.delete(listener);
+      if (openedListeners.size === 0) {
+        endOpened?.();
+        endOpened = null;
+      }
     };
   },
 
   async getInitialNotification() {
     if (initialHandedOut) return null;
     initialHandedOut = true;
-    const message = await getInitialNotification(messaging());
-    if (message) return fromRemote(message);
-    if (!isIOS()) return null;
-    const initial = await notifee.getInitialNotification();
-    return fromNotifee(initial?.notification);
+    const remote = await getInitialNotification(messaging());
+    if (!remote) return null;
+    const message = fromRemote(remote);
+    return firstReport(message) ? message : null;
   },
+
+  isHeadless: () => (isIOS() ? getIsHeadless(messaging()) : Promise.resolve(false)),
 
   setBackgroundMessageHandler: (handler) =>
     setBackgroundMessageHandler(messaging(), (message) => handler(fromRemote(message))),

@@ -124,6 +124,7 @@ export const pushClient: PushClient = {
   setBackgroundMessageHandler(handler) {
     backgroundHandler = handler;
   },
+  isHeadless: async () => false,
   registerDeviceForRemoteMessages: async () => undefined,
   setAutoInitEnabled: async () => undefined,
 };

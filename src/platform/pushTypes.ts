@@ -22,6 +22,11 @@ export type PushClient = {
   /** The notification whose tap started the app; handed out once per run, null afterwards. */
   getInitialNotification(): Promise<PushMessage | null>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /**
+   * iOS: whether the system started the app in the background for a push message (a headless
+   * launch, which draws nothing). It turns false once the app comes to the foreground.
+   */
+  isHeadless(): Promise<boolean>;
   /** iOS only. */
   registerDeviceForRemoteMessages(): Promise<void>;
   /** iOS only. */

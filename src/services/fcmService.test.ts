@@ -2,7 +2,7 @@ import { createFakePushClient } from '../testing/fakes';
 import { createFcmService, foregroundPayload } from './fcmService';
 
 function setup(os: 'ios' | 'android' = 'android') {
-  const client = createFakePushClient();
+  const client = createFakePushClient({ ios: () => os === 'ios' });
   const stored: Record<string, string> = {};
   const lines: string[] = [];
   const store = {
@@ -105,6 +105,53 @@ describe('the token at start', () => {
     expect(registry.saveToken).toHaveBeenCalledTimes(1);
     expect(lines).toContain('[FCMService] New token refresh: ');
     expect(lines.join('\n')).not.toMatch(/refreshed-token|fake-device-token/);
+  });
+});
+
+describe('the token and the device registration', () => {
+  const longFlush = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the token comes after a registration that the caller did not wait for',
+    async (os) => {
+      const { client, stored, registry, callbacks, service, register, lines } = setup(os);
+      void service.registerAppWithFCM();
+      register();
+      await longFlush();
+      expect(lines).toEqual([expect.stringMatching(/getInitialNotification/)]);
+      expect(stored.fcmToken).toBe('fake-device-token');
+      expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+      expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+      expect(client.calls.filter((call) => call.startsWith('register'))).toEqual(
+        os === 'ios' ? ['registerDeviceForRemoteMessages'] : [],
+      );
+    },
+  );
+
+  it('on iOS a register without registerAppWithFCM registers the device itself', async () => {
+    const { client, callbacks, register } = setup('ios');
+    register();
+    await longFlush();
+    expect(client.calls).toContain('registerDeviceForRemoteMessages');
+    expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+  });
+
+  it('on iOS a failed registration is tried again by the next start of a main screen', async () => {
+    const { client, callbacks, service, register, lines } = setup('ios');
+    const register_ = client.registerDeviceForRemoteMessages;
+    client.registerDeviceForRemoteMessages = () => Promise.reject(new Error('no APNs'));
+    void service.registerAppWithFCM();
+    register();
+    await longFlush();
+    expect(callbacks.onRegister).not.toHaveBeenCalled();
+    expect(lines).toContainEqual(expect.stringMatching(/^\[FCMService\] getToken rejected /));
+    client.registerDeviceForRemoteMessages = register_;
+    void service.registerAppWithFCM();
+    register();
+    await longFlush();
+    expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
   });
 });
 

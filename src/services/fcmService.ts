@@ -40,13 +40,29 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
 
   // The removal handle of the latest foreground message subscription: the service's only state.
   let messageListener: Unsubscribe | null = null;
+  /**
+   * iOS: the device's registration for remote messages, under way or done. The push client issues
+   * no token before it has finished, and the main screen does not wait for it: the token fetch
+   * does. A failed registration is forgotten, so that the next one starts afresh.
+   */
+  let deviceRegistration: Promise<void> | null = null;
+  const registerDevice = (): Promise<void> => {
+    if (!deviceRegistration) {
+      const attempt = client.registerDeviceForRemoteMessages();
+      deviceRegistration = attempt;
+      attempt.catch(() => {
+        if (deviceRegistration === attempt) deviceRegistration = null;
+      });
+    }
+    return deviceRegistration;
+  };
 
   const service = {
     /** iOS: registers the device for remote messages, then turns on automatic initialisation. */
     async registerAppWithFCM(): Promise<void> {
       if (!isIOS()) return;
       try {
-        await client.registerDeviceForRemoteMessages();
+        await registerDevice();
         await client.setAutoInitEnabled(true);
       } catch {
         // Not reported: register() goes on regardless.
@@ -72,6 +88,9 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
 
     async getToken(onRegister: RegistrationCallback): Promise<void> {
       try {
+        // iOS: the token only after the device's registration; should that fail, the client's own
+        // refusal of the token is what the log line reports.
+        if (isIOS()) await registerDevice().catch(() => undefined);
         const token = await client.getToken();
         if (!token) {
           log('[FCMService] User does not have a device token');

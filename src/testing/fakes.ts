@@ -1,3 +1,4 @@
+import { isIOS } from '../platform/os';
 import type {
   LocalNotificationConfig,
   LocalNotificationFacility,
@@ -14,6 +15,9 @@ export type FakePushClient = PushClient & {
   requestAnswer: boolean | Error;
   token: string | null | Error;
   initial: PushMessage | null;
+  headless: boolean;
+  /** iOS: the device has finished its registration for remote messages. */
+  registered: boolean;
   calls: string[];
   emitMessage(message: PushMessage): void;
   emitOpened(message: PushMessage): void;
@@ -26,7 +30,14 @@ export type FakePushClient = PushClient & {
 const answer = <T>(value: T | Error) =>
   value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 
-export function createFakePushClient(): FakePushClient {
+/** The turns that the device's registration takes: longer than the client's other answers. */
+const REGISTRATION_TURNS = 10;
+async function later(turns: number) {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+}
+
+/** `ios`: whether the client behaves as on an iPhone (the platform of the test by default). */
+export function createFakePushClient({ ios = isIOS } = {}): FakePushClient {
   const message = new Set<(message: PushMessage) => void>();
   const opened = new Set<(message: PushMessage) => void>();
   const refresh = new Set<(token: string) => void>();
@@ -40,6 +51,8 @@ export function createFakePushClient(): FakePushClient {
     requestAnswer: true,
     token: 'fake-device-token' as string | null | Error,
     initial: null as PushMessage | null,
+    headless: false,
+    registered: false,
     calls: [] as string[],
     backgroundHandler: null as FakePushClient['backgroundHandler'],
   });
@@ -47,7 +60,13 @@ export function createFakePushClient(): FakePushClient {
     ...initialAnswers(),
     hasPermission: () => (fake.calls.push('hasPermission'), answer(fake.permission)),
     requestPermission: () => (fake.calls.push('requestPermission'), answer(fake.requestAnswer)),
-    getToken: () => (fake.calls.push('getToken'), answer(fake.token)),
+    // As on an iPhone: no token until the device's registration for remote messages has finished.
+    getToken: () => (
+      fake.calls.push('getToken'),
+      ios() && !fake.registered
+        ? Promise.reject(new Error('[messaging/unregistered] not registered for remote messages'))
+        : answer(fake.token)
+    ),
     deleteToken: () => (fake.calls.push('deleteToken'), Promise.resolve()),
     onTokenRefresh: (listener) => subscribe(refresh, listener),
     onMessage: (listener) => subscribe(message, listener),
@@ -57,13 +76,15 @@ export function createFakePushClient(): FakePushClient {
       fake.initial = null;
       return Promise.resolve(initial);
     },
+    isHeadless: () => Promise.resolve(fake.headless),
     setBackgroundMessageHandler: (handler) => {
       fake.backgroundHandler = handler;
     },
-    registerDeviceForRemoteMessages: () => (
-      fake.calls.push('registerDeviceForRemoteMessages'),
-      Promise.resolve()
-    ),
+    registerDeviceForRemoteMessages: async () => {
+      fake.calls.push('registerDeviceForRemoteMessages');
+      await later(REGISTRATION_TURNS);
+      fake.registered = true;
+    },
     setAutoInitEnabled: (enabled) => (
       fake.calls.push(`setAutoInitEnabled ${enabled}`),
       Promise.resolve()

@@ -1,0 +1,38 @@
+import { AppState } from 'react-native';
+
+import { fakePushClient } from '../testing/fakes';
+import { renderWithProviders, screen, settle } from '../test-utils';
+import { Root } from './Root';
+
+jest.useFakeTimers();
+
+/** The system tells the app that it came to the foreground. */
+async function comeToForeground() {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls as [
+    string,
+    (state: string) => void,
+  ][];
+  for (const [type, listener] of calls) if (type === 'change') listener('active');
+  await settle();
+}
+
+describe('the registered root component', () => {
+  it('draws the app on a launch by the user', async () => {
+    renderWithProviders(<Root />);
+    await settle();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  });
+
+  it('draws nothing on a launch in the background for a push message, and the app once it comes to the foreground', async () => {
+    fakePushClient.headless = true;
+    renderWithProviders(<Root />);
+    await settle();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(fakePushClient.calls).toEqual([]);
+    await comeToForeground();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    fakePushClient.headless = false;
+    await comeToForeground();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  });
+});
