@@ -14,14 +14,12 @@ import {
   INITIAL_RADIO_STATE,
   pausedOutside,
   playedOutside,
-  selectBadini,
-  selectSorani,
-  toggleBadini,
-  toggleSorani,
+  selectStream,
+  toggleStream,
+  type RadioOperations,
   type RadioState,
-  type StreamKey,
 } from './radioState';
-import { CHANNEL_NAME, RADIO_STREAMS } from './radioStreams';
+import { CHANNEL_NAME, RADIO_STREAMS, type RadioStream, type StreamKey } from './radioStreams';
 import { useStreamPlayback, type StreamPlayback } from './useStreamPlayback';
 
 /**
@@ -29,8 +27,10 @@ import { useStreamPlayback, type StreamPlayback } from './useStreamPlayback';
  * user hears (choosing the other station leaves them on the playing one); while nothing plays, the
  * selected stream's, so that their play does what the page's one answering button does.
  */
-export const controlsOwner = (state: RadioState): StreamKey =>
-  !state.PlayOne ? 'badini' : !state.PlayTwo ? 'sorani' : state.radioButton ? 'badini' : 'sorani';
+const controlsOwner = (state: RadioState): RadioStream =>
+  RADIO_STREAMS.find((stream) => !state[stream.paused]) ??
+  RADIO_STREAMS.find((stream) => state[stream.selected]) ??
+  RADIO_STREAMS[0];
 
 /** What the system's media controls show for a stream: its label, the channel, the logo. */
 const controlsFor = (label: string): MediaControls => ({
@@ -43,7 +43,7 @@ const controlsFor = (label: string): MediaControls => ({
  * One media player bound to one stream, filling its container behind the container's content. It
  * plays on in the background; one of the two players also has the system's media controls.
  */
-export function VedioCard({
+function VedioCard({
   audioStramuri,
   paused,
   playback,
@@ -70,50 +70,43 @@ export function VedioCard({
   );
 }
 
-type AudioProps = RadioState & {
-  updateRadioButtone: () => void;
-  updateRadioButtonTwo: () => void;
-  btnOne: () => void;
-  btnTwo: () => void;
-  playbackOne?: StreamPlayback;
-  playbackTwo?: StreamPlayback;
-};
+type AudioProps = RadioState &
+  RadioOperations & {
+    /** Each stream's player as the page drives it. */
+    playback?: Record<StreamKey, StreamPlayback>;
+  };
 
 /** The two stream blocks: a selection row and a player panel each, over their players. */
-export function AudioComponent(props: AudioProps) {
-  const [badini, sorani] = RADIO_STREAMS;
+function AudioComponent({ playback, ...props }: AudioProps) {
+  const owner = controlsOwner(props);
+  const player = (stream: RadioStream) => (
+    <VedioCard
+      key={stream.key}
+      audioStramuri={stream.url}
+      paused={props[stream.paused]}
+      playback={playback?.[stream.key]}
+      controls={owner.key === stream.key ? controlsFor(stream.label) : undefined}
+    />
+  );
   return (
     <View style={styles.audio} testID="radio-audio">
-      <VedioCard
-        audioStramuri={badini.url}
-        paused={props.PlayOne}
-        playback={props.playbackOne}
-        controls={controlsOwner(props) === 'badini' ? controlsFor(badini.label) : undefined}
-      />
-      <View style={[styles.block, styles.badiniBlock]} testID="radio-block">
-        <StreamControls
-          label={badini.label}
-          selected={props.radioButton}
-          paused={props.PlayOne}
-          onSelect={props.updateRadioButtone}
-          onPlayPause={props.btnOne}
-        />
-      </View>
-      <View style={[styles.block, styles.soraniBlock]} testID="radio-block">
-        <VedioCard
-          audioStramuri={sorani.url}
-          paused={props.PlayTwo}
-          playback={props.playbackTwo}
-          controls={controlsOwner(props) === 'sorani' ? controlsFor(sorani.label) : undefined}
-        />
-        <StreamControls
-          label={sorani.label}
-          selected={props.radioButton2}
-          paused={props.PlayTwo}
-          onSelect={props.updateRadioButtonTwo}
-          onPlayPause={props.btnTwo}
-        />
-      </View>
+      {RADIO_STREAMS.filter((stream) => stream.playerBehind === 'group').map(player)}
+      {RADIO_STREAMS.map((stream) => (
+        <View
+          key={stream.key}
+          style={[styles.block, contentAt[stream.contentAt]]}
+          testID="radio-block"
+        >
+          {stream.playerBehind === 'block' ? player(stream) : null}
+          <StreamControls
+            label={stream.label}
+            selected={props[stream.selected]}
+            paused={props[stream.paused]}
+            onSelect={props[stream.onSelect]}
+            onPlayPause={props[stream.onPlayPause]}
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -176,32 +169,30 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   const s = useLayoutUnits(buildStyles);
   const [state, setState] = useState<RadioState>(INITIAL_RADIO_STATE);
 
-  const updateRadioButtone = () => {
-    log('clicked');
-    setState(selectBadini);
-  };
-  const updateRadioButtonTwo = () => {
-    log('clicked2');
-    setState(selectSorani);
-  };
-  const btnOne = () => setState(toggleBadini);
-  const btnTwo = () => setState(toggleSorani);
   const [badini, sorani] = RADIO_STREAMS;
+
+  const selects = (stream: RadioStream) => () => {
+    log(stream.selectionLine);
+    setState(selectStream(stream));
+  };
+  const updateRadioButtone = selects(badini);
+  const updateRadioButtonTwo = selects(sorani);
+  const btnOne = () => setState(toggleStream(badini));
+  const btnTwo = () => setState(toggleStream(sorani));
+
   const owner = controlsOwner(state);
-  const playbackOne = useStreamPlayback({
-    label: badini.label,
-    playing: !state.PlayOne,
-    controls: owner === 'badini',
-    onOutsidePause: () => setState(pausedOutside('badini')),
-    onOutsidePlay: () => setState(playedOutside('badini')),
+  const playbackOf = (stream: RadioStream) => ({
+    label: stream.label,
+    playing: !state[stream.paused],
+    controls: owner.key === stream.key,
+    onOutsidePause: () => setState(pausedOutside(stream)),
+    onOutsidePlay: () => setState(playedOutside(stream)),
   });
-  const playbackTwo = useStreamPlayback({
-    label: sorani.label,
-    playing: !state.PlayTwo,
-    controls: owner === 'sorani',
-    onOutsidePause: () => setState(pausedOutside('sorani')),
-    onOutsidePlay: () => setState(playedOutside('sorani')),
-  });
+  // A hook cannot run in a loop: one call per stream, always in the same order.
+  const playback: Record<StreamKey, StreamPlayback> = {
+    badini: useStreamPlayback(playbackOf(badini)),
+    sorani: useStreamPlayback(playbackOf(sorani)),
+  };
 
   return (
     <ScreenFrame
@@ -216,8 +207,7 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
           updateRadioButtonTwo={updateRadioButtonTwo}
           btnOne={btnOne}
           btnTwo={btnTwo}
-          playbackOne={playbackOne}
-          playbackTwo={playbackTwo}
+          playback={playback}
         />
       </View>
     </ScreenFrame>
@@ -226,9 +216,7 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
 
 const styles = StyleSheet.create({
   audio: { flex: 1 },
-  block: { flex: 1 },
-  badiniBlock: { justifyContent: 'flex-end', alignItems: 'center' },
-  soraniBlock: { justifyContent: 'center', alignItems: 'center' },
+  block: { flex: 1, alignItems: 'center' },
   controls: { alignItems: 'center' },
   selectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   ring: {
@@ -263,6 +251,12 @@ const styles = StyleSheet.create({
   },
   playImage: { width: 15, height: 15 },
   bar: { width: 170, height: 10, borderRadius: 5, backgroundColor: 'grey', marginLeft: 5 },
+});
+
+/** Where a block places its content, as its stream's entry says. */
+const contentAt = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end' },
+  middle: { justifyContent: 'center' },
 });
 
 const buildStyles = (u: LayoutUnits) =>

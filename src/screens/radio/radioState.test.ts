@@ -1,11 +1,5 @@
-import {
-  INITIAL_RADIO_STATE,
-  selectBadini,
-  selectSorani,
-  toggleBadini,
-  toggleSorani,
-  type RadioState,
-} from './radioState';
+import { INITIAL_RADIO_STATE, selectStream, toggleStream, type RadioState } from './radioState';
+import { RADIO_STREAMS } from './radioStreams';
 
 // States as (selected stream, playing stream); the unselected stream's button is ignored by the page.
 type Name = 'Badini' | 'Sorani';
@@ -18,6 +12,8 @@ const toState = ([selected, playing]: Pair): RadioState => ({
   PlayTwo: playing !== 'Sorani',
 });
 
+const [badini, sorani] = RADIO_STREAMS;
+
 /** The page's reading of its state; a press on the unselected button is ignored. */
 const press = (
   state: RadioState,
@@ -25,13 +21,13 @@ const press = (
 ) => {
   switch (input) {
     case 'select Badini':
-      return selectBadini(state);
+      return selectStream(badini)(state);
     case 'select Sorani':
-      return selectSorani(state);
+      return selectStream(sorani)(state);
     case 'Badini button':
-      return state.radioButton ? toggleBadini(state) : state;
+      return state.radioButton ? toggleStream(badini)(state) : state;
     case 'Sorani button':
-      return state.radioButton2 ? toggleSorani(state) : state;
+      return state.radioButton2 ? toggleStream(sorani)(state) : state;
   }
 };
 

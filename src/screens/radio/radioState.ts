@@ -1,5 +1,7 @@
 // The radio page's state and its four operations. At any time one stream is selected, and at most
-// one plays: starting one stream pauses the other in the same update.
+// one plays: starting one stream pauses the other in the same update. The fields keep the page's
+// names; each stream's entry in the table of streams says which of them are its own.
+import { RADIO_STREAMS, type RadioStream } from './radioStreams';
 
 export type RadioState = {
   /** The Badini player's paused flag. */
@@ -12,6 +14,18 @@ export type RadioState = {
   radioButton2: boolean;
 };
 
+/** The page's four operations, each started by a touch. */
+export type RadioOperations = {
+  /** Selects Badini. */
+  updateRadioButtone: () => void;
+  /** Selects Sorani. */
+  updateRadioButtonTwo: () => void;
+  /** Starts or pauses Badini. */
+  btnOne: () => void;
+  /** Starts or pauses Sorani. */
+  btnTwo: () => void;
+};
+
 export const INITIAL_RADIO_STATE: RadioState = {
   PlayOne: true,
   PlayTwo: true,
@@ -19,43 +33,38 @@ export const INITIAL_RADIO_STATE: RadioState = {
   radioButton2: false,
 };
 
-export const selectBadini = (state: RadioState): RadioState => ({
-  ...state,
-  radioButton: true,
-  radioButton2: false,
-});
-export const selectSorani = (state: RadioState): RadioState => ({
-  ...state,
-  radioButton: false,
-  radioButton2: true,
-});
+const same = (a: RadioStream, b: RadioStream) => a.key === b.key;
 
-/** Starts or pauses Badini; starting it pauses Sorani if Sorani was playing before the press. */
-export const toggleBadini = (state: RadioState): RadioState => ({
-  ...state,
-  PlayOne: !state.PlayOne,
-  PlayTwo: state.PlayTwo === false ? true : state.PlayTwo,
-});
+/** Sets one of the two flags of every stream, all in one update. */
+const setEach = (
+  state: RadioState,
+  flag: 'paused' | 'selected',
+  value: (stream: RadioStream) => boolean,
+): RadioState =>
+  RADIO_STREAMS.reduce<RadioState>(
+    (next, stream) => ({ ...next, [stream[flag]]: value(stream) }),
+    state,
+  );
 
-/** Starts or pauses Sorani; starting it pauses Badini if Badini was playing before the press. */
-export const toggleSorani = (state: RadioState): RadioState => ({
-  ...state,
-  PlayTwo: !state.PlayTwo,
-  PlayOne: state.PlayOne === false ? true : state.PlayOne,
-});
+/** Selects the stream; the playback flags do not change. */
+export const selectStream =
+  (stream: RadioStream) =>
+  (state: RadioState): RadioState =>
+    setEach(state, 'selected', (each) => same(each, stream));
 
-export type StreamKey = 'badini' | 'sorani';
+/** Starts or pauses the stream; starting it pauses the other if it was playing before the press. */
+export const toggleStream =
+  (stream: RadioStream) =>
+  (state: RadioState): RadioState =>
+    setEach(state, 'paused', (each) => (same(each, stream) ? !state[each.paused] : true));
 
 /** A pause that came from outside the page: the stream's button then shows play. */
 export const pausedOutside =
-  (stream: StreamKey) =>
-  (state: RadioState): RadioState =>
-    stream === 'badini' ? { ...state, PlayOne: true } : { ...state, PlayTwo: true };
+  (stream: RadioStream) =>
+  (state: RadioState): RadioState => ({ ...state, [stream.paused]: true });
 
 /** A play that came from outside the page: that stream plays and the other pauses, as one update. */
 export const playedOutside =
-  (stream: StreamKey) =>
+  (stream: RadioStream) =>
   (state: RadioState): RadioState =>
-    stream === 'badini'
-      ? { ...state, PlayOne: false, PlayTwo: true }
-      : { ...state, PlayOne: true, PlayTwo: false };
+    setEach(state, 'paused', (each) => !same(each, stream));

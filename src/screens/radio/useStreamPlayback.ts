@@ -11,7 +11,7 @@ import { log } from '../../services/log';
 // once. Both platforms' players report the same events, so this lives once, here.
 
 /** The first wait before a dropped stream is opened again; each further wait doubles. */
-export const REJOIN_FIRST_MS = 1000;
+const REJOIN_FIRST_MS = 1000;
 /** The longest wait between two tries. */
 export const REJOIN_MAX_MS = 30_000;
 /**
@@ -21,7 +21,7 @@ export const REJOIN_MAX_MS = 30_000;
 export const PAUSE_SETTLE_MS = 300;
 
 /** The wait before try `attempt` (0 first): 1, 2, 4, … seconds, at most 30. */
-export function rejoinDelay(attempt: number): number {
+function rejoinDelay(attempt: number): number {
   return Math.min(REJOIN_MAX_MS, REJOIN_FIRST_MS * 2 ** attempt);
 }
 
