@@ -5,6 +5,7 @@ import { resolve, sep } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withRadioCleartext } from './plugins/withRadioCleartext';
@@ -113,6 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   };
   let result = withMainComponentName(base, { name: APP_NAME });
   result = withNotificationIcon(result, { source: './src/resources/images/ic_notification.png' });
+  result = withAppLinkQueries(result);
   return withRadioCleartext(result, {
     radioHost: new URL(settings.radioStreamBadiniUrl).hostname,
     developmentHosts: isProductionBuild ? [] : ['127.0.0.1', 'localhost', '10.0.2.2'],
