@@ -39,6 +39,11 @@ export function withSchemeQueries(manifest: Manifest, schemes: readonly string[]
   return manifest;
 }
 
+/** The Info.plist's query schemes with the given ones added. */
+export function withQuerySchemes(listed: readonly string[], schemes: readonly string[]): string[] {
+  return [...new Set([...listed, ...schemes])];
+}
+
 export const withAppLinkQueries: ConfigPlugin = (config) => {
   config = withAndroidManifest(config, (mod) => {
     mod.modResults = withSchemeQueries(mod.modResults, APP_LINK_SCHEMES);
@@ -46,7 +51,7 @@ export const withAppLinkQueries: ConfigPlugin = (config) => {
   });
   return withInfoPlist(config, (mod) => {
     const listed = (mod.modResults.LSApplicationQueriesSchemes ?? []) as string[];
-    mod.modResults.LSApplicationQueriesSchemes = [...new Set([...listed, ...APP_LINK_SCHEMES])];
+    mod.modResults.LSApplicationQueriesSchemes = withQuerySchemes(listed, APP_LINK_SCHEMES);
     return mod;
   });
 };
