@@ -81,11 +81,11 @@ describe(`the load reports (${Platform.OS})`, () => {
     ...(ios
       ? []
       : [
-          [
-            'an HTTP error status before the start',
-            ['httpError', 'start', 'finish'],
-            false,
-          ] as [string, Report[], boolean],
+          ['an HTTP error status before the start', ['httpError', 'start', 'finish'], false] as [
+            string,
+            Report[],
+            boolean,
+          ],
         ]),
   ];
 
@@ -286,7 +286,9 @@ describe(`a page whose web process ended (${Platform.OS})`, () => {
     send('finish', page);
     const before = nativeView();
     end();
-    expect(logLines).toEqual([`[WebView] the web page process ended; the page loads again ${page}`]);
+    expect(logLines).toEqual([
+      `[WebView] the web page process ended; the page loads again ${page}`,
+    ]);
     if (ios) {
       // WKWebView starts a new web content process for the same view.
       expect(nativeView()).toBe(before);
@@ -312,7 +314,11 @@ describe(`a page whose web process ended (${Platform.OS})`, () => {
     send('finish', page);
     end();
     expect(logLines).toHaveLength(3);
-    if (ios) expect(commands).toEqual([['reload', []], ['reload', []]]);
+    if (ios)
+      expect(commands).toEqual([
+        ['reload', []],
+        ['reload', []],
+      ]);
   });
 
   it('the new load is reported as any other', () => {

@@ -46,8 +46,11 @@ describe('the main screen and the notification services', () => {
     await renderApp();
     act(() => currentWebView().props.onLoadEnd());
     expect(spinner()).toBeNull();
+    const home = currentWebView();
 
     await act(async () => fakePushClient.emitMessage(message('https://site.test/news/1')));
+    // The link loads in the web view that showed the home page: its history and timers live on.
+    expect(currentWebView()).toBe(home);
     expect(currentWebView().props.uri).toBe('https://site.test/news/1');
     expect(spinner()).toBeOnTheScreen();
     expect(fakeFacility.shown).toHaveLength(1);
@@ -63,12 +66,14 @@ describe('the main screen and the notification services', () => {
       'when app is in foreground state......... {"title":"گۆڵ","body":"هەواڵ","url":"https://site.test/news/1"}',
     );
 
-    // Tapping that notification loads the same link again, under the spinner, in a fresh load.
+    // Tapping that notification loads the same link again, under the spinner, in the same web view.
     act(() => currentWebView().props.onLoadEnd());
     const before = currentWebView();
+    const count = before.props.loadCount;
     await act(async () => fakeFacility.tap({ data: fakeFacility.shown[0].data }));
-    expect(currentWebView()).not.toBe(before);
+    expect(currentWebView()).toBe(before);
     expect(currentWebView().props.uri).toBe('https://site.test/news/1');
+    expect(currentWebView().props.loadCount).toBeGreaterThan(count);
     expect(spinner()).toBeOnTheScreen();
   });
 

@@ -23,7 +23,7 @@ export const OTHER_SPORTS_PATH = '/sport/Babetekan.aspx?MapID=4';
 type Page = {
   url: string;
   isLoading: boolean;
-  /** Counts the links that notifications asked for, so that the same link loads again. */
+  /** Counts the links that notifications asked for, so that the same link loads again in place. */
   load: number;
 };
 
@@ -127,8 +127,8 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
       <View style={s.content} testID="page-area">
         {connection ? (
           <WebPageView
-            key={page.load}
             uri={page.url}
+            loadCount={page.load}
             isLoading={page.isLoading}
             hideSpinner={hideSpinner}
           />
