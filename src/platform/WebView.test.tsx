@@ -267,6 +267,28 @@ describe(`an address asked for again (${Platform.OS})`, () => {
     expect(view.props.source).toEqual({ uri: sent.length ? url : next });
   });
 
+  it('after a failed load, the address asked for again loads again', () => {
+    const commands = recordCommands();
+    const { rerender } = renderView({ loadCount: 0 });
+    send('start');
+    send('finish');
+    rerender({ uri: other, loadCount: 0 });
+    send('start', other);
+    if (ios) {
+      // The failed load never replaced the page: the view reports the page it still shows.
+      send('error', url);
+    } else {
+      send('finish', other);
+      send('error', other);
+    }
+    rerender({ uri: other, loadCount: 1 });
+    expect(commands).toEqual(
+      ios
+        ? [['injectJavaScript', [`window.location.assign(${JSON.stringify(other)});true;`]]]
+        : [['reload', []]],
+    );
+  });
+
   it('no new request leaves the page alone', () => {
     const commands = recordCommands();
     const { rerender } = renderView({ loadCount: 3 });

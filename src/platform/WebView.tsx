@@ -129,6 +129,9 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
   };
 
   const onError: Handler<'onError'> = ({ nativeEvent }) => {
+    // iOS reports the page that stays in the view (a failed load never replaced it); Android the
+    // failed address, whose error page the view shows.
+    shown.current = nativeEvent.url;
     const page = pageOf(nativeEvent.url);
     cancelPending(page);
     failed.current.delete(page);
