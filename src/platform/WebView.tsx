@@ -69,7 +69,7 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
   const [generation, setGeneration] = useState(0);
   // The address of the page in the view, as its reports tell it.
   const shown = useRef<string | null>(null);
-  // Pages whose load had an HTTP error status or failed, until that load's end is handled.
+  // Pages whose load had an HTTP error status, until that load's end is handled.
   const failed = useRef(new Set<string>());
   // Android: finished loads waiting for their error report, by page.
   const pending = useRef(new Map<string, Timer>());
