@@ -7,6 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
 import { withFirebaseNotificationDefaults } from './plugins/withFirebaseNotificationDefaults';
+import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withRadioCleartext } from './plugins/withRadioCleartext';
@@ -123,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: 'ic_notification',
     color: '#0C3354',
   });
+  result = withAppLinkQueries(result);
   return withRadioCleartext(result, {
     radioHost: new URL(settings.radioStreamBadiniUrl).hostname,
     developmentHosts: isProductionBuild ? [] : ['127.0.0.1', 'localhost', '10.0.2.2'],

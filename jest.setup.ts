@@ -15,13 +15,20 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
-// The web view adapter is faked at its own boundary: the fake draws a view that carries the address
-// and the two load reports, which a test fires with fireEvent(view, 'loadEnd' | 'loadSuccess').
+// The web view adapter is faked at its own boundary: the fake draws a view that carries the address,
+// the count of the screen's requests for it, and the two load reports, which a test fires with
+// fireEvent(view, 'loadEnd' | 'loadSuccess').
 jest.mock('./src/platform/WebView', () => {
   const { View } = require('react-native');
   return {
-    WebView: ({ uri, onLoadEnd, onLoadSuccess }: Record<string, unknown>) =>
-      require('react').createElement(View, { testID: 'web-view', uri, onLoadEnd, onLoadSuccess }),
+    WebView: ({ uri, loadCount, onLoadEnd, onLoadSuccess }: Record<string, unknown>) =>
+      require('react').createElement(View, {
+        testID: 'web-view',
+        uri,
+        loadCount,
+        onLoadEnd,
+        onLoadSuccess,
+      }),
   };
 });
 

@@ -98,10 +98,17 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The contact page's numbers, as the real site links them: to the phone's dialler. */
+export const CONTACT_PHONE = { href: 'tel:+9647501234567', label: '٠٧٥٠١٢٣٤٥٦٧' };
+
 export function renderPage(page: SitePage): string {
   const links = NAV.map(([href, label]) => `<a href="${href}">${escapeHtml(label)}</a>`).join(
     ' · ',
   );
+  const phone =
+    page.id === 'site-contact'
+      ? `<p><a href="${CONTACT_PHONE.href}">${CONTACT_PHONE.label}</a></p>`
+      : '';
   const articles = HEADLINES.map(
     (headline, i) =>
       `<article><h2>${escapeHtml(headline)}</h2><p>${escapeHtml(page.intro)} هەواڵی ژمارە ${i + 1}.</p></article>`,
@@ -115,6 +122,6 @@ header{background:#0c3354;color:#fff;padding:12px}nav a{color:#ffb900;text-decor
 article{background:#fff;margin:10px;padding:10px;border-radius:6px}</style></head>
 <body data-page="${page.id}">
 <header><h1>${escapeHtml(page.title)}</h1><nav>${links}</nav></header>
-<main>${articles}</main>
+<main>${phone}${articles}</main>
 </body></html>`;
 }

@@ -285,6 +285,32 @@ try {
       readFileSync(join(copy, 'android/app/src/main/res/values/colors.xml'), 'utf8'),
     ],
   );
+  // Links in the site to other apps: the phones say whether an app can open a link only for the
+  // schemes that the app declares.
+  const queries = /<queries>[\s\S]*?<\/queries>/.exec(manifest)?.[0] ?? '';
+  checks.push(
+    ...['tel', 'mailto', 'sms', 'whatsapp', 'viber', 'tg'].flatMap((scheme) => [
+      [
+        `Android may ask which app opens ${scheme}: links`,
+        new RegExp(
+          `<intent>\\s*<action android:name="android\\.intent\\.action\\.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`,
+        ),
+        queries,
+      ],
+      [
+        `iOS may ask whether an app opens ${scheme}: links`,
+        new RegExp(
+          `<key>LSApplicationQueriesSchemes</key>\\s*<array>(?:\\s*<string>[^<]*</string>)*?\\s*<string>${scheme}</string>`,
+        ),
+        infoPlist,
+      ],
+    ]),
+    [
+      'Android declares no other link scheme',
+      /^(?![\s\S]*android:scheme="(?:intent|javascript|file)")/,
+      queries,
+    ],
+  );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));
   for (const [name] of checks)
     console.log(`${failed.some(([n]) => n === name) ? 'FAIL' : 'ok  '} ${name}`);

@@ -101,3 +101,18 @@ it('a new address loads without a spinner once the first load has ended', () => 
   expect(screen.getByTestId('web-view').props.uri).toBe('https://site.test/b');
   expect(spinner()).toBeNull();
 });
+
+it.each([
+  ['WebPageView', WebPageView],
+  ['WebViewPage', WebViewPage],
+])("%s hands the screen's requests for the address to the same web view", (_name, Page) => {
+  const view = renderWithProviders(
+    <Page uri="https://site.test/a" loadCount={1} isLoading={false} hideSpinner={() => {}} />,
+  );
+  const webView = screen.getByTestId('web-view');
+  view.rerender(
+    <Page uri="https://site.test/a" loadCount={2} isLoading={false} hideSpinner={() => {}} />,
+  );
+  expect(screen.getByTestId('web-view')).toBe(webView);
+  expect(webView.props.loadCount).toBe(2);
+});

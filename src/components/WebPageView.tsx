@@ -13,6 +13,11 @@ export type PageViewProps = {
   isLoading: boolean;
   /** Called when the spinner may go; the screen then clears its loading flag. */
   hideSpinner: () => void;
+  /**
+   * Changes each time the screen asks for `uri` again (a notification's link), so that the address
+   * loads again in the same web view even when it is the one shown.
+   */
+  loadCount?: number;
 };
 
 /** iOS only: how long after a drawing the spinner goes even if the load never reports its end. */
@@ -22,7 +27,7 @@ export const IOS_SPINNER_FALLBACK_MS = 5000;
  * A web page under a spinner that goes when the page's load ends, successfully or not. On iOS each
  * drawing also starts a one-shot fallback timer; the timers die with the view.
  */
-export function WebPageView({ uri, isLoading, hideSpinner }: PageViewProps) {
+export function WebPageView({ uri, isLoading, hideSpinner, loadCount }: PageViewProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hide = useRef(hideSpinner);
 
@@ -48,17 +53,17 @@ export function WebPageView({ uri, isLoading, hideSpinner }: PageViewProps) {
 
   return (
     <View style={styles.area}>
-      <WebView uri={uri} onLoadEnd={hideSpinner} style={styles.area} />
+      <WebView uri={uri} loadCount={loadCount} onLoadEnd={hideSpinner} style={styles.area} />
       {isLoading ? <LoadingOverlay color={brand.pageSpinner} /> : null}
     </View>
   );
 }
 
 /** A web page under a spinner that goes only when a load succeeds. */
-export function WebViewPage({ uri, isLoading, hideSpinner }: PageViewProps) {
+export function WebViewPage({ uri, isLoading, hideSpinner, loadCount }: PageViewProps) {
   return (
     <View style={styles.area}>
-      <WebView uri={uri} onLoadSuccess={hideSpinner} style={styles.area} />
+      <WebView uri={uri} loadCount={loadCount} onLoadSuccess={hideSpinner} style={styles.area} />
       {isLoading ? <LoadingOverlay color={brand.homeSpinner} /> : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import * as fonts from '../app/fonts';
+import { IOS_SPINNER_FALLBACK_MS } from '../components/WebPageView';
 import { fcmService } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';
 import { fakeFacility, fakePushClient } from '../testing/fakes';
@@ -46,8 +47,11 @@ describe('the main screen and the notification services', () => {
     await renderApp();
     act(() => currentWebView().props.onLoadEnd());
     expect(spinner()).toBeNull();
+    const home = currentWebView();
 
     await act(async () => fakePushClient.emitMessage(message('https://site.test/news/1')));
+    // The link loads in the web view that showed the home page: its history and timers live on.
+    expect(currentWebView()).toBe(home);
     expect(currentWebView().props.uri).toBe('https://site.test/news/1');
     expect(spinner()).toBeOnTheScreen();
     expect(fakeFacility.shown).toHaveLength(1);
@@ -63,13 +67,30 @@ describe('the main screen and the notification services', () => {
       'when app is in foreground state......... {"title":"گۆڵ","body":"هەواڵ","url":"https://site.test/news/1"}',
     );
 
-    // Tapping that notification loads the same link again, under the spinner, in a fresh load.
+    // Tapping that notification loads the same link again, under the spinner, in the same web view.
     act(() => currentWebView().props.onLoadEnd());
     const before = currentWebView();
+    const count = before.props.loadCount;
     await act(async () => fakeFacility.tap({ data: fakeFacility.shown[0].data }));
-    expect(currentWebView()).not.toBe(before);
+    expect(currentWebView()).toBe(before);
     expect(currentWebView().props.uri).toBe('https://site.test/news/1');
+    expect(currentWebView().props.loadCount).toBeGreaterThan(count);
     expect(spinner()).toBeOnTheScreen();
+  });
+
+  it("on iOS, a notification leaves the fallback timers of the page's earlier drawings running", async () => {
+    await renderApp();
+    act(() => currentWebView().props.onLoadEnd());
+    // Every timer of the first page's drawings has run out.
+    await act(async () => jest.advanceTimersByTime(IOS_SPINNER_FALLBACK_MS));
+    await act(async () => fakePushClient.emitMessage(message('https://site.test/news/11')));
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => fakePushClient.emitMessage(message('https://site.test/news/12')));
+    await act(async () => jest.advanceTimersByTime(IOS_SPINNER_FALLBACK_MS - 3000 - 1));
+    expect(spinner()).toBeOnTheScreen();
+    // The drawing for the first message started its timer 5,000 ms ago.
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(spinner()).toBeNull();
   });
 
   it('loads an opened notification without showing a notification', async () => {

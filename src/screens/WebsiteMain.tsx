@@ -19,7 +19,7 @@ import { safeLink } from './notificationLink';
 type Page = {
   url: string;
   isLoading: boolean;
-  /** Counts the links that notifications asked for, so that the same link loads again. */
+  /** Counts the links that notifications asked for, so that the same link loads again in place. */
   load: number;
 };
 
@@ -125,8 +125,8 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     >
       {connection ? (
         <WebPageView
-          key={page.load}
           uri={page.url}
+          loadCount={page.load}
           isLoading={page.isLoading}
           hideSpinner={hideSpinner}
         />

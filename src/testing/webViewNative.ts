@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeModules, Platform, UIManager } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+
+import { withQuerySchemes, withSchemeQueries } from '../../plugins/withAppLinkQueries';
+import { APP_LINK_SCHEMES, schemeOf } from '../platform/webLinks';
+import { syntheticEvent } from './nativeEvent';
+
+// The native halves that the web view adapter meets on a phone: react-native-webview 13.16.1's
+// view and module, and React Native's Linking module, which the adapter's tests drive in place of
+// the phone. Above them run react-native-webview's and React Native's own JavaScript. A test that
+// uses this file unmocks react-native/Libraries/Linking/Linking, which the jest preset replaces with
+// a mock that can open everything.
+
+const ios = () => Platform.OS === 'ios';
+
+/** The schemes that the apps on the fake phone handle. */
+export const installedApps = new Set<string>();
+
+// The declarations the config plugin writes into the generated projects.
+const manifest = withSchemeQueries({ manifest: { $: {}, queries: [] } } as never, APP_LINK_SCHEMES);
+const androidVisible = new Set(
+  manifest.manifest.queries.flatMap((query) =>
+    (query.intent ?? []).flatMap((intent) =>
+      (intent.data ?? []).map((data) => data.$['android:scheme'] ?? ''),
+    ),
+  ),
+);
+const iosQuerySchemes = new Set(withQuerySchemes([], APP_LINK_SCHEMES));
+
+export const linking = {
+  canOpenURL: jest.fn((url: string): Promise<boolean> => {
+    const scheme = schemeOf(url);
+    if (ios()) {
+      // Libraries/LinkingIOS/RCTLinkingManager.mm: UIApplication answers NO for a scheme that is
+      // not in LSApplicationQueriesSchemes, and the module then rejects instead of answering.
+      if (iosQuerySchemes.has(scheme)) return Promise.resolve(installedApps.has(scheme));
+      return Promise.reject(
+        new Error(`Unable to open URL: ${url}. Add ${scheme} to LSApplicationQueriesSchemes.`),
+      );
+    }
+    // ReactAndroid/.../intent/IntentModule.kt: resolveActivity sees, on Android 11 and later, only
+    // the apps whose intents the manifest declares in <queries>.
+    return Promise.resolve(androidVisible.has(scheme) && installedApps.has(scheme));
+  }),
+  openURL: jest.fn((url: string): Promise<boolean> =>
+    // RCTLinkingManager.mm and IntentModule.kt: opening fails when no app handles the scheme.
+    installedApps.has(schemeOf(url))
+      ? Promise.resolve(true)
+      : Promise.reject(new Error(`Could not open URL '${url}'`)),
+  ),
+};
+
+/** Puts the Linking fakes where React Native's Linking finds its native module on each phone. */
+export function installLinkingNative(): void {
+  linking.canOpenURL.mockClear();
+  linking.openURL.mockClear();
+  const answers = { ...linking, addListener: jest.fn(), removeListeners: jest.fn() };
+  for (const name of ['LinkingManager', 'IntentAndroid'] as const) {
+    const existing = (NativeModules as Record<string, object | undefined>)[name];
+    if (existing) Object.assign(existing, answers);
+    else Object.defineProperty(NativeModules, name, { value: answers, configurable: true });
+  }
+}
+
+/** apple/RNCWebViewDecisionManager.m and android/.../RNCWebViewModuleImpl.java count from 1. */
+let nextLock = 1;
+const decisions = new Map<number, boolean>();
+Object.assign(NativeModules.RNCWebViewModule, {
+  shouldStartLoadWithLockIdentifier: jest.fn((shouldStart: boolean, lock: number) => {
+    decisions.set(lock, shouldStart);
+  }),
+});
+
+export type Decision = 'loads' | 'refused';
+
+const navigation = (url: string) => ({
+  url,
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+});
+
+/** The native view of the web view that the adapter draws (the current one, if it was replaced). */
+export function nativeView() {
+  return screen.getByTestId('web-view');
+}
+
+/** Sends one of the view's reports, as the native view dispatches it. */
+export function report(name: string, payload: object) {
+  act(() => {
+    fireEvent(nativeView(), name, syntheticEvent(payload));
+  });
+}
+
+/**
+ * The page asks to go to an address (a tapped link, a redirect). Returns what the native view does.
+ * iOS (apple/RNCWebViewImpl.m decidePolicyForNavigationAction) waits for the answer and, for the
+ * page itself, reports the load's start once it is allowed. Android
+ * (android/.../RNCWebViewClient.java shouldOverrideUrlLoading) asks through the messaging module,
+ * waits 250 ms for the answer and loads when none came; the start report follows at the commit.
+ */
+export async function pageNavigates(url: string, { isTopFrame = true } = {}): Promise<Decision> {
+  const view = nativeView();
+  const lockIdentifier = nextLock++;
+  const event = { ...navigation(url), lockIdentifier, navigationType: 'click' };
+  await act(async () => {
+    if (ios()) {
+      fireEvent(
+        view,
+        'shouldStartLoadWithRequest',
+        syntheticEvent({ ...event, isTopFrame, hasTargetFrame: true, mainDocumentURL: url }),
+      );
+    } else {
+      const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+        onShouldStartLoadWithRequest(event: object): void;
+      };
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: event,
+        messagingModuleName: view.props.messagingModuleName,
+      });
+    }
+  });
+  const answer = decisions.get(lockIdentifier);
+  decisions.delete(lockIdentifier);
+  const loads = answer ?? !ios();
+  if (loads && ios() && isTopFrame) report('loadingStart', { ...navigation(url), loading: true });
+  return loads ? 'loads' : 'refused';
+}
+
+/** The commands that the adapter sent to the native view (reload, injectJavaScript, ...). */
+export function recordCommands() {
+  const sent: [string, unknown[]][] = [];
+  jest
+    .spyOn(UIManager, 'dispatchViewManagerCommand')
+    .mockImplementation((_tag: unknown, command: unknown, args: unknown) => {
+      sent.push([String(command), (args as unknown[]) ?? []]);
+    });
+  return sent;
+}
+
+/** The reports that react-native-webview's native views send for a page load. */
+export const reports = {
+  start: (url: string) => ['loadingStart', { ...navigation(url), loading: true }] as const,
+  finish: (url: string) => ['loadingFinish', navigation(url)] as const,
+  error: (url: string) =>
+    [
+      'loadingError',
+      { ...navigation(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    ] as const,
+  httpError: (url: string) =>
+    [
+      'httpError',
+      { ...navigation(url), statusCode: 500, description: 'Internal Server Error' },
+    ] as const,
+  // apple/RNCWebViewImpl.m webViewWebContentProcessDidTerminate: the base event of the view.
+  processTerminated: (url: string) => ['contentProcessDidTerminate', navigation(url)] as const,
+  // android/.../RNCWebViewClient.java onRenderProcessGone: the view's event and didCrash.
+  renderProcessGone: (url: string) =>
+    ['renderProcessGone', { ...navigation(url), didCrash: false }] as const,
+};
