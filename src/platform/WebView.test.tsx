@@ -358,4 +358,9 @@ describe(`the view's own settings (${Platform.OS})`, () => {
     renderView();
     expect(nativeView().props.allowsFullscreenVideo).toBe(true);
   });
+
+  it('loads a link that asks for a new window in the same view', () => {
+    renderView();
+    expect(nativeView().props.setSupportMultipleWindows).toBe(false);
+  });
 });

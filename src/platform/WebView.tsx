@@ -221,6 +221,10 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
       renderLoading={noLoadingView}
       // Android keeps embedded videos out of full screen unless this is set (iOS allows it).
       allowsFullscreenVideo
+      // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
+      // Android's new window has no client of ours and hands the link to the system's browser
+      // (RNCWebChromeClient.onCreateWindow).
+      setSupportMultipleWindows={false}
       testID="web-view"
     />
   );
