@@ -10,7 +10,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { DASHBOARD_ROUTE_NAMES } from '../src/app/routeNames';
-import { DEVSTACK_PORTS } from '../src/config/settings';
+import { DEVSTACK_PORTS } from '../devstack/settings';
 
 const OUT = 'dist/screenshots';
 const APP = `http://127.0.0.1:${DEVSTACK_PORTS.app}`;
