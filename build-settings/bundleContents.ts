@@ -22,7 +22,8 @@ export type Bundle = {
   sources: string[];
 };
 
-const BUILD_ONLY_MODULE = /^\/?(?:build-settings|devstack|scripts|plugins|e2e|src\/testing)\/|^\/?app\.config\./;
+const BUILD_ONLY_MODULE =
+  /^\/?(?:build-settings|devstack|scripts|plugins|e2e|src\/testing)\/|^\/?app\.config\./;
 
 /**
  * The forms a text takes in a bundle: Hermes keeps an ASCII string as its bytes and any other as
@@ -58,11 +59,15 @@ export function checkBundleContents(bundle: Bundle, env: BuildEnv): string[] {
   for (const variable of ALL_VARIABLES) {
     const devstack = DEVSTACK_SETTINGS[variable];
     const values =
-      variable === SETTING_VARIABLES.contactPhones ? [devstack, ...splitPhones(devstack)] : [devstack];
+      variable === SETTING_VARIABLES.contactPhones
+        ? [devstack, ...splitPhones(devstack)]
+        : [devstack];
     for (const value of values) {
       if (given.some(([, text]) => text.includes(value))) continue;
       if (holds(bundle, value)) {
-        problems.push(`${name} holds the devstack's ${variable} ("${value}"), which it was not given`);
+        problems.push(
+          `${name} holds the devstack's ${variable} ("${value}"), which it was not given`,
+        );
       }
     }
     if (holds(bundle, variable)) {
@@ -70,7 +75,8 @@ export function checkBundleContents(bundle: Bundle, env: BuildEnv): string[] {
     }
   }
   for (const source of bundle.sources) {
-    if (BUILD_ONLY_MODULE.test(source)) problems.push(`${name} holds the build's own module ${source}`);
+    if (BUILD_ONLY_MODULE.test(source))
+      problems.push(`${name} holds the build's own module ${source}`);
   }
   return problems;
 }

@@ -78,7 +78,11 @@ describe('the settings of any build', () => {
   });
 
   it('accept phones written with blanks after the commas, as the app reads them', () => {
-    expect(release({ EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠١١١٢٢٢٣, ٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,٠٧٥٠١١١٢٢٢٧' })).toEqual([]);
+    expect(
+      release({
+        EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠١١١٢٢٢٣, ٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,٠٧٥٠١١١٢٢٢٧',
+      }),
+    ).toEqual([]);
   });
 
   it.each([
@@ -210,7 +214,8 @@ describe("the organisation's Firebase files", () => {
       'release',
       {
         FIREBASE_ANDROID_CONFIG: 'config/firebase-placeholder/google-services.json',
-        FIREBASE_IOS_CONFIG: './config/firebase-placeholder/../firebase-placeholder/GoogleService-Info.plist',
+        FIREBASE_IOS_CONFIG:
+          './config/firebase-placeholder/../firebase-placeholder/GoogleService-Info.plist',
       },
       [
         "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
@@ -221,7 +226,9 @@ describe("the organisation's Firebase files", () => {
     [
       'development',
       { FIREBASE_ANDROID_CONFIG: missing },
-      [`FIREBASE_ANDROID_CONFIG must be the path of an existing file (there is no file at ${missing})`],
+      [
+        `FIREBASE_ANDROID_CONFIG must be the path of an existing file (there is no file at ${missing})`,
+      ],
     ],
     [
       'release',
@@ -275,7 +282,9 @@ describe('which builds are development builds', () => {
     expect(checkAppBuild({ APP_BUILD: 'dev' })).toEqual([
       'APP_BUILD must be "development" or "release" (or unset, a release build), not "dev"',
     ]);
-    expect(checkBuild({ ...sampleReleaseEnv(root), APP_BUILD: 'dev' }, root).problems).toHaveLength(1);
+    expect(checkBuild({ ...sampleReleaseEnv(root), APP_BUILD: 'dev' }, root).problems).toHaveLength(
+      1,
+    );
   });
 
   it('checks every variable, the push stand-in included', () => {

@@ -138,7 +138,8 @@ function checkVariable(name: SettingVariable, raw: string | undefined, kind: Bui
   }
   if (raw !== raw.trim()) return 'given without blanks around it';
   const release = kind === 'release' && name !== DEV_PUSH_ORIGIN;
-  if (release && isDevstackValue(name, raw)) return "other than the devstack's value in a release build";
+  if (release && isDevstackValue(name, raw))
+    return "other than the devstack's value in a release build";
   const url = parseAbsolute(raw);
   const foreign = url && unicodeHost(raw, url);
   if (foreign) return foreign;
@@ -162,7 +163,9 @@ export function checkSettings(env: BuildEnv, kind: BuildKind): string[] {
   if (fine.has(V.radioStreamBadiniUrl) && fine.has(V.radioStreamSoraniUrl)) {
     const host = (name: SettingVariable) => new URL(env[name] as string).hostname;
     if (host(V.radioStreamBadiniUrl) !== host(V.radioStreamSoraniUrl)) {
-      problems.push(`${V.radioStreamSoraniUrl} must be an address on the same host as the Badini stream`);
+      problems.push(
+        `${V.radioStreamSoraniUrl} must be an address on the same host as the Badini stream`,
+      );
     }
   }
   return problems;

@@ -57,7 +57,11 @@ export async function exportChecked({ platforms, outputDir, env }) {
   );
   const problems = await checkExport(outputDir, platforms, env);
   if (problems.length > 0) {
-    throw new Error(`The export to ${outputDir} is not what its settings make:\n  ${problems.join('\n  ')}`);
+    throw new Error(
+      `The export to ${outputDir} is not what its settings make:\n  ${problems.join('\n  ')}`,
+    );
   }
-  console.log(`${platforms.join(', ')}: the bundles carry their settings and nothing of the build's`);
+  console.log(
+    `${platforms.join(', ')}: the bundles carry their settings and nothing of the build's`,
+  );
 }

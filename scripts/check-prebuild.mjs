@@ -242,7 +242,10 @@ try {
   // A release build whose radio host is an IP address. iOS 17 and later apply App Transport Security
   // to numeric hosts too: the address gets its exception as a name does. No development host stays.
   const RADIO_IP = '203.0.113.7';
-  const { sampleReleaseEnv } = await tsImport('../build-settings/sampleRelease.ts', import.meta.url);
+  const { sampleReleaseEnv } = await tsImport(
+    '../build-settings/sampleRelease.ts',
+    import.meta.url,
+  );
   const release = await prebuild({
     ...sampleReleaseEnv(root),
     EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_IP}:7010/stream.mp3`,
@@ -253,7 +256,10 @@ try {
     if (!path) throw new Error(`the release prebuild made no ${name} under ${dir}`);
     return readFileSync(path, 'utf8');
   };
-  const releaseSecurity = releaseFile('android/app/src/main/res/xml', 'network_security_config.xml');
+  const releaseSecurity = releaseFile(
+    'android/app/src/main/res/xml',
+    'network_security_config.xml',
+  );
   const releasePlist = releaseFile('ios', 'Info.plist');
   const ip = RADIO_IP.replace(/\./g, '\\.');
   checks.push(
