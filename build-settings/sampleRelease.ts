@@ -21,18 +21,23 @@ export const SAMPLE_RELEASE_SETTINGS: Readonly<Record<AppVariable, string>> = Ob
   EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠١١١٢٢٢٣,٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,٠٧٥٠١١١٢٢٢٧',
 });
 
+let firebaseFolder: string | null = null;
+
 /**
  * The sample settings with Firebase files of their own (copies of the placeholders outside the
- * placeholder folder, which a release build refuses), as a release build's environment.
+ * placeholder folder, which a release build refuses, made once per process), as a release build's
+ * environment.
  */
 export function sampleReleaseEnv(projectRoot: string): Record<string, string> {
-  const folder = mkdtempSync(join(tmpdir(), 'zev-firebase-'));
-  for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
-    copyFileSync(join(projectRoot, FIREBASE_PLACEHOLDER_DIR, file), join(folder, file));
+  if (!firebaseFolder) {
+    firebaseFolder = mkdtempSync(join(tmpdir(), 'zev-firebase-'));
+    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+      copyFileSync(join(projectRoot, FIREBASE_PLACEHOLDER_DIR, file), join(firebaseFolder, file));
+    }
   }
   return {
     ...SAMPLE_RELEASE_SETTINGS,
-    FIREBASE_ANDROID_CONFIG: join(folder, 'google-services.json'),
-    FIREBASE_IOS_CONFIG: join(folder, 'GoogleService-Info.plist'),
+    FIREBASE_ANDROID_CONFIG: join(firebaseFolder, 'google-services.json'),
+    FIREBASE_IOS_CONFIG: join(firebaseFolder, 'GoogleService-Info.plist'),
   };
 }
