@@ -1,8 +1,6 @@
 // Lets this file load the project's own TypeScript modules (the settings rules, the config plugins).
 import 'tsx/cjs';
 
-import { resolve, sep } from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
@@ -11,49 +9,17 @@ import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withRadioCleartext } from './plugins/withRadioCleartext';
-import {
-  checkProductionEnv,
-  checkSettings,
-  readSettings,
-  type SettingsEnv,
-} from './src/config/settings';
+import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 import { ANDROID_CHANNEL } from './src/platform/androidChannel';
 
-// Builds for the stores are made with the EAS profile "production"; every other build is a
-// development build, which may talk plain http to the devstack on loopback.
-const isProductionBuild = process.env.EAS_BUILD_PROFILE === 'production';
-
-const env = process.env as SettingsEnv;
-const settings = readSettings(env);
-const problems = isProductionBuild
-  ? // A variable at fault is named once, by the rule a store build adds where that one applies.
-    mergeProblems(checkProductionEnv(env), checkSettings(settings, { allowLocalHttp: false }))
-  : checkSettings(settings, { allowLocalHttp: true });
-// The organisation's Firebase files are build settings; development builds use placeholders.
-const PLACEHOLDER_DIR = './config/firebase-placeholder';
-const firebaseFiles = {
-  android: process.env.FIREBASE_ANDROID_CONFIG || `${PLACEHOLDER_DIR}/google-services.json`,
-  ios: process.env.FIREBASE_IOS_CONFIG || `${PLACEHOLDER_DIR}/GoogleService-Info.plist`,
-};
-const isPlaceholder = (file: string) =>
-  resolve(file).startsWith(resolve(PLACEHOLDER_DIR) + sep) ||
-  resolve(file) === resolve(PLACEHOLDER_DIR);
-if (isProductionBuild) {
-  if (isPlaceholder(firebaseFiles.android)) {
-    problems.push(
-      "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
-    );
-  }
-  if (isPlaceholder(firebaseFiles.ios)) {
-    problems.push(
-      "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist",
-    );
-  }
+// The build's settings, checked before anything is built: a release build (every build that is not
+// a development build, see build-settings/buildKind.ts) under the release rules.
+const build = checkBuild(process.env, __dirname);
+if (build.problems.length > 0) {
+  throw new Error(`Build settings are not valid:\n  ${build.problems.join('\n  ')}`);
 }
-if (problems.length > 0) {
-  throw new Error(`Build settings are not valid:\n  ${problems.join('\n  ')}`);
-}
+const firebaseFiles = build.firebase;
 
 /**
  * The launch screen matches the splash picture: its colour halfway down the gradient, and the logo
@@ -64,12 +30,6 @@ export const LAUNCH_SCREEN = {
   image: './src/resources/images/splashLogo.png',
   imageWidth: 264,
 } as const;
-
-/** The production rules' messages, then the common rules' for the variables not already named. */
-function mergeProblems(first: string[], second: string[]): string[] {
-  const named = new Set(first.map((problem) => problem.split(' ')[0]));
-  return [...first, ...second.filter((problem) => !named.has(problem.split(' ')[0]))];
-}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base: ExpoConfig = {
@@ -126,7 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   });
   result = withAppLinkQueries(result);
   return withRadioCleartext(result, {
-    radioHost: new URL(settings.radioStreamBadiniUrl).hostname,
-    developmentHosts: isProductionBuild ? [] : ['127.0.0.1', 'localhost', '10.0.2.2'],
+    radioHost: build.radioHost as string,
+    developmentBuild: build.kind === 'development',
   });
 };

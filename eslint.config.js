@@ -17,6 +17,9 @@ const NATIVE_ONLY = [
   'react-native-gesture-handler',
 ];
 
+// The build's own folders, out of the app's reach.
+const BUILD_ONLY = ['**/build-settings/**', '**/devstack/**', '**/scripts/**', '**/plugins/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -54,6 +57,24 @@ module.exports = defineConfig([
               group: ['@react-native-firebase/*'],
               message: 'Go through the adapter in src/platform.',
             },
+            {
+              // What only the build and the devstack read stays out of the app's bundle.
+              group: BUILD_ONLY,
+              message: 'The app reads its settings from src/config alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: BUILD_ONLY, message: 'The app reads its settings from src/config alone.' },
           ],
         },
       ],

@@ -17,7 +17,7 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/{src,devstack,scripts}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{src,devstack,scripts,build-settings}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,
         '\\.android\\.test\\.tsx?$',

@@ -1,3 +1,6 @@
+// The devstack's settings, before any module of the app reads them.
+import './src/testing/settingsEnv';
+
 import 'react-native-gesture-handler/jestSetup';
 
 import { installNativeModules, resetNativeModules } from './src/testing/nativeModules';

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { DEVSTACK_API_KEY, DEVSTACK_PORTS } from '../src/config/settings';
+import { DEVSTACK_API_KEY, DEVSTACK_PORTS } from './settings';
 import { startAppServer } from './appServer';
 import { HOST } from './http';
 import { startPush } from './push';

@@ -3,7 +3,7 @@
 // Without --token it goes to every web client that the stand-in knows.
 import { parseArgs } from 'node:util';
 
-import { DEVSTACK_PORTS } from '../src/config/settings';
+import { DEVSTACK_PORTS } from './settings';
 import { DEVSTACK_PUSH_PROJECT, devstackSenderKey } from './pushSettings';
 
 const origin = `http://127.0.0.1:${DEVSTACK_PORTS.push}`;

@@ -1,6 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { DEVSTACK_PORTS } from '../src/config/settings';
+import { DEVSTACK_PORTS } from '../devstack/settings';
 
 // Every browser test records the page's console; an uncaught error, or any console error or
 // warning that is not in the short list below, fails the test.

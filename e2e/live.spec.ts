@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEVSTACK_PORTS } from '../src/config/settings';
+import { DEVSTACK_PORTS } from '../devstack/settings';
 import { expect, openApp, post, resetDevstack, shownPage, test } from './fixtures';
 
 const RADIO = { badini: DEVSTACK_PORTS.radioBadini, sorani: DEVSTACK_PORTS.radioSorani } as const;

@@ -13,7 +13,7 @@ import {
   spinner,
   test,
 } from './fixtures';
-import { DEVSTACK_API_KEY } from '../src/config/settings';
+import { DEVSTACK_API_KEY } from '../devstack/settings';
 
 // The browser's notifications are recorded so that a test can see and click them, and the page's
 // visibility can be switched to hidden, as when the user has gone to another app.

@@ -11,7 +11,7 @@ import {
   spinner,
   test,
 } from './fixtures';
-import { DEVSTACK_API_KEY } from '../src/config/settings';
+import { DEVSTACK_API_KEY } from '../devstack/settings';
 
 test.beforeEach(resetDevstack);
 

@@ -8,12 +8,14 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import { DEVELOPMENT_HOSTS } from '../build-settings/hosts';
+
 // The radio streams are served over plain http. Cleartext is allowed for the radio host alone:
 // Android gets a network security config that permits it for that host (and, in development builds,
 // for the devstack's loopback and emulator hosts); iOS gets an App Transport Security exception for
 // that host. Everything else stays https-only.
 
-type Options = { radioHost: string; developmentHosts: string[] };
+type Options = { radioHost: string; developmentBuild: boolean };
 
 const CONFIG_NAME = 'network_security_config';
 
@@ -31,10 +33,21 @@ ${domains}
 `;
 }
 
+/**
+ * The host as the exceptions name it. iOS 17 and later apply App Transport Security to numeric
+ * hosts too and take an IP address as an exception's key (earlier versions let IP addresses
+ * through), so a numeric radio host gets its exception like a named one. An IPv6 address is
+ * written without URL's brackets.
+ */
+export function exceptionHost(host: string): string {
+  return host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+}
+
 export const withRadioCleartext: ConfigPlugin<Options> = (
   config,
-  { radioHost, developmentHosts },
+  { radioHost, developmentBuild },
 ) => {
+  const developmentHosts: string[] = developmentBuild ? [...DEVELOPMENT_HOSTS] : [];
   config = withDangerousMod(config, [
     'android',
     (mod) => {
@@ -42,7 +55,7 @@ export const withRadioCleartext: ConfigPlugin<Options> = (
       mkdirSync(dir, { recursive: true });
       writeFileSync(
         join(dir, `${CONFIG_NAME}.xml`),
-        networkSecurityConfig([radioHost, ...developmentHosts]),
+        networkSecurityConfig([exceptionHost(radioHost), ...developmentHosts]),
       );
       return mod;
     },
@@ -58,17 +71,15 @@ export const withRadioCleartext: ConfigPlugin<Options> = (
   return withInfoPlist(config, (mod) => {
     const ats = (mod.modResults.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
     const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, unknown>;
-    // App Transport Security takes host names only; loopback is covered by local networking.
-    if (!/^[\d.]+$/.test(radioHost) && radioHost !== 'localhost') {
-      exceptions[radioHost] = {
-        NSExceptionAllowsInsecureHTTPLoads: true,
-        NSIncludesSubdomains: false,
-      };
-    }
+    exceptions[exceptionHost(radioHost)] = {
+      NSExceptionAllowsInsecureHTTPLoads: true,
+      NSIncludesSubdomains: false,
+    };
     const transportSecurity = {
       ...ats,
       NSAllowsArbitraryLoads: false,
-      NSAllowsLocalNetworking: developmentHosts.length > 0,
+      // Development builds reach the devstack on loopback and the local network.
+      NSAllowsLocalNetworking: developmentBuild,
       NSExceptionDomains: exceptions,
     };
     mod.modResults.NSAppTransportSecurity =

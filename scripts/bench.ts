@@ -37,7 +37,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/browser';
-import { DEVSTACK_PORTS } from '../src/config/settings';
+import { DEVSTACK_PORTS } from '../devstack/settings';
 import { DEVSTACK_PUSH_PROJECT, devstackSenderKey } from '../devstack/pushSettings';
 
 const root = join(__dirname, '..');
@@ -296,7 +296,7 @@ async function startUp(browser: Browser) {
 
 async function startDevstack(): Promise<ChildProcess> {
   if (!existsSync(join(root, 'dist', 'web', 'index.html')))
-    await run('node', ['scripts/build-web.mjs'], root);
+    await run('node', ['scripts/build-web.mjs', '--devstack'], root);
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['devstack/main.ts'], {
     cwd: root,
     stdio: 'ignore',

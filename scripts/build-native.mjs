@@ -1,13 +1,10 @@
 // The native JavaScript bundles for android and ios (Hermes bytecode), in dist/native: every import
-// must resolve on both phone platforms.
-import { run } from './run.mjs';
+// must resolve on both phone platforms, and each bundle must carry exactly the settings it was given.
+// `--devstack` builds them against the devstack; otherwise they take the caller's build settings.
+import { buildEnvFromArgs, exportChecked } from './buildSettings.mjs';
 
-await run('expo', [
-  'export',
-  '--platform',
-  'android',
-  '--platform',
-  'ios',
-  '--output-dir',
-  'dist/native',
-]);
+await exportChecked({
+  platforms: ['android', 'ios'],
+  outputDir: 'dist/native',
+  env: await buildEnvFromArgs(),
+});

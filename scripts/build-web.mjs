@@ -1,4 +1,11 @@
-// The static web build, in dist/web.
-import { run } from './run.mjs';
+// The static web build, in dist/web, checked like the phones' bundles. `--devstack` builds it
+// against the devstack (as `npm start` and the tests do); otherwise it takes the caller's build
+// settings, which must then name the push stand-in as well.
+import { buildEnvFromArgs, exportChecked } from './buildSettings.mjs';
 
-await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']);
+const env = await buildEnvFromArgs();
+if (!env.EXPO_PUBLIC_DEV_PUSH_ORIGIN?.trim()) {
+  console.error("EXPO_PUBLIC_DEV_PUSH_ORIGIN must be set: the web build's push client needs it");
+  process.exit(1);
+}
+await exportChecked({ platforms: ['web'], outputDir: 'dist/web', env });

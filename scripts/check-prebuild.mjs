@@ -13,16 +13,24 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
+import { devstackBuildEnv } from './buildSettings.mjs';
 import { root, run } from './run.mjs';
 
+// The main check runs a development build against the devstack with a radio host that has a name,
+// as a real build has.
 const RADIO_HOST = 'radio.zev.example';
 const RADIO_ENV = {
   EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_HOST}:7010/stream.mp3`,
   EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${RADIO_HOST}:7014/stream.mp3`,
 };
 
-const copy = mkdtempSync(join(tmpdir(), 'zev-prebuild-'));
-try {
+const copies = [];
+/** `expo prebuild` with exactly these build settings, in a fresh copy of the repository. */
+async function prebuild(settings) {
+  const copy = mkdtempSync(join(tmpdir(), 'zev-prebuild-'));
+  copies.push(copy);
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
     encoding: 'utf8',
@@ -32,8 +40,6 @@ try {
     input: files,
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-  // The check runs with a radio host that has a name, as a real build has, so that the iOS exception
-  // is written too (App Transport Security takes no IP addresses).
   await run(
     'expo',
     [
@@ -44,8 +50,13 @@ try {
       '--template',
       'expo-template-bare-minimum@56.0.9',
     ],
-    { cwd: copy, env: { CI: '1', ...RADIO_ENV } },
+    { cwd: copy, settings, env: { CI: '1' } },
   );
+  return copy;
+}
+
+try {
+  const copy = await prebuild({ ...(await devstackBuildEnv()), ...RADIO_ENV });
 
   const find = (dir, name) => {
     for (const entry of readdirSync(dir)) {
@@ -311,10 +322,59 @@ try {
       queries,
     ],
   );
+  // A release build whose radio host is an IP address. iOS 17 and later apply App Transport Security
+  // to numeric hosts too: the address gets its exception as a name does. No development host stays.
+  const RADIO_IP = '203.0.113.7';
+  const { sampleReleaseEnv } = await tsImport(
+    '../build-settings/sampleRelease.ts',
+    import.meta.url,
+  );
+  const release = await prebuild({
+    ...sampleReleaseEnv(root),
+    EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_IP}:7010/stream.mp3`,
+    EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${RADIO_IP}:7014/stream.mp3`,
+  });
+  const releaseFile = (dir, name) => {
+    const path = find(join(release, dir), name);
+    if (!path) throw new Error(`the release prebuild made no ${name} under ${dir}`);
+    return readFileSync(path, 'utf8');
+  };
+  const releaseSecurity = releaseFile(
+    'android/app/src/main/res/xml',
+    'network_security_config.xml',
+  );
+  const releasePlist = releaseFile('ios', 'Info.plist');
+  const ip = RADIO_IP.replace(/\./g, '\\.');
+  checks.push(
+    [
+      'Release build: Android allows cleartext for the radio IP alone',
+      new RegExp(
+        `<domain-config cleartextTrafficPermitted="true">\\s*<domain includeSubdomains="false">${ip}</domain>\\s*</domain-config>`,
+      ),
+      releaseSecurity,
+    ],
+    [
+      'Release build: iOS has an ATS exception for the radio IP alone',
+      new RegExp(
+        `<key>NSExceptionDomains</key>\\s*<dict>\\s*<key>${ip}</key>\\s*<dict>\\s*<key>NSExceptionAllowsInsecureHTTPLoads</key>\\s*<true/>\\s*<key>NSIncludesSubdomains</key>\\s*<false/>\\s*</dict>\\s*</dict>`,
+      ),
+      releasePlist,
+    ],
+    [
+      'Release build: iOS allows no local networking',
+      /<key>NSAllowsLocalNetworking<\/key>\s*<false\/>/,
+      releasePlist,
+    ],
+    [
+      'Development build: iOS allows local networking',
+      /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/,
+      infoPlist,
+    ],
+  );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));
   for (const [name] of checks)
     console.log(`${failed.some(([n]) => n === name) ? 'FAIL' : 'ok  '} ${name}`);
   if (failed.length > 0) process.exitCode = 1;
 } finally {
-  rmSync(copy, { recursive: true, force: true });
+  for (const copy of copies) rmSync(copy, { recursive: true, force: true });
 }

@@ -5,16 +5,31 @@ import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
+/** The variables that decide what a build carries and under which rules it is checked. */
+export const isBuildSetting = (name) =>
+  name.startsWith('EXPO_PUBLIC_') ||
+  name.startsWith('FIREBASE_') ||
+  name === 'APP_BUILD' ||
+  name === 'EAS_BUILD_PROFILE';
+
+/**
+ * `options.settings`, when given, is the whole of the build settings the command sees: none of the
+ * caller's own build settings are passed on with it.
+ */
 export function run(command, args, options = {}) {
+  const inherited = options.settings
+    ? Object.fromEntries(Object.entries(process.env).filter(([name]) => !isBuildSetting(name)))
+    : process.env;
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: options.cwd ?? root,
       stdio: options.stdio ?? 'inherit',
       env: {
-        ...process.env,
+        ...inherited,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         PATH: [join(root, 'node_modules', '.bin'), process.env.PATH].join(delimiter),
+        ...options.settings,
         ...options.env,
       },
     });

@@ -1,7 +1,8 @@
 // `npm run screenshots`: opens every screen of the web build (all routes, the drawer open, the
 // settings screen busy, the radio and the live video playing, the main screen offline) against the
 // devstack at 390 × 844, and writes a PNG of each and a contact sheet (index.html) to
-// dist/screenshots/. Build the web app first (npm run build:web).
+// dist/screenshots/. Build the web app against the devstack first
+// (npm run build:web -- --devstack).
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { DASHBOARD_ROUTE_NAMES } from '../src/app/routeNames';
-import { DEVSTACK_PORTS } from '../src/config/settings';
+import { DEVSTACK_PORTS } from '../devstack/settings';
 
 const OUT = 'dist/screenshots';
 const APP = `http://127.0.0.1:${DEVSTACK_PORTS.app}`;

@@ -1,13 +1,19 @@
-// `npm test`: every layer of tests, in order, stopping at the first that fails.
+// `npm test`: every layer of tests, in order, stopping at the first that fails. The builds are
+// development builds against the devstack (`--devstack`), which the browser tests then use.
 import { run } from './run.mjs';
 
 const steps = [
   ['type check', 'tsc', ['--noEmit']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'jest', ['--ci']],
-  ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs']],
+  ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs', '--devstack']],
+  [
+    'a release bundle after a devstack bundle in one cache (android)',
+    'node',
+    ['scripts/check-bundle-cache.mjs'],
+  ],
   ['native projects (expo prebuild)', 'node', ['scripts/check-prebuild.mjs']],
-  ['web build', 'node', ['scripts/build-web.mjs']],
+  ['web build', 'node', ['scripts/build-web.mjs', '--devstack']],
   ['browser tests', 'playwright', ['test']],
 ];
 

@@ -1,23 +1,38 @@
-import { readSettings, type AppSettingsRecord } from './settings';
+// The settings the app was built with. Each is inlined by the bundler from the build's environment
+// (it does so only for `process.env.EXPO_PUBLIC_*` written out in full, as below), so the app holds
+// exactly the values its build was given and has none of its own. The build checked them before
+// bundling (app.config.ts, build-settings/) and checks the bundle after it (scripts/buildSettings.mjs).
 
-// Each variable is written out in full: the bundler inlines `process.env.EXPO_PUBLIC_*` only in this
-// form. The values were checked by app.config.ts when this bundle was built.
-export const AppSettings: AppSettingsRecord = Object.freeze(
-  readSettings({
-    EXPO_PUBLIC_SITE_ORIGIN: process.env.EXPO_PUBLIC_SITE_ORIGIN,
-    EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN,
-    EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
-    EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: process.env.EXPO_PUBLIC_RADIO_STREAM_BADINI_URL,
-    EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: process.env.EXPO_PUBLIC_RADIO_STREAM_SORANI_URL,
-    EXPO_PUBLIC_LIVE_TV_STREAM_URL: process.env.EXPO_PUBLIC_LIVE_TV_STREAM_URL,
-    EXPO_PUBLIC_FACEBOOK_PAGE_URL: process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
-    EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL,
-    EXPO_PUBLIC_TWITTER_PAGE_URL: process.env.EXPO_PUBLIC_TWITTER_PAGE_URL,
-    EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
-    EXPO_PUBLIC_CONTACT_PHONES: process.env.EXPO_PUBLIC_CONTACT_PHONES,
-    EXPO_PUBLIC_DEV_PUSH_ORIGIN: process.env.EXPO_PUBLIC_DEV_PUSH_ORIGIN,
-  }),
-);
+export type AppSettingsRecord = {
+  siteOrigin: string;
+  tokenServiceOrigin: string;
+  apiKey: string;
+  radioStreamBadiniUrl: string;
+  radioStreamSoraniUrl: string;
+  liveTvStreamUrl: string;
+  facebookPageUrl: string;
+  youtubeChannelUrl: string;
+  twitterPageUrl: string;
+  contactEmail: string;
+  contactPhones: readonly string[];
+};
+
+// A build without one of these values stops before bundling, so each is present here.
+export const AppSettings: AppSettingsRecord = Object.freeze({
+  siteOrigin: process.env.EXPO_PUBLIC_SITE_ORIGIN as string,
+  tokenServiceOrigin: process.env.EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN as string,
+  apiKey: process.env.EXPO_PUBLIC_API_KEY as string,
+  radioStreamBadiniUrl: process.env.EXPO_PUBLIC_RADIO_STREAM_BADINI_URL as string,
+  radioStreamSoraniUrl: process.env.EXPO_PUBLIC_RADIO_STREAM_SORANI_URL as string,
+  liveTvStreamUrl: process.env.EXPO_PUBLIC_LIVE_TV_STREAM_URL as string,
+  facebookPageUrl: process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL as string,
+  youtubeChannelUrl: process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL as string,
+  twitterPageUrl: process.env.EXPO_PUBLIC_TWITTER_PAGE_URL as string,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL as string,
+  contactPhones: Object.freeze(
+    (process.env.EXPO_PUBLIC_CONTACT_PHONES as string).split(',').map((phone) => phone.trim()),
+  ),
+});
 
 /** An address on the organisation's website. */
 export function siteUrl(path: string): string {

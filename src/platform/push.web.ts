@@ -3,11 +3,12 @@
 // server-sent events. While the page is hidden the client stands in for the system: it shows the
 // message as a browser notification, and a click on it is an "opened from the background". A page
 // opened with `?push=<message id>` reports that message as the initial notification.
-import { AppSettings } from '../config';
 import type { PushClient, PushMessage } from './pushTypes';
 
 const TOKEN_KEY = 'zev.devPush.token';
-const origin = AppSettings.devPushOrigin.replace(/\/$/, '');
+// A setting of the browser build alone (the phones' bundles never read it), inlined by the bundler;
+// scripts/build-web.mjs refuses to build without it.
+const origin = (process.env.EXPO_PUBLIC_DEV_PUSH_ORIGIN as string).replace(/\/$/, '');
 
 const messageListeners = new Set<(message: PushMessage) => void>();
 const openedListeners = new Set<(message: PushMessage) => void>();

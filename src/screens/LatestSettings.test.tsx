@@ -1,4 +1,5 @@
 import { BusyOverlay } from '../components/BusyOverlay';
+import { createTokenRegistryClient } from '../services/tokenRegistryClient';
 import { LatestSettings, type SettingsDependencies } from './LatestSettings';
 import { act, fireEvent, renderWithProviders, screen, settle } from '../test-utils';
 
@@ -102,6 +103,29 @@ describe('flipping the switch', () => {
     expect(steps).toEqual(['read fcmToken', 'save-token tok-1', 'write notStatus=on']);
     expect(theSwitch().props.value).toBe(true);
   });
+
+  // With the real registry client: a stored value that is no token sends nothing, and the change
+  // goes on.
+  it.each(['', ' ', 'null', 'undefined'])(
+    'with the stored token %p sends nothing and still stores the choice',
+    async (fcmToken) => {
+      const { deps, stored } = fakes({ fcmToken });
+      const fetch = jest.fn(async () => new Response('{}'));
+      deps.registry = createTokenRegistryClient({
+        origin: 'https://registry.test',
+        apiKey: 'K'.repeat(47),
+        fetch,
+        log: deps.log,
+      });
+      await open(deps);
+      await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(stored.notStatus).toBe('off');
+      expect(theSwitch().props.value).toBe(false);
+      expect(busy()).toBe(false);
+    },
+  );
 
   it('still moves the switch and takes the overlay down when the choice cannot be stored', async () => {
     const { deps, answerRegistry } = fakes({ fcmToken: 'tok-1' });

@@ -66,6 +66,13 @@ describe('the token at start', () => {
       '[FCMService] Request Permission rejected denied by policy',
     ],
     ['no token comes back', { token: null }, '[FCMService] User does not have a device token'],
+    ['a blank token comes back', { token: ' ' }, '[FCMService] User does not have a device token'],
+    ['"null" comes back', { token: 'null' }, '[FCMService] User does not have a device token'],
+    [
+      '"undefined" comes back',
+      { token: 'undefined' },
+      '[FCMService] User does not have a device token',
+    ],
     [
       'the token fetch fails',
       { token: new Error('offline') },
@@ -94,6 +101,20 @@ describe('the token at start', () => {
     expect(registry.saveToken).not.toHaveBeenCalled();
     expect(callbacks.onRegister).not.toHaveBeenCalled();
   });
+
+  it.each(['', ' ', 'null'])(
+    'ignores a refresh to no token (%p), and the log keeps its blanks',
+    async (token) => {
+      const { client, lines, callbacks, register, service } = setup();
+      register();
+      await flush();
+      client.emitTokenRefresh(token);
+      await service.deleteToken();
+      expect(callbacks.onRegister).toHaveBeenCalledTimes(1);
+      expect(lines).toContain('[FCMService] New token refresh: ');
+      expect(lines).toContain('[FCMService] deleteToken ');
+    },
+  );
 
   it('hands a refreshed token to the callback only, without writing it to the log', async () => {
     const { client, stored, lines, registry, callbacks, register } = setup();

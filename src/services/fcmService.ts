@@ -2,6 +2,7 @@ import { isIOS } from '../platform/os';
 import { pushClient } from '../platform/push';
 import type { PushClient, PushMessage, Unsubscribe } from '../platform/pushTypes';
 import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
+import { deviceToken, maskToken } from './deviceToken';
 import { formatLine, log as consoleLog, type Log } from './log';
 import { tokenRegistryClient, type TokenRegistryClient } from './tokenRegistryClient';
 
@@ -34,7 +35,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
   const tokens = new Set<string>();
   const log: Log = (text, ...values) => {
     let line = formatLine(text, values);
-    for (const token of tokens) line = line.split(token).join('***');
+    for (const token of tokens) line = maskToken(line, token);
     baseLog(line);
   };
 
@@ -91,8 +92,8 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
         // iOS: the token only after the device's registration; should that fail, the client's own
         // refusal of the token is what the log line reports.
         if (isIOS()) await registerDevice().catch(() => undefined);
-        const token = await client.getToken();
-        if (!token) {
+        const token = deviceToken(await client.getToken());
+        if (token === null) {
           log('[FCMService] User does not have a device token');
           return;
         }
@@ -153,9 +154,11 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
         if (message) onNotification(foregroundPayload(message, isIOS()));
       });
 
-      client.onTokenRefresh((token) => {
-        tokens.add(token);
+      client.onTokenRefresh((value) => {
         log('[FCMService] New token refresh: ');
+        const token = deviceToken(value);
+        if (token === null) return;
+        tokens.add(token);
         onRegister(token);
       });
     },

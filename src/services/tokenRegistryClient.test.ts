@@ -79,7 +79,8 @@ describe('tokenRegistryClient requests', () => {
     ]);
   });
 
-  it.each([undefined, null, ''])(
+  // A stored value that is blank, or a missing value written as text, is no token either.
+  it.each([undefined, null, '', ' ', '\n\t', 'null', 'undefined', ' null '])(
     'sends nothing without a token (%p) and still completes',
     async (token) => {
       const { client, fetch, lines } = setup(() => json(200, '{}'));

@@ -1,4 +1,5 @@
 import { AppSettings } from '../config';
+import { deviceToken, maskToken } from './deviceToken';
 import { formatValue, log as consoleLog, type Log } from './log';
 
 // Tells the organisation's token registry to record this device's push token or to drop it. The
@@ -24,19 +25,16 @@ export const REGISTRY_PATHS = { save: '/api/save-token', del: '/api/del-token' }
  */
 export const REGISTRY_TIMEOUT_MS = 20_000;
 
-/** The device token stays out of the log, also where the server echoes it back. */
-function maskToken(text: string, token: string): string {
-  return text.split(token).join('***');
-}
-
 export function createTokenRegistryClient({
   origin,
   apiKey,
   fetch,
   log,
 }: Dependencies): TokenRegistryClient {
-  const exchange = async (path: string, token: string | null | undefined) => {
-    if (!token) return;
+  // The device token stays out of the log, also where the server echoes it back.
+  const exchange = async (path: string, value: string | null | undefined) => {
+    const token = deviceToken(value);
+    if (token === null) return;
     const body = new FormData();
     body.append('api_key', apiKey);
     body.append('device_token', token);

@@ -1,0 +1,294 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEVSTACK_API_KEY, DEVSTACK_SETTINGS } from '../devstack/settings';
+import { buildKind, checkAppBuild } from './buildKind';
+import { checkBuild, checkFirebaseFiles, checkSettings } from './rules';
+import { SAMPLE_RELEASE_SETTINGS, sampleReleaseEnv } from './sampleRelease';
+import { ALL_VARIABLES, APP_VARIABLES, type BuildEnv } from './variables';
+
+const root = join(__dirname, '..');
+const good: BuildEnv = SAMPLE_RELEASE_SETTINGS;
+const release = (env: BuildEnv) => checkSettings({ ...good, ...env }, 'release');
+const development = (env: BuildEnv) => checkSettings({ ...good, ...env }, 'development');
+
+describe('the settings of any build', () => {
+  it('accept a release set in a release build, and the devstack in a development build', () => {
+    expect(checkSettings(good, 'release')).toEqual([]);
+    expect(checkSettings(DEVSTACK_SETTINGS, 'development')).toEqual([]);
+  });
+
+  it.each(['release', 'development'] as const)(
+    'in a %s build, name every variable left unset or blank: the app has no value of its own',
+    (kind) => {
+      const found = checkSettings({ EXPO_PUBLIC_SITE_ORIGIN: ' ' }, kind);
+      expect(found).toEqual(
+        APP_VARIABLES.map((name) => `${name} must be set: the app has no value of its own for it`),
+      );
+      // The web build's push stand-in is the web build's own business.
+      expect(found.join('\n')).not.toContain('EXPO_PUBLIC_DEV_PUSH_ORIGIN');
+    },
+  );
+
+  it.each([
+    ['EXPO_PUBLIC_SITE_ORIGIN', 'https://sport.example.krd/sport', /origin: scheme and host/],
+    ['EXPO_PUBLIC_SITE_ORIGIN', 'https://sport.example.krd?x=1', /origin: scheme and host/],
+    ['EXPO_PUBLIC_SITE_ORIGIN', 'http://sport.example.krd', /https/],
+    ['EXPO_PUBLIC_SITE_ORIGIN', ' https://sport.example.krd', /without blanks around it/],
+    ['EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN', 'tokens.example.krd', /absolute/],
+    ['EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN', 'https://user:pw@tokens.example.krd', /without user/],
+    ['EXPO_PUBLIC_API_KEY', 'a'.repeat(46), /47 ASCII letters and digits/],
+    ['EXPO_PUBLIC_API_KEY', 'a'.repeat(46) + '-', /47 ASCII letters and digits/],
+    [
+      'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL',
+      'http://radio.example.krd:7011/stream.mp3',
+      /port 7010/,
+    ],
+    [
+      'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL',
+      'http://radio.example.krd:7014/live.mp3',
+      /"\/stream.mp3"/,
+    ],
+    [
+      'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL',
+      'http://other.example.krd:7014/stream.mp3',
+      /same host as the Badini stream/,
+    ],
+    ['EXPO_PUBLIC_LIVE_TV_STREAM_URL', 'https://live.example.krd/live.m3u8', /playlist.m3u8/],
+    [
+      'EXPO_PUBLIC_LIVE_TV_STREAM_URL',
+      'http://live.example.krd/ZEV2/livestream/playlist.m3u8',
+      /https/,
+    ],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'info-at-example', /e-mail/],
+    ['EXPO_PUBLIC_CONTACT_PHONES', '٠٧٥٠١١١٢٢٢٣,٠٧٥٠١١١٢٢٢٤', /five/],
+    [
+      'EXPO_PUBLIC_CONTACT_PHONES',
+      '07501112223,٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,٠٧٥٠١١١٢٢٢٧',
+      /Eastern Arabic-Indic/,
+    ],
+    ['EXPO_PUBLIC_DEV_PUSH_ORIGIN', 'http://push.example.krd', /plain http only on/],
+  ])('name %s when it is %p', (variable, value, what) => {
+    for (const found of [release({ [variable]: value }), development({ [variable]: value })]) {
+      expect(found).toHaveLength(1);
+      expect(found[0]).toMatch(new RegExp(`^${variable} must be `));
+      expect(found[0]).toMatch(what);
+    }
+  });
+
+  it('accept phones written with blanks after the commas, as the app reads them', () => {
+    expect(
+      release({
+        EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠١١١٢٢٢٣, ٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,٠٧٥٠١١١٢٢٢٧',
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_SITE_ORIGIN', 'https://وەرزش.example.krd', 'https://xn--wgbcg1fv0b.example.krd'],
+    ['EXPO_PUBLIC_SITE_ORIGIN', 'https://SPORT.بێ.krd/', 'https://sport.xn--ngb64a.krd/'],
+    [
+      'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL',
+      'http://ڕادیۆ.example.krd:7010/stream.mp3',
+      'http://xn--mgbq81asg3a.example.krd:7010/stream.mp3',
+    ],
+  ])('refuse the Unicode host of %s %p and give its ASCII form', (variable, value, ascii) => {
+    const found = development({ [variable]: value }).filter((line) => line.startsWith(variable));
+    expect(found).toEqual([
+      `${variable} must be an address whose host is written in ASCII: "${ascii}"`,
+    ]);
+  });
+
+  it.each(['127.0.0.1', 'localhost', '10.0.2.2'])(
+    'let a development build use plain http on %s, and a release build not',
+    (host) => {
+      const origin = { EXPO_PUBLIC_SITE_ORIGIN: `http://${host}:7777` };
+      expect(development(origin)).toEqual([]);
+      expect(release(origin)).toEqual([
+        'EXPO_PUBLIC_SITE_ORIGIN must be an https address given as an origin (scheme and host, no path)',
+      ]);
+      expect(development({ EXPO_PUBLIC_SITE_ORIGIN: 'http://sport.example.krd' })).toHaveLength(1);
+    },
+  );
+});
+
+describe('a release build', () => {
+  it.each([
+    ['EXPO_PUBLIC_API_KEY', DEVSTACK_API_KEY],
+    ['EXPO_PUBLIC_API_KEY', DEVSTACK_API_KEY.toUpperCase()],
+    ['EXPO_PUBLIC_API_KEY', DEVSTACK_API_KEY.toLowerCase()],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', DEVSTACK_SETTINGS.EXPO_PUBLIC_CONTACT_EMAIL],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'Info@ZEV.Example'],
+    ['EXPO_PUBLIC_CONTACT_PHONES', DEVSTACK_SETTINGS.EXPO_PUBLIC_CONTACT_PHONES],
+    [
+      'EXPO_PUBLIC_CONTACT_PHONES',
+      `٠٧٥٠١١١٢٢٢٣,٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦, ${DEVSTACK_SETTINGS.EXPO_PUBLIC_CONTACT_PHONES.split(',')[0]}`,
+    ],
+    ['EXPO_PUBLIC_RADIO_STREAM_BADINI_URL', DEVSTACK_SETTINGS.EXPO_PUBLIC_RADIO_STREAM_BADINI_URL],
+  ])('refuses the devstack value of %s (%p)', (name, value) => {
+    expect(release({ [name]: value })).toEqual([
+      `${name} must be other than the devstack's value in a release build`,
+    ]);
+  });
+
+  it.each([
+    'https://localhost',
+    'https://LOCALHOST.',
+    'https://app.localhost',
+    'https://127.0.0.1',
+    'https://127.8.9.1:8443',
+    'https://2130706433',
+    'https://10.0.2.2',
+    'https://10.20.30.40',
+    'https://172.16.0.1',
+    'https://172.31.255.255',
+    'https://192.168.1.10',
+    'https://169.254.1.1',
+    'https://100.64.0.1',
+    'https://0.0.0.0',
+    'https://[::1]',
+    'https://[fd12::1]',
+    'https://[fe80::1]',
+    'https://[::ffff:127.0.0.1]',
+    'https://printer.local',
+    // One-label names and the private top-level names.
+    'https://intranet',
+    'https://Intranet.',
+    'https://sport.internal',
+    'https://sport.INTERNAL',
+    'https://sport.lan',
+    'https://router.home.arpa',
+    'https://sport.intranet',
+    'https://sport.corp',
+    // Wildcard DNS names of loopback and private addresses.
+    'https://127.0.0.1.nip.io',
+    'https://app.10.0.2.2.nip.io',
+    'https://10-0-2-2.sslip.io',
+    'https://magic-192-168-1-5.nip.io',
+    'https://sport.172-16-0-9.sslip.io',
+    'https://7f000001.nip.io',
+    'https://--1.sslip.io',
+    'https://127.0.0.1.NIP.IO',
+  ])('refuses the host of %s in any address', (origin) => {
+    expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([
+      'EXPO_PUBLIC_SITE_ORIGIN must be an address on a public host in a release build, not a local, loopback, emulator or private-network one',
+    ]);
+  });
+
+  it.each([
+    'https://172.32.0.1',
+    'https://11.0.0.1',
+    'https://192.169.0.1',
+    'https://sport.example.krd',
+    'https://8-8-8-8.sslip.io',
+    'https://lan.example.krd',
+    'https://internal-news.example.krd',
+  ])('accepts the public host of %s', (origin) => {
+    expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([]);
+  });
+
+  it('accepts a radio host given as a public IP address', () => {
+    expect(
+      release({
+        EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://203.0.113.7:7010/stream.mp3',
+        EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://203.0.113.7:7014/stream.mp3',
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe("the organisation's Firebase files", () => {
+  const missing = join(tmpdir(), 'no-such-folder', 'google-services.json');
+
+  it.each([
+    [
+      'release',
+      {},
+      [
+        "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
+        "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist",
+      ],
+    ],
+    [
+      'release',
+      {
+        FIREBASE_ANDROID_CONFIG: 'config/firebase-placeholder/google-services.json',
+        FIREBASE_IOS_CONFIG:
+          './config/firebase-placeholder/../firebase-placeholder/GoogleService-Info.plist',
+      },
+      [
+        "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
+        "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist",
+      ],
+    ],
+    ['development', {}, []],
+    [
+      'development',
+      { FIREBASE_ANDROID_CONFIG: missing },
+      [
+        `FIREBASE_ANDROID_CONFIG must be the path of an existing file (there is no file at ${missing})`,
+      ],
+    ],
+    [
+      'release',
+      { FIREBASE_IOS_CONFIG: tmpdir() },
+      [
+        "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
+        `FIREBASE_IOS_CONFIG must be the path of an existing file (there is no file at ${tmpdir()})`,
+      ],
+    ],
+  ] as const)('in a %s build with %p', (kind, env, expected) => {
+    expect(checkFirebaseFiles(env, kind, root)).toEqual(expected);
+  });
+
+  it('accepts files of their own in a release build', () => {
+    expect(checkBuild(sampleReleaseEnv(root), root).problems).toEqual([]);
+  });
+});
+
+describe('which builds are development builds', () => {
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'development' }, 'development'],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'release'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'release'],
+    [{ EAS_BUILD_PROFILE: 'store-2' }, 'release'],
+    // The EAS profile decides an EAS build, whatever else the environment holds.
+    [{ EAS_BUILD_PROFILE: 'production', APP_BUILD: 'development' }, 'release'],
+    [{ APP_BUILD: 'development' }, 'development'],
+    [{ APP_BUILD: 'release' }, 'release'],
+    [{}, 'release'],
+  ])('%p makes a %s build', (env, kind) => {
+    expect(buildKind(env, root)).toBe(kind);
+  });
+
+  it('follows the profiles an EAS profile extends', () => {
+    const project = mkdtempSync(join(tmpdir(), 'zev-eas-'));
+    writeFileSync(
+      join(project, 'eas.json'),
+      JSON.stringify({
+        build: {
+          base: { developmentClient: true },
+          simulator: { extends: 'base' },
+          shipped: { extends: 'simulator', developmentClient: false },
+        },
+      }),
+    );
+    expect(buildKind({ EAS_BUILD_PROFILE: 'simulator' }, project)).toBe('development');
+    expect(buildKind({ EAS_BUILD_PROFILE: 'shipped' }, project)).toBe('release');
+  });
+
+  it('names an APP_BUILD that is neither kind', () => {
+    expect(checkAppBuild({ APP_BUILD: 'dev' })).toEqual([
+      'APP_BUILD must be "development" or "release" (or unset, a release build), not "dev"',
+    ]);
+    expect(checkBuild({ ...sampleReleaseEnv(root), APP_BUILD: 'dev' }, root).problems).toHaveLength(
+      1,
+    );
+  });
+
+  it('checks every variable, the push stand-in included', () => {
+    expect(ALL_VARIABLES).toContain('EXPO_PUBLIC_DEV_PUSH_ORIGIN');
+    expect(Object.keys(DEVSTACK_SETTINGS).sort()).toEqual([...ALL_VARIABLES].sort());
+  });
+});

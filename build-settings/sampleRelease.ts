@@ -1,0 +1,43 @@
+// A complete, valid set of release settings on made-up public hosts, for the tests of the rules, the
+// app config and the exported bundles. No build for users is made with it.
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FIREBASE_PLACEHOLDER_DIR } from './rules';
+import type { AppVariable } from './variables';
+
+export const SAMPLE_RELEASE_SETTINGS: Readonly<Record<AppVariable, string>> = Object.freeze({
+  EXPO_PUBLIC_SITE_ORIGIN: 'https://sport.example.krd',
+  EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN: 'https://tokens.example.krd',
+  EXPO_PUBLIC_API_KEY: 'aReleaseKey' + 'x'.repeat(29) + 'B123456',
+  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://radio.example.krd:7010/stream.mp3',
+  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://radio.example.krd:7014/stream.mp3',
+  EXPO_PUBLIC_LIVE_TV_STREAM_URL: 'https://live.example.krd/ZEV2/livestream/playlist.m3u8',
+  EXPO_PUBLIC_FACEBOOK_PAGE_URL: 'https://www.facebook.com/zev.sample',
+  EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: 'https://www.youtube.com/zev.sample',
+  EXPO_PUBLIC_TWITTER_PAGE_URL: 'https://twitter.com/zev.sample',
+  EXPO_PUBLIC_CONTACT_EMAIL: 'info@example.krd',
+  EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠١١١٢٢٢٣,٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,٠٧٥٠١١١٢٢٢٧',
+});
+
+let firebaseFolder: string | null = null;
+
+/**
+ * The sample settings with Firebase files of their own (copies of the placeholders outside the
+ * placeholder folder, which a release build refuses, made once per process), as a release build's
+ * environment.
+ */
+export function sampleReleaseEnv(projectRoot: string): Record<string, string> {
+  if (!firebaseFolder) {
+    firebaseFolder = mkdtempSync(join(tmpdir(), 'zev-firebase-'));
+    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+      copyFileSync(join(projectRoot, FIREBASE_PLACEHOLDER_DIR, file), join(firebaseFolder, file));
+    }
+  }
+  return {
+    ...SAMPLE_RELEASE_SETTINGS,
+    FIREBASE_ANDROID_CONFIG: join(firebaseFolder, 'google-services.json'),
+    FIREBASE_IOS_CONFIG: join(firebaseFolder, 'GoogleService-Info.plist'),
+  };
+}

@@ -1,0 +1,67 @@
+// The build settings of the project's build scripts, and the check of what an export wrote.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { isBuildSetting, run } from './run.mjs';
+
+const load = (path) => tsImport(path, import.meta.url);
+
+/** The settings of a development build against the devstack (devstack/settings.ts). */
+export async function devstackBuildEnv() {
+  return (await load('../devstack/settings.ts')).devstackBuildEnv();
+}
+
+/** The caller's own build settings, as they are. */
+export function callerBuildEnv() {
+  return Object.fromEntries(Object.entries(process.env).filter(([name]) => isBuildSetting(name)));
+}
+
+/** `--devstack` on the command line builds against the devstack; otherwise with the caller's settings. */
+export async function buildEnvFromArgs(args = process.argv.slice(2)) {
+  return args.includes('--devstack') ? devstackBuildEnv() : callerBuildEnv();
+}
+
+/** Every problem with the bundles that an export to `outputDir` wrote for these platforms. */
+export async function checkExport(outputDir, platforms, env) {
+  const { checkBundleContents } = await load('../build-settings/bundleContents.ts');
+  return platforms.flatMap((platform) => {
+    const dir = join(outputDir, '_expo', 'static', 'js', platform);
+    const files = existsSync(dir) ? readdirSync(dir).map((name) => join(dir, name)) : [];
+    const code = files.filter((file) => /\.(hbc|js)$/.test(file)).map((file) => readFileSync(file));
+    const sources = files
+      .filter((file) => file.endsWith('.map'))
+      .flatMap((file) => JSON.parse(readFileSync(file, 'utf8')).sources ?? []);
+    return checkBundleContents({ platform, code, sources }, env);
+  });
+}
+
+/**
+ * `expo export` of the platforms with exactly these build settings, then the check of what it
+ * wrote; rejects, naming every problem, when a bundle does not carry exactly its settings.
+ */
+export async function exportChecked({ platforms, outputDir, env }) {
+  await run(
+    'expo',
+    [
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outputDir,
+      // The maps name the modules each bundle was made of, which the check reads.
+      '--source-maps',
+      'external',
+    ],
+    { settings: env },
+  );
+  const problems = await checkExport(outputDir, platforms, env);
+  if (problems.length > 0) {
+    throw new Error(
+      `The export to ${outputDir} is not what its settings make:\n  ${problems.join('\n  ')}`,
+    );
+  }
+  console.log(
+    `${platforms.join(', ')}: the bundles carry their settings and nothing of the build's`,
+  );
+}
