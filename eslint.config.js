@@ -81,13 +81,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      '**/*.test.{ts,tsx}',
-      'jest.setup.ts',
-      'src/test-utils.tsx',
-      'src/testing/**',
-      'src/layout/**',
-    ],
+    files: ['**/*.test.{ts,tsx}', 'test/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,8 +1,9 @@
-// Component and service tests. Every test runs with the iOS preset; the `android` project also runs
-// the tests that need Android's own modules (the system Back key), named *.android.test.tsx, and the
-// phone adapters' tests in src/platform, which run against their libraries on both platforms.
+// Component and service tests run with the iOS preset; the `android` project also runs the tests
+// that need Android's own modules (the system Back key), named *.android.test.tsx, and the phone
+// adapters' tests in src/platform, which run against their libraries on both platforms. The tests
+// of the build, the devstack and the scripts run in plain Node, without the app's fakes.
 const shared = {
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|yoga-layout))',
@@ -17,19 +18,15 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/{src,devstack,scripts,build-settings}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [
-        ...shared.testPathIgnorePatterns,
-        '\\.android\\.test\\.tsx?$',
-        '/src/layout/',
-      ],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'],
     },
     {
       // The screens laid out by Yoga, the phones' layout engine.
       ...shared,
       displayName: 'layout',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/layout/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/test/layout/**/*.test.{ts,tsx}'],
       transform: {
         'yoga-wasm-base64-esm\\.js$': '<rootDir>/scripts/jest/yoga-binary-transform.cjs',
         ...iosPreset.transform,
@@ -45,6 +42,13 @@ module.exports = {
         // Screens over a phone adapter whose native side differs between the platforms.
         '<rootDir>/src/**/*.phones.test.{ts,tsx}',
       ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{devstack,scripts,build-settings}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },
   ],
 };

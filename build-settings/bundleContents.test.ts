@@ -99,7 +99,7 @@ describe('the check of an exported bundle', () => {
     '/scripts/buildSettings.mjs',
     '/plugins/withRadioCleartext.ts',
     '/app.config.ts',
-    '/src/testing/settingsEnv.ts',
+    '/test/settingsEnv.ts',
   ])('names the build-time module %s in a bundle', (source) => {
     const found = bundle('web', [...releaseValues], ['/src/config/index.ts', source]);
     expect(checkBundleContents(found, SAMPLE_RELEASE_SETTINGS)).toEqual([

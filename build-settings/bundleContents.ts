@@ -23,7 +23,7 @@ export type Bundle = {
 };
 
 const BUILD_ONLY_MODULE =
-  /^\/?(?:build-settings|devstack|scripts|plugins|e2e|src\/testing)\/|^\/?app\.config\./;
+  /^\/?(?:build-settings|devstack|scripts|plugins|e2e|test)\/|^\/?app\.config\./;
 
 /**
  * The forms a text takes in a bundle: Hermes keeps an ASCII string as its bytes and any other as

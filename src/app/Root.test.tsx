@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import { fakePushClient } from '../testing/fakes';
-import { renderWithProviders, screen, settle } from '../test-utils';
+import { fakePushClient } from '../../test/fakes/adapters';
+import { renderWithProviders, screen, settle } from '../../test/render';
 import { Root } from './Root';
 
 jest.useFakeTimers();

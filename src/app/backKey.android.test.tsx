@@ -13,7 +13,7 @@ import {
   rootRoutes,
   screen,
   settle,
-} from '../test-utils';
+} from '../../test/render';
 import { REGISTRY_TIMEOUT_MS } from '../services/tokenRegistryClient';
 
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({

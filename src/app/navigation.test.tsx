@@ -17,7 +17,7 @@ import {
   rootRoutes,
   screen,
   settle,
-} from '../test-utils';
+} from '../../test/render';
 
 jest.useFakeTimers();
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { AppSettings, siteUrl } from '../config';
 import { DRAWER_ENTRIES } from './drawerEntries';
 import { DrawerMenu } from './DrawerMenu';
-import { fireEvent, renderWithProviders, screen } from '../test-utils';
+import { fireEvent, renderWithProviders, screen } from '../../test/render';
 
 function renderMenu() {
   const dispatch = jest.fn();

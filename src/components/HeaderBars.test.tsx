@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 
 import { BackHeaderComponent, LatestHeaderComponent } from './HeaderBars';
-import { fireEvent, renderWithProviders, screen } from '../test-utils';
+import { fireEvent, renderWithProviders, screen } from '../../test/render';
 
 const logo = () => screen.queryByLabelText('لۆگۆی زێڤ');
 const back = () => screen.queryByRole('button', { name: 'گەڕانەوە' });

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { ScreenFrame, type FrameScroll } from './ScreenFrame';
-import { renderWithProviders, screen, within } from '../test-utils';
+import { renderWithProviders, screen, within } from '../../test/render';
 
 describe('ScreenFrame', () => {
   it.each([

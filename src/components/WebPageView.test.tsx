@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Text, TouchableOpacity } from 'react-native';
 
 import { IOS_SPINNER_FALLBACK_MS, WebPageView, WebViewPage } from './WebPageView';
-import { act, fireEvent, renderWithProviders, screen } from '../test-utils';
+import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
 
 jest.useFakeTimers();
 

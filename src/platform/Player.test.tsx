@@ -4,8 +4,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
-import { syntheticEvent } from '../testing/nativeEvent';
-import { nativePlayers, REPORT_ORDERS } from '../testing/nativePlayer';
+import { syntheticEvent } from '../../test/native/nativeEvent';
+import { nativePlayers, REPORT_ORDERS } from '../../test/native/nativePlayer';
 import { Player } from './Player';
 
 jest.unmock('./Player');

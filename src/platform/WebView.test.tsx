@@ -14,7 +14,7 @@ import {
   recordCommands,
   report,
   reports,
-} from '../testing/webViewNative';
+} from '../../test/native/webViewNative';
 import { ANDROID_LOAD_ERROR_WAIT_MS, WebView } from './WebView';
 import { APP_LINK_SCHEMES } from './webLinks';
 

@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../app/Splash';
-import { freshNativeModules, NOTIFEE_IOS_EVENT_DELAY_MS } from '../testing/nativeModules';
+import { freshNativeModules, NOTIFEE_IOS_EVENT_DELAY_MS } from '../../test/native/nativeModules';
 import type { LocalNotificationConfig } from './pushTypes';
 
 jest.unmock('./localNotifications');

@@ -6,7 +6,7 @@ import {
   APNS_REGISTRATION_MS,
   freshNativeModules,
   NOTIFEE_IOS_EVENT_DELAY_MS,
-} from '../testing/nativeModules';
+} from '../../test/native/nativeModules';
 import type { NotificationPayload } from '../services/fcmService';
 
 jest.unmock('./push');

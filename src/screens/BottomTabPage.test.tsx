@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { StyleSheet } from 'react-native';
 
-import { act, fireEvent, renderApp, screen, within } from '../test-utils';
+import { act, fireEvent, renderApp, screen, within } from '../../test/render';
 import { TAB_COLORS, tabGlyph, TABS } from './BottomTabPage';
 
 jest.useFakeTimers();

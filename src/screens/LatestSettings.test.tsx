@@ -1,7 +1,7 @@
 import { BusyOverlay } from '../components/BusyOverlay';
 import { createTokenRegistryClient } from '../services/tokenRegistryClient';
 import { LatestSettings, type SettingsDependencies } from './LatestSettings';
-import { act, fireEvent, renderWithProviders, screen, settle } from '../test-utils';
+import { act, fireEvent, renderWithProviders, screen, settle } from '../../test/render';
 
 type Step = string;
 

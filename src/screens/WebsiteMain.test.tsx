@@ -2,8 +2,8 @@ import * as fonts from '../app/fonts';
 import { IOS_SPINNER_FALLBACK_MS } from '../components/WebPageView';
 import { fcmService } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';
-import { fakeFacility, fakePushClient } from '../testing/fakes';
-import { act, currentWebView, pressBarButton, renderApp, screen, settle } from '../test-utils';
+import { fakeFacility, fakePushClient } from '../../test/fakes/adapters';
+import { act, currentWebView, pressBarButton, renderApp, screen, settle } from '../../test/render';
 
 jest.useFakeTimers();
 

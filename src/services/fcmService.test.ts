@@ -1,4 +1,4 @@
-import { createFakePushClient } from '../testing/fakes';
+import { createFakePushClient } from '../../test/fakes/adapters';
 import { createFcmService, foregroundPayload } from './fcmService';
 
 function setup(os: 'ios' | 'android' = 'android') {

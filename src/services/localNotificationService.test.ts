@@ -1,4 +1,4 @@
-import { createFakeFacility } from '../testing/fakes';
+import { createFakeFacility } from '../../test/fakes/adapters';
 import { createLocalNotificationService } from './localNotificationService';
 import { formatLine } from './log';
 

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../config';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { BUTTON_HIDE_MS, LiveVideoPlayer } from './LiveVideoPlayer';
 
 jest.useFakeTimers();

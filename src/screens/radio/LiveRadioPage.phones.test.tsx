@@ -4,8 +4,8 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config';
-import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../testing/nativePlayer';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils';
+import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/native/nativePlayer';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { RADIO_STREAMS } from './radioStreams';
 import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from './useStreamPlayback';

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../config';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { PAUSE_SETTLE_MS } from './useStreamPlayback';
 

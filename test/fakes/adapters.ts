@@ -1,11 +1,11 @@
-import { isIOS } from '../platform/os';
+import { isIOS } from '../../src/platform/os';
 import type {
   LocalNotificationConfig,
   LocalNotificationFacility,
   LocalNotificationRecord,
   PushClient,
   PushMessage,
-} from '../platform/pushTypes';
+} from '../../src/platform/pushTypes';
 
 // Fakes of the app's own push and local-notification adapters, which tests drive as the platform
 // would: a message arrives, a notification is tapped, a token is refreshed.

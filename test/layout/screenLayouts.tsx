@@ -5,7 +5,7 @@
 import { Dimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { LayoutUnits } from '../theme';
+import type { LayoutUnits } from '../../src/theme';
 import { runsRightToLeft } from './phoneDirection';
 import {
   byLabel,
@@ -329,8 +329,8 @@ export function checkScreens(window: Window) {
     // The app's modules and Yoga are loaded before the first screen, so that a cold start of jest
     // (every module still to be compiled) does not count against a screen's time.
     beforeAll(async () => {
-      require('../theme');
-      require('../app/Navigators');
+      require('../../src/theme');
+      require('../../src/app/Navigators');
       await layOut(null, window);
       jest.useFakeTimers();
     }, 180_000);
@@ -371,7 +371,7 @@ export function checkScreens(window: Window) {
 const PLATFORMS = ['android', 'ios'] as const;
 
 function unitsOf(window: Window): Units {
-  const { moderatelyScaled, heightScaled } = require('../theme') as typeof import('../theme');
+  const { moderatelyScaled, heightScaled } = require('../../src/theme') as typeof import('../../src/theme');
   return {
     W: window.width,
     H: window.height,
@@ -422,7 +422,7 @@ function renderRoute(route: string, window: Window) {
   const React = require('react') as typeof import('react');
   const { NavigationContainer } = require('@react-navigation/native');
   const { SafeAreaProvider } = require('react-native-safe-area-context');
-  const { RootNavigator } = require('../app/Navigators');
+  const { RootNavigator } = require('../../src/app/Navigators');
   const params = route === 'WebViewerWithB' ? { url: 'https://site.test/sport/' } : undefined;
   const initialState = {
     routes: [

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootNavigator } from './app/Navigators';
-import type { RootParamList } from './app/navigationTypes';
-import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from './app/Splash';
+import { RootNavigator } from '../src/app/Navigators';
+import type { RootParamList } from '../src/app/navigationTypes';
+import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../src/app/Splash';
 
 export * from '@testing-library/react-native';
 

@@ -1,9 +1,9 @@
 // The devstack's settings, before any module of the app reads them.
-import './src/testing/settingsEnv';
+import './settingsEnv';
 
 import 'react-native-gesture-handler/jestSetup';
 
-import { installNativeModules, resetNativeModules } from './src/testing/nativeModules';
+import { installNativeModules, resetNativeModules } from './native/nativeModules';
 
 // The native halves of Notifee and Firebase, faked where the libraries look them up.
 installNativeModules();
@@ -21,7 +21,7 @@ jest.mock('@react-native-community/netinfo', () =>
 // The web view adapter is faked at its own boundary: the fake draws a view that carries the address,
 // the count of the screen's requests for it, and the two load reports, which a test fires with
 // fireEvent(view, 'loadEnd' | 'loadSuccess').
-jest.mock('./src/platform/WebView', () => {
+jest.mock('../src/platform/WebView', () => {
   const { View } = require('react-native');
   return {
     WebView: ({ uri, loadCount, onLoadEnd, onLoadSuccess }: Record<string, unknown>) =>
@@ -37,17 +37,17 @@ jest.mock('./src/platform/WebView', () => {
 
 // The push client and the local notification facility are faked at their adapters too, for the
 // screens' and services' tests; the adapters' own tests unmock them and run against the libraries.
-jest.mock('./src/platform/push', () => ({
-  pushClient: require('./src/testing/fakes').fakePushClient,
+jest.mock('../src/platform/push', () => ({
+  pushClient: require('./fakes/adapters').fakePushClient,
 }));
-jest.mock('./src/platform/localNotifications', () => ({
-  localNotifications: require('./src/testing/fakes').fakeFacility,
+jest.mock('../src/platform/localNotifications', () => ({
+  localNotifications: require('./fakes/adapters').fakeFacility,
   registerNotificationEvents: () => undefined,
   createNotificationChannel: () => undefined,
 }));
 
 beforeEach(() => {
-  const { fakePushClient, fakeFacility } = require('./src/testing/fakes');
+  const { fakePushClient, fakeFacility } = require('./fakes/adapters');
   fakePushClient.reset();
   fakeFacility.reset();
 });
@@ -55,13 +55,13 @@ beforeEach(() => {
 // The native player behind react-native-video, for the tests that run the real player adapter.
 jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => ({
   __esModule: true,
-  default: require('./src/testing/nativePlayer').FakeVideoNativeComponent,
+  default: require('./native/nativePlayer').FakeVideoNativeComponent,
 }));
-beforeEach(() => require('./src/testing/nativePlayer').nativePlayers.reset());
+beforeEach(() => require('./native/nativePlayer').nativePlayers.reset());
 
 // The media player adapter: the fake carries the address, the paused flag, the settings and the
 // event handlers, which a test calls as the player would report.
-jest.mock('./src/platform/Player', () => {
+jest.mock('../src/platform/Player', () => {
   const { View } = require('react-native');
   return {
     Player: ({ uri, testID, ...props }: Record<string, unknown>) =>
