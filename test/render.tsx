@@ -6,37 +6,67 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../src/app/Navigators';
 import type { RootParamList } from '../src/app/navigationTypes';
 import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../src/app/Splash';
+import { settle } from './settle';
 
 export * from '@testing-library/react-native';
+export { settle } from './settle';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/** The window of the phone the tests run on, unless a test names another. */
+const PHONE_WINDOW = { width: 360, height: 640 };
 
-/** Renders inside the providers the app gives every screen. */
-export function renderWithProviders(ui: ReactElement) {
-  return render(ui, { wrapper: Providers });
-}
+type Window = { width: number; height: number };
 
-function Providers({ children }: { children: ReactNode }) {
+/** The providers the app gives every screen, with the safe area of a phone of the given window. */
+export function Providers({
+  children,
+  window = PHONE_WINDOW,
+}: {
+  children: ReactNode;
+  window?: Window;
+}) {
+  const metrics = {
+    frame: { x: 0, y: 0, ...window },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
   return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
-/**
- * Renders the whole app on the real navigators and, with fake timers, runs it past the splash (whose
- * picture reports nothing in jest: the splash counts from the launch screen's limit).
- * Returns the container's navigation ref for reading the navigators' state.
- */
-export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<RootParamList>>;
+/** Renders inside the providers the app gives every screen. */
+export function renderWithProviders(ui: ReactElement, { window }: { window?: Window } = {}) {
+  return render(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <Providers window={window}>{children}</Providers>
+    ),
+  });
+}
 
-export async function renderApp({ pastSplash = true } = {}): Promise<AppNavigationRef> {
+export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<RootParamList>>;
+type NavigationState = Parameters<typeof NavigationContainer>[0]['initialState'];
+
+/**
+ * Renders the whole app on the real navigators, from the splash or, with `initialState`, from the
+ * history given. Returns the container's navigation ref for reading the navigators' state.
+ */
+export function renderNavigators({
+  initialState,
+  window,
+}: { initialState?: NavigationState; window?: Window } = {}): AppNavigationRef {
   const ref = createNavigationContainerRef<RootParamList>();
   renderWithProviders(
-    <NavigationContainer ref={ref}>
+    <NavigationContainer ref={ref} initialState={initialState}>
       <RootNavigator />
     </NavigationContainer>,
+    { window },
   );
+  return ref;
+}
+
+/**
+ * Renders the whole app from the splash and, with fake timers, runs it past the splash (whose picture
+ * reports nothing in jest: the splash counts from the launch screen's limit).
+ */
+export async function renderApp({ pastSplash = true } = {}): Promise<AppNavigationRef> {
+  const ref = renderNavigators();
   if (pastSplash) {
     await act(async () => {
       jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
@@ -44,13 +74,6 @@ export async function renderApp({ pastSplash = true } = {}): Promise<AppNavigati
     await settle();
   }
   return ref;
-}
-
-/** Lets pending promises (store reads, network answers) and their state updates run. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 }
 
 /** The drawer navigator's state, once the splash has given way to it. */

@@ -18,36 +18,22 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
-// The web view adapter is faked at its own boundary: the fake draws a view that carries the address,
-// the count of the screen's requests for it, and the two load reports, which a test fires with
-// fireEvent(view, 'loadEnd' | 'loadSuccess').
-jest.mock('../src/platform/WebView', () => {
-  const { View } = require('react-native');
-  return {
-    WebView: ({ uri, loadCount, onLoadEnd, onLoadSuccess }: Record<string, unknown>) =>
-      require('react').createElement(View, {
-        testID: 'web-view',
-        uri,
-        loadCount,
-        onLoadEnd,
-        onLoadSuccess,
-      }),
-  };
-});
+// The web view adapter, faked at its own boundary (the adapter's own tests unmock it).
+jest.mock('../src/platform/WebView', () => require('./fakes/WebView'));
 
 // The push client and the local notification facility are faked at their adapters too, for the
 // screens' and services' tests; the adapters' own tests unmock them and run against the libraries.
 jest.mock('../src/platform/push', () => ({
-  pushClient: require('./fakes/adapters').fakePushClient,
+  pushClient: require('./fakes/push').fakePushClient,
 }));
 jest.mock('../src/platform/localNotifications', () => ({
-  localNotifications: require('./fakes/adapters').fakeFacility,
+  localNotifications: require('./fakes/push').fakeFacility,
   registerNotificationEvents: () => undefined,
   createNotificationChannel: () => undefined,
 }));
 
 beforeEach(() => {
-  const { fakePushClient, fakeFacility } = require('./fakes/adapters');
+  const { fakePushClient, fakeFacility } = require('./fakes/push');
   fakePushClient.reset();
   fakeFacility.reset();
 });
@@ -59,15 +45,8 @@ jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => ({
 }));
 beforeEach(() => require('./native/nativePlayer').nativePlayers.reset());
 
-// The media player adapter: the fake carries the address, the paused flag, the settings and the
-// event handlers, which a test calls as the player would report.
-jest.mock('../src/platform/Player', () => {
-  const { View } = require('react-native');
-  return {
-    Player: ({ uri, testID, ...props }: Record<string, unknown>) =>
-      require('react').createElement(View, { testID: testID ?? 'player', uri, ...props }),
-  };
-});
+// The media player adapter, faked at its own boundary too (its own tests unmock it).
+jest.mock('../src/platform/Player', () => require('./fakes/Player'));
 
 // No test reaches the network: a request that a test did not fake fails at once.
 global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { fakePushClient } from '../../test/fakes/adapters';
+import { fakePushClient } from '../../test/fakes/push';
 import { renderWithProviders, screen, settle } from '../../test/render';
 import { Root } from './Root';
 

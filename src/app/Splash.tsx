@@ -23,6 +23,11 @@ export function startHistory(requested: string | null) {
   const routes: { name: string }[] = [{ name: 'WebsiteMain' }];
   if (requested !== 'WebsiteMain' && isOpenableWithoutParams(requested))
     routes.push({ name: requested });
+  return drawerOverDashboard(routes);
+}
+
+/** The drawer's entry with the dashboard stack holding `routes`, the last one on top. */
+export function drawerOverDashboard(routes: { name: string }[]) {
   return {
     name: 'MyStack',
     state: {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { AppSettings, siteUrl } from '../config';
 import { DRAWER_ENTRIES } from './drawerEntries';
 import { DrawerMenu } from './DrawerMenu';
-import { fireEvent, renderWithProviders, screen } from '../../test/render';
+import { fireEvent, renderWithProviders, screen, settle } from '../../test/render';
 
 function renderMenu() {
   const dispatch = jest.fn();
@@ -71,6 +71,6 @@ describe('DrawerMenu', () => {
       AppSettings.twitterPageUrl,
     ]);
     expect(dispatch).not.toHaveBeenCalled();
-    await Promise.resolve();
+    await settle();
   });
 });

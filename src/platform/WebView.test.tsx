@@ -62,10 +62,10 @@ function renderView(props: { uri?: string; loadCount?: number } = {}) {
     />
   );
   render(view(props));
-  const settle = () => act(() => jest.advanceTimersByTime(ANDROID_LOAD_ERROR_WAIT_MS));
+  const waitOutLoadError = () => act(() => jest.advanceTimersByTime(ANDROID_LOAD_ERROR_WAIT_MS));
   const rerender = (next: { uri?: string; loadCount?: number }) =>
     act(() => screen.rerender(view(next)));
-  return { settle, rerender, onLoadEnd, onLoadSuccess };
+  return { waitOutLoadError, rerender, onLoadEnd, onLoadSuccess };
 }
 
 describe(`the load reports (${Platform.OS})`, () => {
@@ -95,19 +95,19 @@ describe(`the load reports (${Platform.OS})`, () => {
   });
 
   it.each(sequences)('%s', (_case, sequence, succeeded) => {
-    const { settle, onLoadEnd, onLoadSuccess } = renderView();
+    const { waitOutLoadError, onLoadEnd, onLoadSuccess } = renderView();
     sequence.forEach((kind) => send(kind));
-    settle();
+    waitOutLoadError();
     expect(onLoadEnd).toHaveBeenCalled();
     expect(onLoadSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
   });
 
   it('a success after a failure is reported', () => {
-    const { settle, onLoadSuccess } = renderView();
+    const { waitOutLoadError, onLoadSuccess } = renderView();
     (ios ? ['start', 'error'] : ['start', 'finish', 'error']).forEach((r) => send(r as Report));
-    settle();
+    waitOutLoadError();
     ['start', 'finish'].forEach((r) => send(r as Report));
-    settle();
+    waitOutLoadError();
     expect(onLoadSuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -117,23 +117,23 @@ describe(`the load reports (${Platform.OS})`, () => {
   ] as [string, Report[]][])(
     'a page that loads well after an HTTP error reported %s its start succeeds',
     (_order, first) => {
-      const { settle, onLoadSuccess } = renderView();
+      const { waitOutLoadError, onLoadSuccess } = renderView();
       first.forEach((kind) => send(kind));
-      settle();
+      waitOutLoadError();
       expect(onLoadSuccess).not.toHaveBeenCalled();
       ['start', 'finish'].forEach((kind) => send(kind as Report));
-      settle();
+      waitOutLoadError();
       expect(onLoadSuccess).toHaveBeenCalledTimes(1);
     },
   );
 
   it("a page's history step right after its load does not take the success away", () => {
-    const { settle, onLoadSuccess } = renderView();
+    const { waitOutLoadError, onLoadSuccess } = renderView();
     send('start');
     send('finish');
     // Android reports a history change of the page (pushState) as a start.
     send('start', `${url}?tab=2`);
-    settle();
+    waitOutLoadError();
     expect(onLoadSuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -344,11 +344,11 @@ describe(`a page whose web process ended (${Platform.OS})`, () => {
   });
 
   it('the new load is reported as any other', () => {
-    const { settle, onLoadSuccess } = renderView();
+    const { waitOutLoadError, onLoadSuccess } = renderView();
     end();
     send('start', page);
     send('finish', page);
-    settle();
+    waitOutLoadError();
     expect(onLoadSuccess).toHaveBeenCalledTimes(1);
   });
 });

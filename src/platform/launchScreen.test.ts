@@ -2,6 +2,8 @@
 // faked. Runs on iOS and on Android.
 import { Platform } from 'react-native';
 
+import { settle } from '../../test/settle';
+
 /** Loads the adapter afresh with `native` as the splash screen's native module. */
 function load(native: Record<string, jest.Mock>) {
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
@@ -29,7 +31,7 @@ describe(`the launch screen (${Platform.OS})`, () => {
     expect(native.hide).not.toHaveBeenCalled();
     adapter.hideLaunchScreen();
     expect(native.hide).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
+    await settle();
     expect(lines).toEqual([]);
   });
 
@@ -45,7 +47,7 @@ describe(`the launch screen (${Platform.OS})`, () => {
     const adapter = load(native);
     adapter.holdLaunchScreen();
     adapter.hideLaunchScreen();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(lines.sort()).toEqual([
       '[App] the launch screen could not be held: no view controller',
       '[App] the launch screen could not be hidden: not shown',

@@ -2,6 +2,8 @@
 // native module is faked. Runs on iOS and on Android (both jest projects).
 import { Platform } from 'react-native';
 
+import { settle } from '../../test/settle';
+
 import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../app/Splash';
 import { freshNativeModules, NOTIFEE_IOS_EVENT_DELAY_MS } from '../../test/native/nativeModules';
 import type { LocalNotificationConfig } from './pushTypes';
@@ -26,8 +28,6 @@ function load(before?: (natives: ReturnType<typeof freshNativeModules>) => void)
   });
   return { ...natives, adapter, service, lines };
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,18 +2,21 @@
 // event mapping; only their native modules are faked. Runs on iOS and on Android.
 import { Platform } from 'react-native';
 
+import { settle } from '../../test/settle';
+
 import {
   APNS_REGISTRATION_MS,
   freshNativeModules,
   NOTIFEE_IOS_EVENT_DELAY_MS,
 } from '../../test/native/nativeModules';
+import { createFakeRegistry } from '../../test/fakes/registry';
+import { createFakeStore } from '../../test/fakes/store';
 import type { NotificationPayload } from '../services/fcmService';
 
 jest.unmock('./push');
 jest.unmock('./localNotifications');
 
 const ios = Platform.OS === 'ios';
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function load() {
   const natives = freshNativeModules();
@@ -23,8 +26,8 @@ function load() {
   const lines: string[] = [];
   const service = createFcmService({
     client: pushClient,
-    store: { getItem: async () => null, setItem: async () => undefined },
-    registry: { saveToken: async () => undefined, delToken: async () => undefined },
+    store: createFakeStore(),
+    registry: createFakeRegistry(),
     log: (line) => void lines.push(line),
     isIOS: () => ios,
   });

@@ -1,49 +1,51 @@
 import { BusyOverlay } from '../components/BusyOverlay';
-import { createTokenRegistryClient } from '../services/tokenRegistryClient';
-import { LatestSettings, type SettingsDependencies } from './LatestSettings';
+import { keyValueStore } from '../platform/storage';
+import * as logModule from '../services/log';
+import {
+  createTokenRegistryClient,
+  tokenRegistryClient,
+  type TokenRegistryClient,
+} from '../services/tokenRegistryClient';
+import { createFakeRegistry } from '../../test/fakes/registry';
+import { createFakeStore } from '../../test/fakes/store';
+import { LatestSettings } from './LatestSettings';
 import { act, fireEvent, renderWithProviders, screen, settle } from '../../test/render';
 
-type Step = string;
-
-/** A store and a registry whose calls are written into one sequence, with answers a test can hold. */
+/**
+ * The screen's store and registry, stood in for at their modules by fakes whose calls are written
+ * into one sequence; the registry answers when the test says so.
+ */
 function fakes(stored: Record<string, string> = {}) {
-  const steps: Step[] = [];
-  let releaseRegistry: (() => void) | null = null;
-  const deps: SettingsDependencies = {
-    store: {
-      getItem: jest.fn(async (key: string) => {
-        steps.push(`read ${key}`);
-        return stored[key] ?? null;
-      }),
-      setItem: jest.fn(async (key: string, value: string) => {
-        steps.push(`write ${key}=${value}`);
-        stored[key] = value;
-      }),
-    },
-    registry: {
-      saveToken: jest.fn((token) => {
-        steps.push(`save-token ${token}`);
-        return new Promise<void>((resolve) => (releaseRegistry = resolve));
-      }),
-      delToken: jest.fn((token) => {
-        steps.push(`del-token ${token}`);
-        return new Promise<void>((resolve) => (releaseRegistry = resolve));
-      }),
-    },
-    log: jest.fn(),
-  };
+  const steps: string[] = [];
+  const store = createFakeStore(stored, steps);
+  const registry = createFakeRegistry({ held: true, steps });
+  standIn(keyValueStore, store);
+  useRegistry(registry);
+  const log = jest.spyOn(logModule, 'log').mockImplementation(() => undefined);
   const answerRegistry = async () => {
-    await act(async () => releaseRegistry?.());
+    await act(async () => registry.answer());
     await settle();
   };
-  return { deps, steps, stored, answerRegistry };
+  return { store, registry, log, steps, stored, answerRegistry };
 }
+
+/** Puts `fake`'s methods in place of `target`'s, until the test ends. */
+function standIn<T extends object>(target: T, fake: Partial<T>) {
+  for (const key of Object.keys(fake) as (keyof T & string)[])
+    if (typeof target[key] === 'function')
+      jest.spyOn(target, key as never).mockImplementation(fake[key] as never);
+}
+
+const useRegistry = (client: TokenRegistryClient) =>
+  standIn(tokenRegistryClient, { saveToken: client.saveToken, delToken: client.delToken });
+
+afterEach(() => jest.restoreAllMocks());
 
 const navigation = { dispatch: jest.fn(), getState: () => undefined } as never;
 const route = { key: 'LatestSettings-1', name: 'LatestSettings' } as never;
 
-async function open(deps: SettingsDependencies) {
-  renderWithProviders(<LatestSettings navigation={navigation} route={route} dependencies={deps} />);
+async function open() {
+  renderWithProviders(<LatestSettings navigation={navigation} route={route} />);
   await settle();
 }
 
@@ -58,18 +60,18 @@ describe('opening the settings screen', () => {
     ['off', false],
     ['something else', true],
   ])('with notStatus %p shows the switch %p and sends nothing', async (notStatus, shown) => {
-    const { deps } = fakes(notStatus === undefined ? {} : { notStatus });
-    await open(deps);
+    const { registry } = fakes(notStatus === undefined ? {} : { notStatus });
+    await open();
     expect(theSwitch().props.value).toBe(shown);
-    expect(deps.registry.saveToken).not.toHaveBeenCalled();
-    expect(deps.registry.delToken).not.toHaveBeenCalled();
+    expect(registry.saveToken).not.toHaveBeenCalled();
+    expect(registry.delToken).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
   });
 
   it('takes the overlay down when the store cannot be read', async () => {
-    const { deps } = fakes();
-    jest.mocked(deps.store.getItem).mockRejectedValueOnce(new Error('disk'));
-    await open(deps);
+    const { store } = fakes();
+    jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
+    await open();
     expect(busy()).toBe(false);
     expect(theSwitch().props.value).toBe(true);
   });
@@ -77,8 +79,8 @@ describe('opening the settings screen', () => {
 
 describe('flipping the switch', () => {
   it('turns off: del-token with the stored token, then the choice is stored, then the switch moves', async () => {
-    const { deps, steps, stored, answerRegistry } = fakes({ fcmToken: 'tok-1' });
-    await open(deps);
+    const { steps, stored, answerRegistry } = fakes({ fcmToken: 'tok-1' });
+    await open();
     steps.length = 0;
 
     await act(async () => fireEvent(theSwitch(), 'valueChange', true));
@@ -95,8 +97,8 @@ describe('flipping the switch', () => {
   });
 
   it('turns on again with save-token, whatever value the switch proposes', async () => {
-    const { deps, steps, answerRegistry } = fakes({ fcmToken: 'tok-1', notStatus: 'off' });
-    await open(deps);
+    const { steps, answerRegistry } = fakes({ fcmToken: 'tok-1', notStatus: 'off' });
+    await open();
     steps.length = 0;
     await act(async () => fireEvent(theSwitch(), 'valueChange', false));
     await answerRegistry();
@@ -109,15 +111,17 @@ describe('flipping the switch', () => {
   it.each(['', ' ', 'null', 'undefined'])(
     'with the stored token %p sends nothing and still stores the choice',
     async (fcmToken) => {
-      const { deps, stored } = fakes({ fcmToken });
+      const { stored } = fakes({ fcmToken });
       const fetch = jest.fn(async () => new Response('{}'));
-      deps.registry = createTokenRegistryClient({
-        origin: 'https://registry.test',
-        apiKey: 'K'.repeat(47),
-        fetch,
-        log: deps.log,
-      });
-      await open(deps);
+      useRegistry(
+        createTokenRegistryClient({
+          origin: 'https://registry.test',
+          apiKey: 'K'.repeat(47),
+          fetch,
+          log: logModule.log,
+        }),
+      );
+      await open();
       await act(async () => fireEvent(theSwitch(), 'valueChange', false));
       await settle();
       expect(fetch).not.toHaveBeenCalled();
@@ -128,13 +132,13 @@ describe('flipping the switch', () => {
   );
 
   it('still moves the switch and takes the overlay down when the choice cannot be stored', async () => {
-    const { deps, answerRegistry } = fakes({ fcmToken: 'tok-1' });
-    await open(deps);
-    jest.mocked(deps.store.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const { store, log, answerRegistry } = fakes({ fcmToken: 'tok-1' });
+    await open();
+    jest.mocked(store.setItem).mockRejectedValueOnce(new Error('disk full'));
     await act(async () => fireEvent(theSwitch(), 'valueChange', false));
     await answerRegistry();
     expect(theSwitch().props.value).toBe(false);
     expect(busy()).toBe(false);
-    expect(deps.log).toHaveBeenCalledWith('could not store notStatus', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('could not store notStatus', expect.any(Error));
   });
 });

@@ -7,29 +7,13 @@ import { BackHeaderComponent, LatestHeaderComponent } from '../components/Header
 import { BusyOverlay } from '../components/BusyOverlay';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { isIOS } from '../platform/os';
-import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
-import { log as consoleLog, type Log } from '../services/log';
-import { tokenRegistryClient, type TokenRegistryClient } from '../services/tokenRegistryClient';
+import { keyValueStore, STORAGE_KEYS } from '../platform/storage';
+import { log } from '../services/log';
+import { tokenRegistryClient } from '../services/tokenRegistryClient';
 import { useLayoutUnits, type LayoutUnits } from '../theme';
 
-export type SettingsDependencies = {
-  store: KeyValueStore;
-  registry: TokenRegistryClient;
-  log: Log;
-};
-
-const defaultDependencies: SettingsDependencies = {
-  store: keyValueStore,
-  registry: tokenRegistryClient,
-  log: consoleLog,
-};
-
 /** Turns the organisation's push notifications for this device on or off. */
-export function LatestSettings({
-  navigation,
-  dependencies = defaultDependencies,
-}: DashboardScreenProps<'LatestSettings'> & { dependencies?: SettingsDependencies }) {
-  const { store, registry, log } = dependencies;
+export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSettings'>) {
   const s = useLayoutUnits(buildStyles);
   const [state, setState] = useState({ switchValue: true, loading: false });
   // A change under way goes on after the screen is left; it then stops touching the screen.
@@ -43,7 +27,7 @@ export function LatestSettings({
     const getNotStatus = async () => {
       update({ loading: true });
       try {
-        const stored = await store.getItem(STORAGE_KEYS.notStatus);
+        const stored = await keyValueStore.getItem(STORAGE_KEYS.notStatus);
         update({ switchValue: stored !== 'off', loading: false });
       } catch (error) {
         log('could not read notStatus', error);
@@ -54,19 +38,19 @@ export function LatestSettings({
     return () => {
       alive.current = false;
     };
-  }, [store, log, update]);
+  }, [update]);
 
   const readToken = async () => {
     try {
-      return await store.getItem(STORAGE_KEYS.fcmToken);
+      return await keyValueStore.getItem(STORAGE_KEYS.fcmToken);
     } catch (error) {
       log('could not read fcmToken', error);
       return null;
     }
   };
 
-  const off = async () => registry.delToken(await readToken());
-  const on = async () => registry.saveToken(await readToken());
+  const off = async () => tokenRegistryClient.delToken(await readToken());
+  const on = async () => tokenRegistryClient.saveToken(await readToken());
 
   // The switch's proposed value is not used: a flip always goes from what is shown to its opposite,
   // and the switch moves only once the registry has answered and the choice is stored.
@@ -75,7 +59,7 @@ export function LatestSettings({
     update({ loading: true });
     await (turningOff ? off() : on());
     try {
-      await store.setItem(STORAGE_KEYS.notStatus, turningOff ? 'off' : 'on');
+      await keyValueStore.setItem(STORAGE_KEYS.notStatus, turningOff ? 'off' : 'on');
     } catch (error) {
       log('could not store notStatus', error);
     }

@@ -2,7 +2,7 @@ import * as fonts from '../app/fonts';
 import { IOS_SPINNER_FALLBACK_MS } from '../components/WebPageView';
 import { fcmService } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';
-import { fakeFacility, fakePushClient } from '../../test/fakes/adapters';
+import { fakeFacility, fakePushClient } from '../../test/fakes/push';
 import { act, currentWebView, pressBarButton, renderApp, screen, settle } from '../../test/render';
 
 jest.useFakeTimers();

@@ -1,18 +1,15 @@
-import { createFakePushClient } from '../../test/fakes/adapters';
+import { settle } from '../../test/settle';
+import { createFakePushClient } from '../../test/fakes/push';
+import { createFakeRegistry } from '../../test/fakes/registry';
+import { createFakeStore } from '../../test/fakes/store';
 import { createFcmService, foregroundPayload } from './fcmService';
 
 function setup(os: 'ios' | 'android' = 'android') {
   const client = createFakePushClient({ ios: () => os === 'ios' });
-  const stored: Record<string, string> = {};
   const lines: string[] = [];
-  const store = {
-    getItem: jest.fn(async (key: string) => stored[key] ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void (stored[key] = value)),
-  };
-  const registry = {
-    saveToken: jest.fn(async () => undefined),
-    delToken: jest.fn(async () => undefined),
-  };
+  const store = createFakeStore();
+  const { stored } = store;
+  const registry = createFakeRegistry();
   const service = createFcmService({
     client,
     store,
@@ -30,10 +27,6 @@ function setup(os: 'ios' | 'android' = 'android') {
   return { client, stored, lines, store, registry, service, callbacks, register };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 describe('the token at start', () => {
   it.each([
     ['granted', true, true, []],
@@ -46,7 +39,7 @@ describe('the token at start', () => {
       client.permission = permission;
       client.requestAnswer = answer;
       register();
-      await flush();
+      await settle();
       expect(client.calls).toEqual(['hasPermission', ...asked, 'getToken']);
       expect(stored.fcmToken).toBe('fake-device-token');
       expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
@@ -83,7 +76,7 @@ describe('the token at start', () => {
     Object.assign(client, answers);
     stored.fcmToken = 'earlier-token';
     register();
-    await flush();
+    await settle();
     expect(lines.filter((entry) => !entry.includes('getInitialNotification'))).toEqual([line]);
     expect(stored.fcmToken).toBe('earlier-token');
     expect(registry.saveToken).not.toHaveBeenCalled();
@@ -96,7 +89,7 @@ describe('the token at start', () => {
     const { store, lines, registry, callbacks, register } = setup();
     store.setItem.mockRejectedValueOnce(new Error('disk full'));
     register();
-    await flush();
+    await settle();
     expect(lines).toContain('[FCMService] getToken rejected disk full');
     expect(registry.saveToken).not.toHaveBeenCalled();
     expect(callbacks.onRegister).not.toHaveBeenCalled();
@@ -107,7 +100,7 @@ describe('the token at start', () => {
     async (token) => {
       const { client, lines, callbacks, register, service } = setup();
       register();
-      await flush();
+      await settle();
       client.emitTokenRefresh(token);
       await service.deleteToken();
       expect(callbacks.onRegister).toHaveBeenCalledTimes(1);
@@ -119,7 +112,7 @@ describe('the token at start', () => {
   it('hands a refreshed token to the callback only, without writing it to the log', async () => {
     const { client, stored, lines, registry, callbacks, register } = setup();
     register();
-    await flush();
+    await settle();
     client.emitTokenRefresh('refreshed-token');
     expect(callbacks.onRegister).toHaveBeenLastCalledWith('refreshed-token');
     expect(stored.fcmToken).toBe('fake-device-token');
@@ -130,17 +123,13 @@ describe('the token at start', () => {
 });
 
 describe('the token and the device registration', () => {
-  const longFlush = async () => {
-    for (let i = 0; i < 50; i++) await Promise.resolve();
-  };
-
   it.each(['ios', 'android'] as const)(
     'on %s the token comes after a registration that the caller did not wait for',
     async (os) => {
       const { client, stored, registry, callbacks, service, register, lines } = setup(os);
       void service.registerAppWithFCM();
       register();
-      await longFlush();
+      await settle();
       expect(lines).toEqual([expect.stringMatching(/getInitialNotification/)]);
       expect(stored.fcmToken).toBe('fake-device-token');
       expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
@@ -154,7 +143,7 @@ describe('the token and the device registration', () => {
   it('on iOS a register without registerAppWithFCM registers the device itself', async () => {
     const { client, callbacks, register } = setup('ios');
     register();
-    await longFlush();
+    await settle();
     expect(client.calls).toContain('registerDeviceForRemoteMessages');
     expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
   });
@@ -165,13 +154,13 @@ describe('the token and the device registration', () => {
     client.registerDeviceForRemoteMessages = () => Promise.reject(new Error('no APNs'));
     void service.registerAppWithFCM();
     register();
-    await longFlush();
+    await settle();
     expect(callbacks.onRegister).not.toHaveBeenCalled();
     expect(lines).toContainEqual(expect.stringMatching(/^\[FCMService\] getToken rejected /));
     client.registerDeviceForRemoteMessages = register_;
     void service.registerAppWithFCM();
     register();
-    await longFlush();
+    await settle();
     expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
   });
 });
@@ -259,10 +248,10 @@ describe('opened notifications', () => {
     const { client, callbacks, lines, register } = setup();
     client.initial = { data: { url: 'https://site.test/d' } };
     register();
-    await flush();
+    await settle();
     expect(callbacks.onOpenNotification).toHaveBeenCalledWith({ url: 'https://site.test/d' });
     register();
-    await flush();
+    await settle();
     expect(callbacks.onOpenNotification).toHaveBeenCalledTimes(1);
     expect(lines.filter((line) => line.startsWith('[FCMService] getInitialNotification'))).toEqual([
       '[FCMService] getInitialNotification Notification caused app to open from quit state: {"data":{"url":"https://site.test/d"}}',

@@ -1,4 +1,4 @@
-import { createFakeFacility } from '../../test/fakes/adapters';
+import { createFakeFacility } from '../../test/fakes/push';
 import { createLocalNotificationService } from './localNotificationService';
 import { formatLine } from './log';
 

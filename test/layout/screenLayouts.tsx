@@ -3,7 +3,7 @@
 // points). One table row per box; a test file per window size, since the theme and the section bar
 // take the window's size when they are first loaded.
 import { Dimensions } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { LayoutUnits } from '../../src/theme';
 import { runsRightToLeft } from './phoneDirection';
@@ -371,7 +371,8 @@ export function checkScreens(window: Window) {
 const PLATFORMS = ['android', 'ios'] as const;
 
 function unitsOf(window: Window): Units {
-  const { moderatelyScaled, heightScaled } = require('../../src/theme') as typeof import('../../src/theme');
+  const { moderatelyScaled, heightScaled } =
+    require('../../src/theme') as typeof import('../../src/theme');
   return {
     W: window.width,
     H: window.height,
@@ -417,41 +418,14 @@ async function layOutRoute(route: string, window: Window, rtl = false): Promise<
   }
 }
 
-/** The whole app's navigators, opened on one dashboard route, in a window of the given size. */
+/**
+ * The whole app's navigators, in a window of the given size, opened on one dashboard route alone (the
+ * route the app starts with stays below a requested one, and would be laid out too). Loaded here,
+ * after the window's size is set.
+ */
 function renderRoute(route: string, window: Window) {
-  const React = require('react') as typeof import('react');
-  const { NavigationContainer } = require('@react-navigation/native');
-  const { SafeAreaProvider } = require('react-native-safe-area-context');
-  const { RootNavigator } = require('../../src/app/Navigators');
-  const params = route === 'WebViewerWithB' ? { url: 'https://site.test/sport/' } : undefined;
-  const initialState = {
-    routes: [
-      {
-        name: 'MyStack',
-        state: {
-          routes: [
-            {
-              name: 'DashboardStackNavigator',
-              state: { routes: [{ name: route, params }] },
-            },
-          ],
-        },
-      },
-    ],
-  };
-  const metrics = {
-    frame: { x: 0, y: 0, ...window },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    React.createElement(
-      SafeAreaProvider,
-      { initialMetrics: metrics },
-      React.createElement(
-        NavigationContainer,
-        { initialState },
-        React.createElement(RootNavigator),
-      ),
-    ),
-  );
+  const { renderNavigators } = require('../render') as typeof import('../render');
+  const { drawerOverDashboard } =
+    require('../../src/app/Splash') as typeof import('../../src/app/Splash');
+  renderNavigators({ initialState: { routes: [drawerOverDashboard([{ name: route }])] }, window });
 }
