@@ -12,7 +12,8 @@ it("follows Notifee's events, creates the Android channel and sets the backgroun
     const notifications = require('../platform/localNotifications') as Record<string, unknown>;
     notifications.registerNotificationEvents = () => order.push('registerNotificationEvents');
     notifications.createNotificationChannel = () => order.push('createNotificationChannel');
-    const { fakePushClient } = require('../../test/fakes/push') as typeof import('../../test/fakes/push');
+    const { fakePushClient } =
+      require('../../test/fakes/push') as typeof import('../../test/fakes/push');
     fakePushClient.setBackgroundMessageHandler = () =>
       void order.push('setBackgroundMessageHandler');
     require('../../index');

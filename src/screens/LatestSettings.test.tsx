@@ -1,11 +1,7 @@
 import { BusyOverlay } from '../components/BusyOverlay';
 import { keyValueStore } from '../platform/storage';
 import * as logModule from '../services/log';
-import {
-  createTokenRegistryClient,
-  tokenRegistryClient,
-  type TokenRegistryClient,
-} from '../services/tokenRegistryClient';
+import { createTokenRegistryClient, tokenRegistryClient } from '../services/tokenRegistryClient';
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
 import { LatestSettings } from './LatestSettings';
@@ -20,7 +16,7 @@ function fakes(stored: Record<string, string> = {}) {
   const store = createFakeStore(stored, steps);
   const registry = createFakeRegistry({ held: true, steps });
   standIn(keyValueStore, store);
-  useRegistry(registry);
+  standIn(tokenRegistryClient, registry);
   const log = jest.spyOn(logModule, 'log').mockImplementation(() => undefined);
   const answerRegistry = async () => {
     await act(async () => registry.answer());
@@ -30,14 +26,11 @@ function fakes(stored: Record<string, string> = {}) {
 }
 
 /** Puts `fake`'s methods in place of `target`'s, until the test ends. */
-function standIn<T extends object>(target: T, fake: Partial<T>) {
-  for (const key of Object.keys(fake) as (keyof T & string)[])
-    if (typeof target[key] === 'function')
-      jest.spyOn(target, key as never).mockImplementation(fake[key] as never);
+function standIn<T extends object>(target: T, fake: object) {
+  for (const [key, value] of Object.entries(fake))
+    if (typeof target[key as keyof T] === 'function')
+      jest.spyOn(target, key as never).mockImplementation(value as never);
 }
-
-const useRegistry = (client: TokenRegistryClient) =>
-  standIn(tokenRegistryClient, { saveToken: client.saveToken, delToken: client.delToken });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -113,7 +106,8 @@ describe('flipping the switch', () => {
     async (fcmToken) => {
       const { stored } = fakes({ fcmToken });
       const fetch = jest.fn(async () => new Response('{}'));
-      useRegistry(
+      standIn(
+        tokenRegistryClient,
         createTokenRegistryClient({
           origin: 'https://registry.test',
           apiKey: 'K'.repeat(47),
