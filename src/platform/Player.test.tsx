@@ -1,5 +1,5 @@
 // The player adapter over react-native-video's own component; its native view is the fake native
-// player (src/testing/nativePlayer.ts), driven with the events the native player sends, or by the
+// player (test/native/nativePlayer.ts), driven with the events the native player sends, or by the
 // fake's own reports. Runs on iOS and on Android.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The web view adapter over react-native-webview's own component and event handling; the native
 // view is the preset's host component, which a test drives with the reports that the native side
-// really sends, in the order it sends them (src/testing/webViewNative.ts). Runs on iOS and on
+// really sends, in the order it sends them (test/native/webViewNative.ts). Runs on iOS and on
 // Android.
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
