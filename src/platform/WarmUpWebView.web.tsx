@@ -1,0 +1,70 @@
+// The browser build's warm-up: a hidden iframe, sandboxed without scripts, loads the home page's
+// address while the splash shows, so that the browser's HTTP cache and connections hold the home
+// page and its pictures when the main screen's iframe asks for them; no script of the site runs,
+// so its analytics count no page view. `allow-same-origin` keeps the page in the site's own origin,
+// and so in the same cache partition as the main screen's frame (an opaque origin would get a
+// cache of its own); without `allow-scripts` that gives the page nothing to run.
+//
+// The phones hold the app's own pictures in the app; the browser fetches them. So that the main
+// screen and its drawer draw at once after the splash, their pictures are loaded here as well.
+import { createElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from '../resources/images';
+import type { WarmUpWebViewProps } from './WarmUpWebView';
+
+/** The pictures that the main screen, its header, its section bar and the drawer draw. */
+export const FIRST_SCREEN_PICTURES = [
+  images.background,
+  images.zevLogo,
+  images.home_y,
+  images.football_y,
+  images.other_y,
+  images.zevLogo2,
+  images.home_s,
+  images.football_s,
+  images.kurdistan_s,
+  images.interview_s,
+  images.live_s,
+  images.other_s,
+  images.video_s,
+  images.gallery_s,
+  images.opinion_s,
+  images.contact_s,
+  images.about_s,
+  images.reqshan,
+  images.facebook,
+  images.youtube,
+  images.twitter,
+] as const;
+
+export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
+  return (
+    <View style={styles.hidden} pointerEvents="none" aria-hidden testID="warm-up">
+      {createElement('iframe', {
+        src: uri,
+        sandbox: 'allow-same-origin',
+        tabIndex: -1,
+        title: 'warm-up',
+        'data-testid': 'warm-up-web-view',
+        style: { border: 0, width: 1, height: 1 },
+      })}
+      {FIRST_SCREEN_PICTURES.map((source, i) => (
+        <Image key={i} source={source} style={styles.picture} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    opacity: 0,
+    overflow: 'hidden',
+  },
+  picture: { width: 1, height: 1 },
+});
