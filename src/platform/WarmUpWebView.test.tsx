@@ -2,7 +2,8 @@
 // the preset's host component, driven with the reports that the native side sends. Runs on iOS and
 // on Android.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform, type ReactTestInstance } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { native } from '../testing/nativeModules';
 import { syntheticEvent } from '../testing/nativeEvent';
@@ -21,10 +22,12 @@ const reports: [string, object][] = [
   ['message', { ...navigation, data: 'hello' }],
 ];
 
+// RNCWebViewModule.mm / RNCWebViewModuleImpl.java: the answer to a held navigation returns nothing.
+const shouldStartLoad = jest.fn();
 let consoleLines: jest.SpyInstance[];
 beforeEach(() => {
-  // RNCWebViewModule.mm / RNCWebViewModuleImpl.java: the answer to a held navigation returns nothing.
-  Object.assign(native.webView, { shouldStartLoadWithLockIdentifier: jest.fn() });
+  shouldStartLoad.mockClear();
+  Object.assign(native.webView, { shouldStartLoadWithLockIdentifier: shouldStartLoad });
   consoleLines = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
 });
 afterEach(() => consoleLines.forEach((spy) => spy.mockRestore()));
@@ -73,7 +76,7 @@ describe(`the splash's warm-up web view (${Platform.OS})`, () => {
       'shouldStartLoadWithRequest',
       syntheticEvent({ ...navigation, url: address, lockIdentifier: 7, navigationType: 'other' }),
     );
-    expect(native.webView.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
+    expect(shouldStartLoad).toHaveBeenCalledWith(allowed, 7);
     await act(async () => undefined);
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
