@@ -14,15 +14,15 @@ export async function newPage(browser: Browser, init?: () => void): Promise<Page
  * warm-up) finish a load or are given an address.
  */
 export function recordTimeline() {
+  // Runs in the page: no named inner functions, which the script's compiler would wrap in a helper
+  // that the page does not have.
   const marks: Record<string, number[]> = { splashGone: [], iframeLoad: [], iframeSrc: [] };
   Object.assign(window, { __marks: marks });
-  const isScreenView = (node: Node | null) =>
-    (node as Element | null)?.tagName === 'IFRAME' &&
-    (node as Element).getAttribute('data-testid') === 'web-view';
+  const screenView = 'iframe[data-testid="web-view"]';
   document.addEventListener(
     'load',
     (event) => {
-      if (isScreenView(event.target as Node)) marks.iframeLoad.push(Date.now());
+      if ((event.target as Element).matches?.(screenView)) marks.iframeLoad.push(Date.now());
     },
     true,
   );
@@ -32,13 +32,11 @@ export function recordTimeline() {
     if (shown) splash = true;
     if (splash && !shown && marks.splashGone.length === 0) marks.splashGone.push(Date.now());
     for (const record of records) {
-      if (record.type === 'attributes' && isScreenView(record.target))
+      if (record.type === 'attributes' && (record.target as Element).matches?.(screenView))
         marks.iframeSrc.push(Date.now());
       record.addedNodes.forEach((node) => {
-        if (
-          isScreenView(node) ||
-          (node as Element).querySelector?.('iframe[data-testid="web-view"]')
-        )
+        const element = node as Element;
+        if (element.matches?.(screenView) || element.querySelector?.(screenView))
           marks.iframeSrc.push(Date.now());
       });
     }
