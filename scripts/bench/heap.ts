@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { openApp, sleep } from '../lib/devstack';
-import { newPage } from './pages';
+import { marks, newPage, recordTimeline, type Marks } from './pages';
 import { ratio, report } from './report';
 
 async function heapUsed(page: Page): Promise<number> {
@@ -67,17 +67,28 @@ function growth(before: Census, after: Census, top = 8): string[] {
     .map((e) => `${e.name}: +${e.count} (+${(e.bytes / 1024).toFixed(1)} KB)`);
 }
 
+/**
+ * Opens a section from the drawer, waits for its page, and goes back. The section's page is awaited
+ * from the app's own page (its frame's load event), not by looking into the frame: Playwright would
+ * set up its scripts in every new frame, and their code would count as the app's heap.
+ */
 async function drawerRoundTrip(page: Page) {
+  const loads = (await marks(page)).iframeLoad.length;
   await page.getByRole('button', { name: 'مێنیو' }).click();
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'بیروڕا' }).click();
-  await page
-    .frameLocator('iframe[data-testid="web-view"] >> nth=-1')
-    .locator('body[data-page="sport-opinion"]')
-    .waitFor();
+  await expectLoad(page, loads);
+  const src = await page.locator('iframe[data-testid="web-view"]').nth(1).getAttribute('src');
+  if (!src?.endsWith('/sport/birura.aspx')) throw new Error(`the drawer opened ${src}`);
   await page.getByRole('button', { name: 'گەڕانەوە' }).click();
   await page.getByRole('button', { name: 'مێنیو' }).waitFor();
   await page.locator('iframe[data-testid="web-view"]').nth(1).waitFor({ state: 'detached' });
 }
+
+const expectLoad = (page: Page, loadsBefore: number) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { __marks: Marks }).__marks.iframeLoad.length > n,
+    loadsBefore,
+  );
 
 async function homeTap(page: Page) {
   await page.getByTestId('section-bottom-bar').getByRole('button', { name: 'سەرەکی' }).click();
@@ -87,12 +98,9 @@ async function homeTap(page: Page) {
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 export async function heap(browser: Browser) {
-  const page = await newPage(browser);
+  const page = await newPage(browser, recordTimeline);
   await openApp(page);
-  await page
-    .frameLocator('iframe[data-testid="web-view"]')
-    .locator('body[data-page]')
-    .waitFor({ timeout: 20_000 });
+  await expectLoad(page, 0);
   await drawerRoundTrip(page);
   const afterOne = await heapUsed(page);
   for (let i = 1; i < 50; i++) await drawerRoundTrip(page);

@@ -6,8 +6,10 @@
 // cache of its own); without `allow-scripts` that gives the page nothing to run.
 //
 // The phones hold the app's own pictures in the app; the browser fetches them. So that the main
-// screen and its drawer draw at once after the splash, their pictures are loaded here as well.
-import { createElement } from 'react';
+// screen and its drawer draw at once after the splash, their pictures are loaded here as well, once
+// the home page is in: on a slow network the page and its pictures come first, and the site's
+// connections are free again for the main screen's page when the splash ends.
+import { createElement, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../resources/images';
@@ -39,6 +41,7 @@ export const FIRST_SCREEN_PICTURES = [
 ] as const;
 
 export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
+  const [pageIn, setPageIn] = useState(false);
   return (
     <View style={styles.hidden} pointerEvents="none" aria-hidden testID="warm-up">
       {createElement('iframe', {
@@ -47,11 +50,15 @@ export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
         tabIndex: -1,
         title: 'warm-up',
         'data-testid': 'warm-up-web-view',
+        // A failed load ends too: the pictures come all the same.
+        onLoad: () => setPageIn(true),
         style: { border: 0, width: 1, height: 1 },
       })}
-      {FIRST_SCREEN_PICTURES.map((source, i) => (
-        <Image key={i} source={source} style={styles.picture} />
-      ))}
+      {pageIn
+        ? FIRST_SCREEN_PICTURES.map((source, i) => (
+            <Image key={i} source={source} style={styles.picture} />
+          ))
+        : null}
     </View>
   );
 }
