@@ -2,8 +2,8 @@
 // address while the splash shows, so that the browser's HTTP cache and connections hold the home
 // page and its pictures when the main screen's iframe asks for them; no script of the site runs,
 // so its analytics count no page view. `allow-same-origin` keeps the page in the site's own origin,
-// and so in the same cache partition as the main screen's frame (an opaque origin would get a
-// cache of its own); without `allow-scripts` that gives the page nothing to run.
+// and so in the main screen's frame's partition of the browser's cache and connections (an opaque
+// origin need not share them); without `allow-scripts` it gives the page nothing to run.
 //
 // The phones hold the app's own pictures in the app; the browser fetches them. So that the main
 // screen and its drawer draw at once after the splash, their pictures are loaded here as well, once
