@@ -32,7 +32,8 @@ export const ALLOWED_CONSOLE_LINES: { text: string; why: string }[] = [
   },
 ];
 
-const allowed = (line: string) =>
+/** Whether a console line is one of the allowed lines above. */
+export const isAllowedConsoleLine = (line: string) =>
   ALLOWED_CONSOLE_LINES.some(({ text }) => line === text || line.startsWith(text));
 
 type Fixtures = { consoleLines: string[] };
@@ -48,7 +49,9 @@ export const test = base.extend<Fixtures>({
       await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
       expect(errors, 'uncaught errors in the page').toEqual([]);
       const faults = lines.filter(
-        (line) => (line.startsWith('error: ') || line.startsWith('warning: ')) && !allowed(line),
+        (line) =>
+          (line.startsWith('error: ') || line.startsWith('warning: ')) &&
+          !isAllowedConsoleLine(line),
       );
       expect(faults, 'console errors and warnings').toEqual([]);
       // No push token, of any client, ever reaches the console.
