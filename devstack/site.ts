@@ -1,12 +1,23 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { sendJson, sendText, readJson, serve } from './http';
 import { findPage, renderPage } from './sitePages';
 
-// The website stand-in. A test can make a path slow, failing or heavy through the control endpoint:
+// The website stand-in. Its pages are dynamic pages, made for each request and never stored
+// (`Cache-Control: private`, no validators, as an ASP.NET site sends them); its pictures are static
+// files as a common web server sends them: Last-Modified and an ETag, no Cache-Control, and 304 to a
+// conditional GET, so that a browser may keep them (heuristic freshness) and revalidate them.
+// Every page carries one small analytics script, which reports its run to POST /__analytics; the
+// stand-in counts page requests by path and script runs by page (GET /__counts).
+//
+// A test can make a path slow, failing or heavy through the control endpoint:
 //   POST /__control { "path": "/sport/live.aspx", "mode": "slow", "ms": 8000 }
 //   POST /__control { "path": "/sport/live.aspx", "mode": "fail" }
 //   POST /__control { "path": "/sport/Default.aspx", "mode": "heavy", "bytes": 300000 }
 //     (the page with pictures of about that many bytes in all, as a real home page has)
-//   POST /__control/reset
+//   POST /__control/pictures { "cache": "no-store" | "static" }
+//     (pictures sent with Cache-Control: no-store instead, which no store may keep)
+//   POST /__control/reset   (all of these back to normal, and the counts to zero)
 
 type Behaviour = { mode: 'slow'; ms: number } | { mode: 'fail' } | { mode: 'heavy'; bytes: number };
 
@@ -37,13 +48,84 @@ export function picture(bytes: number, seed: number): Buffer {
   return bmp;
 }
 
+/** What the stand-in has seen since it started or was reset. */
+export type SiteCounts = {
+  /** Page requests by path (with the query). */
+  pages: Record<string, number>;
+  /** Runs of the pages' analytics script, by page id. */
+  scriptRuns: Record<string, number>;
+};
+
+const count = (record: Record<string, number>, key: string) => {
+  record[key] = (record[key] ?? 0) + 1;
+};
+
+/** The page's analytics: one report for each run of the page's scripts. */
+const analyticsScript = (pageId: string) =>
+  `<script>navigator.sendBeacon('/__analytics', ${JSON.stringify(pageId)});</script>`;
+
+/** The pictures were put on the server a week before it started, as a site's pictures are. */
+const PUBLISHED = new Date(Math.floor(Date.now() / 1000) * 1000 - 7 * 24 * 3600 * 1000);
+
+function sendPicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  seed: number,
+  bytes: number,
+  noStore: boolean,
+) {
+  if (noStore) {
+    res.writeHead(200, { 'Content-Type': 'image/bmp', 'Cache-Control': 'no-store' });
+    return void res.end(picture(bytes, seed));
+  }
+  const tag = `"${seed.toString(16)}-${bytes.toString(16)}-${(PUBLISHED.getTime() / 1000).toString(16)}"`;
+  const headers = {
+    'Content-Type': 'image/bmp',
+    'Last-Modified': PUBLISHED.toUTCString(),
+    ETag: tag,
+    'Accept-Ranges': 'bytes',
+  };
+  // As common servers do: If-None-Match decides when it is sent, else If-Modified-Since.
+  const ifNoneMatch = req.headers['if-none-match'];
+  const ifModifiedSince = Date.parse(req.headers['if-modified-since'] ?? '');
+  const notModified = ifNoneMatch
+    ? ifNoneMatch.split(',').some((given) => given.trim() === tag || given.trim() === '*')
+    : !Number.isNaN(ifModifiedSince) && ifModifiedSince >= PUBLISHED.getTime();
+  if (notModified) {
+    res.writeHead(304, headers);
+    return void res.end();
+  }
+  const body = picture(bytes, seed);
+  res.writeHead(200, { ...headers, 'Content-Length': body.length });
+  res.end(body);
+}
+
 export async function startSite(port: number) {
   const behaviours = new Map<string, Behaviour>();
+  let picturesNoStore = false;
+  let counts: SiteCounts = { pages: {}, scriptRuns: {} };
 
   return serve('website', port, async (req, res, url) => {
     if (url.pathname === '/__control/reset' && req.method === 'POST') {
       behaviours.clear();
+      picturesNoStore = false;
+      counts = { pages: {}, scriptRuns: {} };
       return sendJson(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__control/pictures' && req.method === 'POST') {
+      const { cache } = await readJson(req);
+      if (cache !== 'no-store' && cache !== 'static')
+        return sendJson(res, 400, { error: 'cache must be no-store or static' });
+      picturesNoStore = cache === 'no-store';
+      return sendJson(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__counts') return sendJson(res, 200, counts);
+    if (url.pathname === '/__analytics' && req.method === 'POST') {
+      const chunks: Buffer[] = [];
+      for await (const chunk of req) chunks.push(chunk as Buffer);
+      count(counts.scriptRuns, Buffer.concat(chunks).toString('utf8').slice(0, 100));
+      res.writeHead(204, { 'Access-Control-Allow-Origin': '*' });
+      return void res.end();
     }
     if (url.pathname === '/__control' && req.method === 'POST') {
       const { path, mode, ms, bytes: size } = await readJson(req);
@@ -59,9 +141,8 @@ export async function startSite(port: number) {
 
     const pictureMatch = /^\/__picture\/(\d+)-(\d+)\.bmp$/.exec(url.pathname);
     if (pictureMatch) {
-      res.writeHead(200, { 'Content-Type': 'image/bmp', 'Cache-Control': 'no-store' });
-      res.end(picture(Math.min(Number(pictureMatch[2]), 5_000_000), Number(pictureMatch[1])));
-      return;
+      const bytes = Math.min(Number(pictureMatch[2]), 5_000_000);
+      return sendPicture(req, res, Number(pictureMatch[1]), bytes, picturesNoStore);
     }
 
     const behaviour = behaviours.get(url.pathname);
@@ -72,6 +153,7 @@ export async function startSite(port: number) {
       await new Promise((resolve) => setTimeout(resolve, behaviour.ms));
 
     const page = findPage(url);
+    if (page) count(counts.pages, url.pathname + url.search);
     if (!page)
       return sendText(
         res,
@@ -79,7 +161,7 @@ export async function startSite(port: number) {
         'text/html',
         '<!doctype html><body data-page="not-found">404</body>',
       );
-    let html = renderPage(page);
+    let html = renderPage(page).replace('</head>', `${analyticsScript(page.id)}</head>`);
     if (behaviour?.mode === 'heavy') {
       const each = Math.floor(behaviour.bytes / PICTURES);
       const pictures = Array.from(
@@ -88,6 +170,7 @@ export async function startSite(port: number) {
       ).join('');
       html = html.replace('</body>', `${pictures}</body>`);
     }
+    res.setHeader('Cache-Control', 'private');
     return sendText(res, 200, 'text/html', html);
   });
 }

@@ -7,6 +7,9 @@ import { payloadCounts, shiftSegment } from './mpegts';
 
 // The stream stand-ins. Each radio stream is an endless live MP3 stream at "/stream.mp3", paced in
 // real time from a short constant-bitrate loop; every listener gets the loop from its own start.
+// As the common stream servers do, a new listener first gets a burst at once: Icecast's default
+// burst-size of 65,535 bytes (about 8 s at 64 kbit/s), so that a player fills its buffer and starts
+// without waiting for real-time data, then the stream goes on at its bitrate.
 // The TV stream is a live HLS playlist at "/ZEV2/livestream/playlist.m3u8": a sliding window over
 // four committed 2-second segments, its media sequence advancing with the clock; each pass through the
 // loop is served with its clock moved on, so the stream runs without a break.
@@ -32,7 +35,15 @@ async function faultControl(
   return sendJson(res, 200, { ok: true });
 }
 
-export async function startRadioStream(port: number, file: string, bitsPerSecond = 64_000) {
+/** Icecast's default `burst-size` (with `burst-on-connect` on), in bytes. */
+export const ICECAST_BURST_BYTES = 65_535;
+
+export async function startRadioStream(
+  port: number,
+  file: string,
+  bitsPerSecond = 64_000,
+  burstBytes = ICECAST_BURST_BYTES,
+) {
   const loop = readFileSync(join(MEDIA, file));
   const bytesPerSecond = bitsPerSecond / 8;
   let fault: Fault = 'none';
@@ -63,7 +74,7 @@ export async function startRadioStream(port: number, file: string, bitsPerSecond
     let sent = 0;
     const tick = () => {
       const due = Math.min(
-        Math.floor(((Date.now() - started) / 1000) * bytesPerSecond),
+        burstBytes + Math.floor(((Date.now() - started) / 1000) * bytesPerSecond),
         stallAfter,
       );
       while (sent < due) {

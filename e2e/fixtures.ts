@@ -23,12 +23,17 @@ export const ALLOWED_CONSOLE_LINES: { text: string; why: string }[] = [
     why: 'the browser itself reports a radio stream whose connection a test has cut',
   },
   {
+    text: `error: Blocked script execution in 'http://127.0.0.1:${DEVSTACK_PORTS.site}/sport/Default.aspx' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.`,
+    why: "the browser itself reports the site's script that the splash's warm-up frame is sandboxed not to run",
+  },
+  {
     text: 'error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
     why: 'the browser itself reports the registry or website stand-in answering 500 in a fault test',
   },
 ];
 
-const allowed = (line: string) =>
+/** Whether a console line is one of the allowed lines above. */
+export const isAllowedConsoleLine = (line: string) =>
   ALLOWED_CONSOLE_LINES.some(({ text }) => line === text || line.startsWith(text));
 
 type Fixtures = { consoleLines: string[] };
@@ -44,7 +49,9 @@ export const test = base.extend<Fixtures>({
       await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
       expect(errors, 'uncaught errors in the page').toEqual([]);
       const faults = lines.filter(
-        (line) => (line.startsWith('error: ') || line.startsWith('warning: ')) && !allowed(line),
+        (line) =>
+          (line.startsWith('error: ') || line.startsWith('warning: ')) &&
+          !isAllowedConsoleLine(line),
       );
       expect(faults, 'console errors and warnings').toEqual([]);
       // No push token, of any client, ever reaches the console.

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { DEVSTACK_PORTS } from '../devstack/settings';
-import { expect, openApp, post, resetDevstack, shownPage, test } from './fixtures';
+import {
+  expect,
+  isAllowedConsoleLine,
+  openApp,
+  post,
+  resetDevstack,
+  shownPage,
+  test,
+} from './fixtures';
 
 const RADIO = { badini: DEVSTACK_PORTS.radioBadini, sorani: DEVSTACK_PORTS.radioSorani } as const;
 
@@ -68,7 +76,10 @@ test.describe('the radio page', () => {
     await expect(page.getByRole('radio', { name: BADINI })).toBeChecked();
     expect(
       consoleLines.filter(
-        (line) => line.startsWith('error:') && !line.includes('Failed to load resource'),
+        (line) =>
+          line.startsWith('error:') &&
+          !line.includes('Failed to load resource') &&
+          !isAllowedConsoleLine(line),
       ),
     ).toEqual([]);
   });

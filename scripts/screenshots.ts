@@ -1,29 +1,20 @@
 // `npm run screenshots`: opens every screen of the web build (all routes, the drawer open, the
 // settings screen busy, the radio and the live video playing, the main screen offline) against the
 // devstack at 390 × 844, and writes a PNG of each and a contact sheet (index.html) to
-// dist/screenshots/. Build the web app against the devstack first
-// (npm run build:web -- --devstack).
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// dist/screenshots/. Build the web app first (npm run build:web).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { DASHBOARD_ROUTE_NAMES } from '../src/app/routeNames';
-import { DEVSTACK_PORTS } from '../devstack/settings';
+import { DEVSTACK, openApp, post, ROOT, startDevstack } from './lib/devstack';
 
-const OUT = 'dist/screenshots';
-const APP = `http://127.0.0.1:${DEVSTACK_PORTS.app}`;
-const REGISTRY = `http://127.0.0.1:${DEVSTACK_PORTS.registry}`;
+const OUT = join(ROOT, 'dist', 'screenshots');
+const APP = DEVSTACK.app;
+const REGISTRY = DEVSTACK.registry;
 
 type Shot = { name: string; caption: string; take: (page: Page) => Promise<void> };
-
-async function openApp(page: Page, query = '') {
-  await page.goto(`${APP}/${query}`);
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
-  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 10_000 });
-}
 
 /** Waits until the page's first media element of the kind plays. */
 const playing = (page: Page, kind: 'audio' | 'video') =>
@@ -125,36 +116,11 @@ const shots: Shot[] = [
   },
 ];
 
-async function post(url: string, body: unknown) {
-  await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function waitForApp() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(APP)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`the devstack did not come up at ${APP}`);
-}
-
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  const devstack = spawn('npx', ['tsx', 'devstack/main.ts'], {
-    env: { ...process.env, DEVSTACK_DATA: mkdtempSync(join(tmpdir(), 'zev-shots-')) },
-    stdio: 'ignore',
-    detached: true,
-  });
+  const devstack = await startDevstack({ webBuildDir: join(ROOT, 'dist', 'web') });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    await waitForApp();
     for (const shot of shots) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -168,7 +134,7 @@ async function main() {
     console.log(`${OUT}/index.html`);
   } finally {
     await browser.close();
-    if (devstack.pid) process.kill(-devstack.pid);
+    await devstack.stop();
   }
 }
 

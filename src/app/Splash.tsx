@@ -4,9 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 
 import { coverImageStyle } from '../platform/coverImage';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { WarmUpWebView } from '../platform/WarmUpWebView';
 import { requestedStartRoute } from '../platform/startRoute';
 import { preloadIconFonts } from './fonts';
 import { images } from '../resources/images';
+import { siteUrl } from '../config';
+import { SITE_PATHS } from './sitePaths';
 import { resetTo } from './navigation';
 import type { RootScreenProps } from './navigationTypes';
 import { isOpenableWithoutParams } from './routes';
@@ -86,6 +89,8 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       onLoadEnd={pictureDrawn}
     >
       <StatusBar hidden />
+      {/* The home page's web engine, cache and connections, warmed while the splash shows. */}
+      <WarmUpWebView uri={siteUrl(SITE_PATHS.sportHome)} />
     </ImageBackground>
   );
 }

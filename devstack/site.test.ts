@@ -1,0 +1,108 @@
+/**
+ * @jest-environment node
+ */
+import { request, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startSite, type SiteCounts } from './site';
+
+// The website stand-in on a free loopback port: pictures as static files, pages as dynamic pages,
+// and the counts of page requests and script runs.
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = await startSite(0);
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => server.close());
+beforeEach(() => call('POST', '/__control/reset'));
+
+type Reply = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+function call(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${origin}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const PICTURE = '/__picture/3-30000.bmp';
+const counts = async () =>
+  JSON.parse((await call('GET', '/__counts')).body.toString()) as SiteCounts;
+
+describe('pictures, as a web server sends static files', () => {
+  it('come with Last-Modified and an ETag, and nothing that forbids keeping them', async () => {
+    const reply = await call('GET', PICTURE);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.etag).toMatch(/^".+"$/);
+    expect(Date.parse(reply.headers['last-modified']!)).toBeLessThan(Date.now());
+    expect(reply.headers['cache-control']).toBeUndefined();
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+  });
+
+  it.each([
+    ['If-None-Match with its tag', 304, (r: Reply) => ({ 'If-None-Match': r.headers.etag! })],
+    ['If-None-Match with another tag', 200, () => ({ 'If-None-Match': '"other"' })],
+    [
+      'If-Modified-Since its date',
+      304,
+      (r: Reply) => ({ 'If-Modified-Since': r.headers['last-modified']! }),
+    ],
+    [
+      'If-Modified-Since a date before it',
+      200,
+      () => ({ 'If-Modified-Since': new Date(0).toUTCString() }),
+    ],
+  ])('answer a conditional GET with %s by %d', async (_case, status, conditions) => {
+    const first = await call('GET', PICTURE);
+    const again = await call('GET', PICTURE, conditions(first));
+    expect(again.status).toBe(status);
+    expect(again.body.length).toBe(status === 304 ? 0 : first.body.length);
+  });
+
+  it('are sent no-store, without validators, while a test asks for that', async () => {
+    await call('POST', '/__control/pictures', {}, JSON.stringify({ cache: 'no-store' }));
+    const reply = await call('GET', PICTURE, { 'If-None-Match': '*' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers.etag).toBeUndefined();
+  });
+});
+
+describe('pages, as dynamic pages', () => {
+  it('are made for each request, without validators', async () => {
+    const reply = await call('GET', '/sport/Default.aspx');
+    expect(reply.headers['cache-control']).toBe('private');
+    expect(reply.headers.etag).toBeUndefined();
+    expect(reply.headers['last-modified']).toBeUndefined();
+    expect(reply.body.toString()).toContain('navigator.sendBeacon(\'/__analytics\', "sport-home")');
+  });
+
+  it('are counted by request, and their script by run', async () => {
+    await call('GET', '/sport/Default.aspx');
+    await call('GET', '/sport/Default.aspx');
+    await call('GET', '/sport/Babetekan.aspx?MapID=1');
+    await call('GET', PICTURE);
+    await call('POST', '/__analytics', { 'Content-Type': 'text/plain' }, 'sport-home');
+    expect(await counts()).toEqual({
+      pages: { '/sport/Default.aspx': 2, '/sport/Babetekan.aspx?MapID=1': 1 },
+      scriptRuns: { 'sport-home': 1 },
+    });
+    await call('POST', '/__control/reset');
+    expect(await counts()).toEqual({ pages: {}, scriptRuns: {} });
+  });
+});

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { expect, resetDevstack, shownPage, SITE, test } from './fixtures';
+import type { SiteCounts } from '../devstack/site';
+
+// The start of the browser build: the static splash in the page's HTML, and the splash's warm-up of
+// the home page, which must run none of the site's scripts and go with the splash.
+
+test.beforeEach(resetDevstack);
+
+const HOME = '/sport/Default.aspx';
+const counts = async () => (await (await fetch(`${SITE}/__counts`)).json()) as SiteCounts;
+const warmUp = (page: Page) => page.locator('iframe[data-testid="warm-up-web-view"]');
+
+test("the warm-up loads the home page during the splash, runs none of the site's scripts, and goes with the splash", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(warmUp(page)).toHaveAttribute('src', `${SITE}${HOME}`);
+  await expect(warmUp(page)).not.toHaveAttribute('sandbox', /allow-scripts/);
+  // The home page is asked for once while the splash still shows.
+  await expect.poll(async () => (await counts()).pages[HOME]).toBe(1);
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await expect(warmUp(page)).toHaveCount(0);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+  // The main screen's page runs the site's script once; the warm-up's never ran.
+  await expect.poll(async () => (await counts()).scriptRuns['sport-home']).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await counts()).toEqual({ pages: { [HOME]: 2 }, scriptRuns: { 'sport-home': 1 } });
+});
+
+test('before the bundle has run the page shows the static splash, which goes when the app draws its splash', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const staticSplash = page.locator('#static-splash');
+  await expect(staticSplash).toBeVisible();
+  await expect(staticSplash.locator('svg')).toHaveJSProperty('clientWidth', 264);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(12, 47, 77)',
+  );
+  release();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(staticSplash).toHaveCount(0);
+});

@@ -1,0 +1,206 @@
+// The one driver of the devstack for the project's scripts (the benchmark, the screenshots): builds
+// the web app with the devstack's settings, starts the stand-ins in a data folder of their own and
+// waits for them, stops them, and does what a user does with the app: open it, send it a push
+// message, read its push token. Plain Playwright and Node, no test runner, so that any script or
+// test can use it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { DEVSTACK_PUSH_PROJECT, devstackSenderKey } from '../../devstack/pushSettings';
+import { DEVSTACK_PORTS, DEVSTACK_SETTINGS, devstackBuildEnv } from '../../devstack/settings';
+
+export const ROOT = join(__dirname, '..', '..');
+
+const local = (port: number) => `http://127.0.0.1:${port}`;
+
+/** Where each stand-in answers. */
+export const DEVSTACK = {
+  app: local(DEVSTACK_PORTS.app),
+  site: local(DEVSTACK_PORTS.site),
+  registry: local(DEVSTACK_PORTS.registry),
+  push: local(DEVSTACK_PORTS.push),
+  radioBadini: local(DEVSTACK_PORTS.radioBadini),
+  radioSorani: local(DEVSTACK_PORTS.radioSorani),
+  tv: local(DEVSTACK_PORTS.tv),
+} as const;
+
+/**
+ * The environment of a web build that talks to the devstack: this process's own, less any
+ * `EXPO_PUBLIC_*` value set in the calling shell, with the devstack's settings written out.
+ */
+function webBuildEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  return { ...env, ...devstackBuildEnv(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+}
+
+/** Runs a command quietly; rejects with the end of its output when it fails. */
+export function runQuietly(
+  command: string,
+  args: string[],
+  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd ?? ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: options.env ?? { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000));
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * The web app built with the devstack's settings into `outputDir` (Metro's cache is keyed on the
+ * settings, see metro.config.js), and its bundle checked for the devstack's website origin.
+ */
+export async function buildWebForDevstack(outputDir: string): Promise<void> {
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  await runQuietly(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+    env: webBuildEnv(),
+  });
+  const bundle = filesUnder(outputDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('');
+  if (!bundle.includes(DEVSTACK_SETTINGS.EXPO_PUBLIC_SITE_ORIGIN))
+    throw new Error(`the web build in ${outputDir} does not hold the devstack's settings`);
+}
+
+export type RunningDevstack = {
+  /** Stops every stand-in and removes the data folder. */
+  stop: () => Promise<void>;
+};
+
+/**
+ * Starts every stand-in, serving the web build in `webBuildDir`, with a fresh data folder; resolves
+ * once they all answer. Fails at once when the devstack stops (a port taken, no web build).
+ */
+export async function startDevstack(options: {
+  webBuildDir: string;
+  env?: NodeJS.ProcessEnv;
+  timeoutMs?: number;
+}): Promise<RunningDevstack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zev-devstack-'));
+  const child: ChildProcess = spawn(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['devstack/main.ts'],
+    {
+      cwd: ROOT,
+      // Its own process group, so that stopping it stops tsx's node as well.
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        ...options.env,
+        DEVSTACK_DATA: dataDir,
+        WEB_BUILD_DIR: options.webBuildDir,
+      },
+    },
+  );
+  let output = '';
+  const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null && child.pid) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  const ready = (async () => {
+    const deadline = Date.now() + (options.timeoutMs ?? 60_000);
+    while (Date.now() < deadline) {
+      if (output.includes('devstack ready')) return;
+      await sleep(100);
+    }
+    throw new Error(`the devstack did not come up in time:\n${output}`);
+  })();
+  try {
+    await Promise.race([
+      ready,
+      exited.then((code) => {
+        throw new Error(`the devstack stopped (${code}):\n${output}`);
+      }),
+    ]);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop };
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function post(url: string, body: unknown = {}): Promise<void> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
+}
+
+/** Opens the app (optionally on a route, `?screen=Name`) and waits for the splash to give way. */
+export async function openApp(page: Page, query = '', timeout = 20_000): Promise<void> {
+  await page.goto(`${DEVSTACK.app}/${query}`);
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout });
+  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout });
+}
+
+/** Sends a push message to one token through the stand-in, as the organisation's sender would. */
+export async function sendPush(
+  token: string,
+  data: { url: string; title?: string; body?: string },
+): Promise<void> {
+  const title = data.title ?? 'devstack';
+  const body = data.body ?? title;
+  const reply = await fetch(`${DEVSTACK.push}/v1/projects/${DEVSTACK_PUSH_PROJECT}/messages:send`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${devstackSenderKey()}`,
+    },
+    body: JSON.stringify({
+      message: { token, notification: { title, body }, data: { title, body, url: data.url } },
+    }),
+  });
+  if (!reply.ok) throw new Error(`push send: ${reply.status}`);
+}
+
+/** The push token that the app in the page holds, once it has one and has stored it. */
+export async function appPushToken(page: Page, timeout = 20_000): Promise<string> {
+  await page.waitForFunction(
+    () => window.localStorage.getItem('fcmToken')?.startsWith('web-'),
+    null,
+    { timeout },
+  );
+  return (await page.evaluate(() => window.localStorage.getItem('fcmToken')))!;
+}

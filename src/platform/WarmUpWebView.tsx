@@ -1,0 +1,60 @@
+// A web view that nobody sees, shown only while the splash is: it loads the home page's address
+// with the site's scripts off, so that the phone's web engine is started and its HTTP cache and
+// connections hold the home page's pictures before the main screen's web view asks for them. With
+// scripts off the site's analytics count no page view. It takes no touches and reports nothing.
+//
+// Both views use react-native-webview's defaults, and with them one store:
+// - Android (RNCWebViewManagerImpl.kt): every WebView of the app runs on the one Chromium network
+//   stack of the process: one HTTP disk cache (`cacheEnabled` keeps the default LOAD_DEFAULT), one
+//   cookie jar (CookieManager), one socket pool. The first WebView also loads the Chromium library.
+//   `javaScriptEnabled` sets WebSettings.setJavaScriptEnabled(false), and the library then injects
+//   none of its own scripts either (RNCWebView.java).
+// - iOS (RNCWebViewImpl.m): `cacheEnabled` puts WKWebsiteDataStore.defaultDataStore on every view
+//   (one network process with its HTTP cache, cookies and connections) and `useSharedProcessPool`
+//   one WKProcessPool; `javaScriptEnabled` sets WKPreferences.javaScriptEnabled = NO when the view
+//   is created. `sharedCookiesEnabled` only copies the app's own cookies in: not needed here.
+import { StyleSheet, View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+export type WarmUpWebViewProps = {
+  /** The address that the main screen will load. */
+  uri: string;
+};
+
+// A failed warm-up concerns nobody: the main screen's own load reports its failure. Without a
+// handler the library writes a warning (a yellow box in development builds).
+const ignore = () => undefined;
+
+// Only web addresses load, and the library hands nothing to another app: its default list of
+// origins would pass any other scheme (tel:, intent:) to the system's link opener.
+const ANY_ORIGIN = ['*'];
+const isWebAddress = ({ url }: { url: string }) => /^https?:\/\//i.test(url);
+
+export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
+  return (
+    <View
+      style={styles.hidden}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="warm-up"
+    >
+      <NativeWebView
+        source={{ uri }}
+        javaScriptEnabled={false}
+        originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={isWebAddress}
+        onError={ignore}
+        style={styles.page}
+        testID="warm-up-web-view"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Off the layout, one point and fully transparent: a web view with no size may not lay out its
+  // page, but nothing of it is seen.
+  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
+  page: { width: 1, height: 1 },
+});
