@@ -5,7 +5,7 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-import { APP_LINK_SCHEMES } from '../src/platform/webLinks';
+import { APP_LINK_SCHEMES } from '../src/platform/WebView/webLinks';
 
 // The web view opens a link to another app (call, mail, message, chat) only after the phone says
 // that an app can open it. Android 11 and later answer that only for intents that the manifest

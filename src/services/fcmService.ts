@@ -1,6 +1,6 @@
 import { isIOS } from '../platform/os';
 import { pushClient } from '../platform/push';
-import type { PushClient, PushMessage, Unsubscribe } from '../platform/pushTypes';
+import type { PushClient, PushMessage, Unsubscribe } from '../platform/push/types';
 import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
 import { deviceToken, maskToken } from './deviceToken';
 import { formatLine, log as consoleLog, type Log } from './log';

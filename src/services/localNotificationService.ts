@@ -4,7 +4,7 @@ import type {
   LocalNotificationFacility,
   LocalNotificationRecord,
   ReportedNotification,
-} from '../platform/pushTypes';
+} from '../platform/localNotifications/types';
 import { log as consoleLog, type Log } from './log';
 
 // Shows the app's own notifications and hands the data of a tapped one back to a callback.

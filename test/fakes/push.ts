@@ -3,9 +3,8 @@ import type {
   LocalNotificationConfig,
   LocalNotificationFacility,
   LocalNotificationRecord,
-  PushClient,
-  PushMessage,
-} from '../../src/platform/pushTypes';
+} from '../../src/platform/localNotifications/types';
+import type { PushClient, PushMessage } from '../../src/platform/push/types';
 
 // Fakes of the app's own push and local-notification adapters, which tests drive as the platform
 // would: a message arrives, a notification is tapped, a token is refreshed.

@@ -3,7 +3,7 @@ import { NativeModules, Platform, UIManager } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { withQuerySchemes, withSchemeQueries } from '../../plugins/withAppLinkQueries';
-import { APP_LINK_SCHEMES, schemeOf } from '../../src/platform/webLinks';
+import { APP_LINK_SCHEMES, schemeOf } from '../../src/platform/WebView/webLinks';
 import { syntheticEvent } from './nativeEvent';
 
 // The native halves that the web view adapter meets on a phone: react-native-webview 13.16.1's

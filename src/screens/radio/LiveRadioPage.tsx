@@ -6,7 +6,7 @@ import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { BackHeaderComponent } from '../../components/HeaderBars';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Player } from '../../platform/Player';
-import type { MediaControls } from '../../platform/playerTypes';
+import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
 import { log } from '../../services/log';
 import { brand, useLayoutUnits, type LayoutUnits } from '../../theme';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PlayerProps } from '../../platform/playerTypes';
+import type { PlayerProps } from '../../platform/Player/types';
 import { log } from '../../services/log';
 
 // One radio stream's player as the page drives it: the page follows what the player reports from

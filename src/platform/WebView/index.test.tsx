@@ -14,15 +14,15 @@ import {
   recordCommands,
   report,
   reports,
-} from '../../test/native/webViewNative';
-import { ANDROID_LOAD_ERROR_WAIT_MS, WebView } from './WebView';
+} from '../../../test/native/webViewNative';
+import { ANDROID_LOAD_ERROR_WAIT_MS, WebView } from '.';
 import { APP_LINK_SCHEMES } from './webLinks';
 
-jest.unmock('./WebView');
+jest.unmock('.');
 jest.unmock('react-native/Libraries/Linking/Linking');
 // The site is served over https here, as the organisation's is.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
   return { ...actual, AppSettings: { ...actual.AppSettings, siteOrigin: 'https://sport.example' } };
 });
 

@@ -1,5 +1,5 @@
 // The push client on the phones: React Native Firebase messaging behind the small surface the push
-// service needs (push.web.ts is the browser's twin, a client of the devstack's push stand-in).
+// service needs (index.web.ts is the browser's twin, a client of the devstack's push stand-in).
 //
 // A tap on a notification that the system showed for a push message is Firebase's to report: its
 // opened event, or its initial notification for a tap that started the app. On iOS, Notifee and
@@ -24,8 +24,8 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
-import { isIOS } from './os';
-import type { PushClient, PushMessage } from './pushTypes';
+import { isIOS } from '../os';
+import type { PushClient, PushMessage } from './types';
 
 const messaging = () => getMessaging();
 

@@ -1,5 +1,5 @@
 // The local notification facility on the phones: Notifee, taking the record that the local
-// notification service builds and showing it at once (localNotifications.web.ts is the browser's
+// notification service builds and showing it at once (index.web.ts is the browser's
 // twin). Taps in the foreground and in the background, and the notification that started the app,
 // go to the configured handler, once each; a later configure replaces the earlier one.
 //
@@ -16,15 +16,15 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
-import { log } from '../services/log';
-import { ANDROID_CHANNEL } from './androidChannel';
-import { isIOS } from './os';
+import { log } from '../../services/log';
+import { ANDROID_CHANNEL } from '../androidChannel';
+import { isIOS } from '../os';
 import type {
   LocalNotificationConfig,
   LocalNotificationFacility,
   LocalNotificationRecord,
   ReportedNotification,
-} from './pushTypes';
+} from './types';
 
 /** Notifee refuses a key that is present with no value: such keys are left out. */
 function defined<T extends object>(record: T): T {

@@ -2,27 +2,27 @@
 // event mapping; only their native modules are faked. Runs on iOS and on Android.
 import { Platform } from 'react-native';
 
-import { settle } from '../../test/settle';
+import { settle } from '../../../test/settle';
 
 import {
   APNS_REGISTRATION_MS,
   freshNativeModules,
   NOTIFEE_IOS_EVENT_DELAY_MS,
-} from '../../test/native/nativeModules';
-import { createFakeRegistry } from '../../test/fakes/registry';
-import { createFakeStore } from '../../test/fakes/store';
-import type { NotificationPayload } from '../services/fcmService';
+} from '../../../test/native/nativeModules';
+import { createFakeRegistry } from '../../../test/fakes/registry';
+import { createFakeStore } from '../../../test/fakes/store';
+import type { NotificationPayload } from '../../services/fcmService';
 
-jest.unmock('./push');
-jest.unmock('./localNotifications');
+jest.unmock('.');
+jest.unmock('../localNotifications');
 
 const ios = Platform.OS === 'ios';
 
 function load() {
   const natives = freshNativeModules();
-  const { pushClient } = require('./push') as typeof import('./push');
+  const { pushClient } = require('.') as typeof import('.');
   const { createFcmService } =
-    require('../services/fcmService') as typeof import('../services/fcmService');
+    require('../../services/fcmService') as typeof import('../../services/fcmService');
   const lines: string[] = [];
   const service = createFcmService({
     client: pushClient,
@@ -141,7 +141,7 @@ describe(`notifications that open the app (${Platform.OS})`, () => {
       }
       // The app's Notifee adapter listens from the entry file on.
       const { registerNotificationEvents } =
-        require('./localNotifications') as typeof import('./localNotifications');
+        require('../localNotifications') as typeof import('../localNotifications');
       registerNotificationEvents();
       service.register(callbacks.onRegister, callbacks.onMessage, callbacks.onOpened);
       await jest.advanceTimersByTimeAsync(0);

@@ -1,9 +1,9 @@
 // The system's launch screen (expo-splash-screen): held from the start of the JavaScript until the
 // app's own splash picture has been drawn, so that the start goes from the system's screen straight
-// into the splash. The browser has no launch screen (launchScreen.web.ts).
+// into the splash. The browser has no launch screen (index.web.ts).
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '../services/log';
+import { log } from '../../services/log';
 
 /** Called once, from the entry file, before anything is drawn. */
 export function holdLaunchScreen(): void {

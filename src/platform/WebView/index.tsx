@@ -1,5 +1,5 @@
 // The web view in front of react-native-webview, so that screens depend on the two load reports
-// they need and the web build can put an iframe in its place (WebView.web.tsx).
+// they need and the web build can put an iframe in its place (index.web.tsx).
 //
 // Load reports. react-native-webview reports "finished" for failed loads as well: on Android a
 // failed main-frame load comes as a finished load followed by the error, and an HTTP error status
@@ -16,28 +16,15 @@
 // on Android a view whose renderer is gone cannot be used again (react-native-webview answers the
 // system so that the app lives on), so a new view takes its place.
 import { useEffect, useRef, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
 
-import { AppSettings } from '../config';
-import { log } from '../services/log';
-import { openInApp } from './links';
-import { isIOS } from './os';
+import { AppSettings } from '../../config';
+import { log } from '../../services/log';
+import { openInApp } from '../links';
+import { isIOS } from '../os';
+import type { WebViewProps } from './types';
 import { linkKind, schemeOf, upgradeSiteLink } from './webLinks';
-
-export type WebViewProps = {
-  uri: string;
-  /**
-   * Changes each time the screen asks for `uri` to be loaded, so that an address that the view
-   * already shows loads again.
-   */
-  loadCount?: number;
-  /** The end of each main-frame load, whether it succeeded or failed. */
-  onLoadEnd?: () => void;
-  /** Each main-frame load that succeeded. */
-  onLoadSuccess?: () => void;
-  style?: StyleProp<ViewStyle>;
-};
 
 /** Android: how long after a finished load its error report may still follow. */
 export const ANDROID_LOAD_ERROR_WAIT_MS = 100;

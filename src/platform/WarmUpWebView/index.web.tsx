@@ -12,8 +12,8 @@
 import { createElement, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '../resources/images';
-import type { WarmUpWebViewProps } from './WarmUpWebView';
+import { images } from '../../resources/images';
+import type { WarmUpWebViewProps } from './types';
 
 /** The pictures that the main screen, its header, its section bar and the drawer draw. */
 export const FIRST_SCREEN_PICTURES = [

@@ -1,7 +1,7 @@
 // The browser's local notification facility: the Notification API. A click on a notification is
 // reported to the configured handler with the notification's data, as a tap is on the phones; the
 // same id replaces the notification shown before it.
-import type { LocalNotificationConfig, LocalNotificationFacility } from './pushTypes';
+import type { LocalNotificationConfig, LocalNotificationFacility } from './types';
 
 let handler: LocalNotificationConfig['onNotification'] | null = null;
 const shown = new Map<string, Notification>();

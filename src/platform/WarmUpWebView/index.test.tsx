@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { native } from '../../test/native/nativeModules';
-import { syntheticEvent } from '../../test/native/nativeEvent';
-import { WarmUpWebView } from './WarmUpWebView';
+import { native } from '../../../test/native/nativeModules';
+import { syntheticEvent } from '../../../test/native/nativeEvent';
+import { WarmUpWebView } from '.';
 
 const url = 'https://example.org/sport/Default.aspx';
 const navigation = { url, title: '', loading: false, canGoBack: false, canGoForward: false };

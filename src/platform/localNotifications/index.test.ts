@@ -2,13 +2,13 @@
 // native module is faked. Runs on iOS and on Android (both jest projects).
 import { Platform } from 'react-native';
 
-import { settle } from '../../test/settle';
+import { settle } from '../../../test/settle';
 
-import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../app/Splash';
-import { freshNativeModules, NOTIFEE_IOS_EVENT_DELAY_MS } from '../../test/native/nativeModules';
-import type { LocalNotificationConfig } from './pushTypes';
+import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../../app/Splash';
+import { freshNativeModules, NOTIFEE_IOS_EVENT_DELAY_MS } from '../../../test/native/nativeModules';
+import type { LocalNotificationConfig } from './types';
 
-jest.unmock('./localNotifications');
+jest.unmock('.');
 
 const ios = Platform.OS === 'ios';
 
@@ -16,9 +16,9 @@ const ios = Platform.OS === 'ios';
 function load(before?: (natives: ReturnType<typeof freshNativeModules>) => void) {
   const natives = freshNativeModules();
   before?.(natives);
-  const adapter = require('./localNotifications') as typeof import('./localNotifications');
+  const adapter = require('.') as typeof import('.');
   const { createLocalNotificationService } =
-    require('../services/localNotificationService') as typeof import('../services/localNotificationService');
+    require('../../services/localNotificationService') as typeof import('../../services/localNotificationService');
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   const service = createLocalNotificationService({

@@ -1,10 +1,10 @@
 // The media player in front of react-native-video, so that screens depend on the few settings and
-// events they use; the browser build's twin (Player.web.tsx) is a plain media element of ours,
+// events they use; the browser build's twin (index.web.tsx) is a plain media element of ours,
 // since react-native-video's own web variant scales the volume wrongly and ignores the resize mode.
 import { Image } from 'react-native';
 import Video from 'react-native-video';
 
-import type { PlayerProps } from './playerTypes';
+import type { PlayerProps } from './types';
 
 export type { PlayerProps };
 

@@ -5,7 +5,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Asset } from 'expo-asset';
 
-import type { MediaControls, PlayerProps } from './playerTypes';
+import type { MediaControls, PlayerProps } from './types';
 
 export type { PlayerProps };
 

@@ -4,11 +4,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
-import { syntheticEvent } from '../../test/native/nativeEvent';
-import { nativePlayers, REPORT_ORDERS } from '../../test/native/nativePlayer';
-import { Player } from './Player';
+import { syntheticEvent } from '../../../test/native/nativeEvent';
+import { nativePlayers, REPORT_ORDERS } from '../../../test/native/nativePlayer';
+import { Player } from '.';
 
-jest.unmock('./Player');
+jest.unmock('.');
 
 const uri = 'https://tv.example.org/ZEV2/livestream/playlist.m3u8';
 

@@ -3,7 +3,7 @@
 // server-sent events. While the page is hidden the client stands in for the system: it shows the
 // message as a browser notification, and a click on it is an "opened from the background". A page
 // opened with `?push=<message id>` reports that message as the initial notification.
-import type { PushClient, PushMessage } from './pushTypes';
+import type { PushClient, PushMessage } from './types';
 
 const TOKEN_KEY = 'zev.devPush.token';
 // A setting of the browser build alone (the phones' bundles never read it), inlined by the bundler;

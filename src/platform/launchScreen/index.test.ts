@@ -2,15 +2,15 @@
 // faked. Runs on iOS and on Android.
 import { Platform } from 'react-native';
 
-import { settle } from '../../test/settle';
+import { settle } from '../../../test/settle';
 
 /** Loads the adapter afresh with `native` as the splash screen's native module. */
 function load(native: Record<string, jest.Mock>) {
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
   expo.modules.ExpoSplashScreen = native;
-  let adapter!: typeof import('./launchScreen');
+  let adapter!: typeof import('.');
   jest.isolateModules(() => {
-    adapter = require('./launchScreen');
+    adapter = require('.');
   });
   return adapter;
 }

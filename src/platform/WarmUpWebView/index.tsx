@@ -16,10 +16,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-export type WarmUpWebViewProps = {
-  /** The address that the main screen will load. */
-  uri: string;
-};
+import type { WarmUpWebViewProps } from './types';
 
 // A failed warm-up concerns nobody: the main screen's own load reports its failure. Without a
 // handler the library writes a warning (a yellow box in development builds).

@@ -7,8 +7,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSettings } from '../config';
-import type { WebViewProps } from './WebView';
+import { AppSettings } from '../../config';
+import type { WebViewProps } from './types';
 import { upgradeSiteLink } from './webLinks';
 
 export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }: WebViewProps) {
