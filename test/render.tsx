@@ -40,6 +40,17 @@ export function renderWithProviders(ui: ReactElement, { window }: { window?: Win
   });
 }
 
+/**
+ * The navigation and route props of a screen rendered on its own, outside the navigators: the
+ * navigation records what the screen dispatches and has no history to go back in.
+ */
+export function screenProps(name: string) {
+  return {
+    navigation: { dispatch: jest.fn(), getState: () => undefined, canGoBack: () => false } as never,
+    route: { key: `${name}-1`, name } as never,
+  };
+}
+
 export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<RootParamList>>;
 type NavigationState = Parameters<typeof NavigationContainer>[0]['initialState'];
 

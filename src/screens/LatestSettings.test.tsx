@@ -5,7 +5,14 @@ import { createTokenRegistryClient, tokenRegistryClient } from '../services/toke
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
 import { LatestSettings } from './LatestSettings';
-import { act, fireEvent, renderWithProviders, screen, settle } from '../../test/render';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  screenProps,
+  settle,
+} from '../../test/render';
 
 /**
  * The screen's store and registry, stood in for at their modules by fakes whose calls are written
@@ -34,8 +41,7 @@ function standIn<T extends object>(target: T, fake: object) {
 
 afterEach(() => jest.restoreAllMocks());
 
-const navigation = { dispatch: jest.fn(), getState: () => undefined } as never;
-const route = { key: 'LatestSettings-1', name: 'LatestSettings' } as never;
+const { navigation, route } = screenProps('LatestSettings');
 
 async function open() {
   renderWithProviders(<LatestSettings navigation={navigation} route={route} />);

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config';
 import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/native/nativePlayer';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { RADIO_STREAMS } from './radioStreams';
 import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from './useStreamPlayback';
@@ -14,12 +14,7 @@ jest.unmock('../../platform/Player');
 jest.useFakeTimers();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
-const navigation = {
-  dispatch: jest.fn(),
-  getState: () => undefined,
-  canGoBack: () => false,
-} as never;
-const route = { key: 'LiveRadioPage-1', name: 'LiveRadioPage' } as never;
+const { navigation, route } = screenProps('LiveRadioPage');
 
 type Stream = 'Badini' | 'Sorani';
 const STREAMS = {

@@ -1,16 +1,11 @@
 import { AppSettings } from '../../config';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { PAUSE_SETTLE_MS } from './useStreamPlayback';
 
 jest.useFakeTimers();
 
-const navigation = {
-  dispatch: jest.fn(),
-  getState: () => undefined,
-  canGoBack: () => false,
-} as never;
-const route = { key: 'LiveRadioPage-1', name: 'LiveRadioPage' } as never;
+const { navigation, route } = screenProps('LiveRadioPage');
 
 const players = () => screen.getAllByTestId('radio-player');
 const paused = () =>
