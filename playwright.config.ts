@@ -1,9 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './e2e/browser';
+import { chromiumLaunchOptions } from './scripts/lib/browser';
+import { DEVSTACK } from './scripts/lib/devstack';
 
 // Browser tests against the exported web build (dist/web) and the devstack, in the system's
-// Chromium. The devstack is started for the run with a data folder of its own.
+// Chromium. The devstack is started for the run (e2e/devstack.setup.ts) with a data folder of its
+// own, by the same driver as the benchmark's and the screenshots'.
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
@@ -12,17 +14,11 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  globalSetup: './e2e/devstack.setup.ts',
   use: {
-    baseURL: 'http://127.0.0.1:7080',
+    baseURL: DEVSTACK.app,
     viewport: { width: 390, height: 844 },
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
-  },
-  webServer: {
-    command: 'npx tsx devstack/main.ts',
-    url: 'http://127.0.0.1:7080',
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { DEVSTACK_DATA: 'test-results/devstack-data' },
   },
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetDevstack, shownPage, SITE, test } from './fixtures';
+import { DEVSTACK, expect, openApp, resetDevstack, shownPage, test } from './fixtures';
 
 test.beforeEach(resetDevstack);
 
@@ -69,7 +69,7 @@ test('the social buttons open their pages outside the app', async ({ page, conte
     const opened = context.waitForEvent('page');
     await drawer(page).getByRole('link', { name }).click();
     const popup = await opened;
-    await expect(popup).toHaveURL(`${SITE}${path}`);
+    await expect(popup).toHaveURL(`${DEVSTACK.site}${path}`);
     await popup.close();
   }
   await expect(drawer(page).getByRole('button', { name: 'داخستن' })).toBeInViewport();

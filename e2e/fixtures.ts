@@ -1,6 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { DEVSTACK_PORTS } from '../devstack/settings';
+import { appPushToken as storedPushToken, openApp as openAppIn } from '../scripts/lib/browser';
+import { DEVSTACK, post } from '../scripts/lib/devstack';
 
 // Every browser test records the page's console; an uncaught error, or any console error or
 // warning that is not in the short list below, fails the test.
@@ -23,7 +24,7 @@ export const ALLOWED_CONSOLE_LINES: { text: string; why: string }[] = [
     why: 'the browser itself reports a radio stream whose connection a test has cut',
   },
   {
-    text: `error: Blocked script execution in 'http://127.0.0.1:${DEVSTACK_PORTS.site}/sport/Default.aspx' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.`,
+    text: `error: Blocked script execution in '${DEVSTACK.site}/sport/Default.aspx' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.`,
     why: "the browser itself reports the site's script that the splash's warm-up frame is sandboxed not to run",
   },
   {
@@ -55,7 +56,7 @@ export const test = base.extend<Fixtures>({
       );
       expect(faults, 'console errors and warnings').toEqual([]);
       // No push token, of any client, ever reaches the console.
-      const tokens = (await (await fetch(`${PUSH}/__issued`)).json()) as string[];
+      const tokens = (await (await fetch(`${DEVSTACK.push}/__issued`)).json()) as string[];
       const leaked = lines.filter((line) => tokens.some((token) => line.includes(token)));
       expect(leaked, 'console lines holding a push token').toEqual([]);
     },
@@ -64,17 +65,18 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+export { DEVSTACK, post, postPushMessage, sendPush } from '../scripts/lib/devstack';
 
-export const SITE = `http://127.0.0.1:${DEVSTACK_PORTS.site}`;
-export const REGISTRY = `http://127.0.0.1:${DEVSTACK_PORTS.registry}`;
-export const PUSH = `http://127.0.0.1:${DEVSTACK_PORTS.push}`;
+// The shared helpers wait as long as the tests' own expectations do (playwright.config.ts).
+const EXPECT_WAIT_MS = 15_000;
+const SPLASH_GONE_MS = 10_000;
 
 /** Opens the app (optionally on a route by name) and waits for the splash to give way. */
-export async function openApp(page: Page, query = '') {
-  await page.goto(`/${query}`);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
-}
+export const openApp = (page: Page, query = '') =>
+  openAppIn(page, query, { shownWithin: EXPECT_WAIT_MS, goneWithin: SPLASH_GONE_MS });
+
+/** The push token that the stand-in issued to the app, once the app has one. */
+export const appPushToken = (page: Page) => storedPushToken(page, EXPECT_WAIT_MS);
 
 /** The page shown in the topmost web view, as the website stand-in names it. */
 export function shownPage(page: Page) {
@@ -83,17 +85,8 @@ export function shownPage(page: Page) {
 
 export const spinner = (page: Page) => page.getByRole('progressbar', { name: 'بارکردن' });
 
-export async function post(url: string, body: unknown = {}) {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
-}
-
 export async function registryRequests() {
-  const reply = await fetch(`${REGISTRY}/__requests`);
+  const reply = await fetch(`${DEVSTACK.registry}/__requests`);
   return (await reply.json()) as {
     path: string;
     fieldNames: string[];
@@ -101,29 +94,8 @@ export async function registryRequests() {
   }[];
 }
 
-/** Sends a push message through the stand-in as the organisation's sender would; returns its id. */
-export async function sendPush(message: Record<string, unknown>): Promise<string> {
-  const reply = await fetch(`${PUSH}/v1/projects/zev-devstack/messages:send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer devstack-sender-key' },
-    body: JSON.stringify({ message }),
-  });
-  const body = (await reply.json()) as { name?: string };
-  if (!reply.ok || !body.name)
-    throw new Error(`send failed: ${reply.status} ${JSON.stringify(body)}`);
-  return body.name.split('/').pop()!;
-}
-
-/** The push token that the stand-in issued to the app, once the app has one. */
-export async function appPushToken(page: Page): Promise<string> {
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('fcmToken')))
-    .toMatch(/^web-/);
-  return (await page.evaluate(() => window.localStorage.getItem('fcmToken')))!;
-}
-
 export async function resetDevstack() {
-  await post(`${SITE}/__control/reset`);
-  await post(`${REGISTRY}/__fault`, { mode: 'none' });
-  await fetch(`${REGISTRY}/__requests`, { method: 'DELETE' });
+  await post(`${DEVSTACK.site}/__control/reset`);
+  await post(`${DEVSTACK.registry}/__fault`, { mode: 'none' });
+  await fetch(`${DEVSTACK.registry}/__requests`, { method: 'DELETE' });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEVSTACK_PORTS } from '../devstack/settings';
 import {
+  DEVSTACK,
   expect,
   isAllowedConsoleLine,
   openApp,
@@ -11,13 +11,13 @@ import {
   test,
 } from './fixtures';
 
-const RADIO = { badini: DEVSTACK_PORTS.radioBadini, sorani: DEVSTACK_PORTS.radioSorani } as const;
+const RADIO = { badini: DEVSTACK.radioBadini, sorani: DEVSTACK.radioSorani } as const;
 
 test.beforeEach(async () => {
   await resetDevstack();
-  for (const port of [RADIO.badini, RADIO.sorani, DEVSTACK_PORTS.tv]) {
+  for (const standIn of [RADIO.badini, RADIO.sorani, DEVSTACK.tv]) {
     // "none" also lets a dropped stream's connections in again.
-    await post(`http://127.0.0.1:${port}/__fault`, { mode: 'none' });
+    await post(`${standIn}/__fault`, { mode: 'none' });
   }
 });
 
@@ -30,7 +30,7 @@ async function media(page: Page, selector: string) {
   }));
 }
 const radio = (page: Page, stream: keyof typeof RADIO) =>
-  media(page, `audio[src*=":${RADIO[stream]}/"]`);
+  media(page, `audio[src*="${RADIO[stream]}/"]`);
 
 async function expectPlaying(read: () => Promise<{ paused: boolean; time: number }>) {
   await expect.poll(async () => (await read()).paused).toBe(false);
@@ -66,7 +66,7 @@ test.describe('the radio page', () => {
   });
 
   test('a stream that is down changes nothing on the screen', async ({ page, consoleLines }) => {
-    await post(`http://127.0.0.1:${RADIO.badini}/__fault`, { mode: 'down' });
+    await post(`${RADIO.badini}/__fault`, { mode: 'down' });
     await openApp(page, '?screen=LiveRadioPage');
     await playButton(page, BADINI).click();
     await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
@@ -155,7 +155,7 @@ test.describe('the radio and the system media controls', () => {
   test('a stream whose connection drops plays again by itself', async ({ page, consoleLines }) => {
     await playButton(page, BADINI).click();
     await expectPlaying(() => radio(page, 'badini'));
-    await post(`http://127.0.0.1:${RADIO.badini}/__fault`, { mode: 'drop' });
+    await post(`${RADIO.badini}/__fault`, { mode: 'drop' });
     await expect
       .poll(() => consoleLines.some((line) => line.includes(`radio stream dropped: ${BADINI}`)), {
         timeout: 20_000,
@@ -163,7 +163,7 @@ test.describe('the radio and the system media controls', () => {
       .toBe(true);
     // The page shows nothing of it.
     await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
-    await post(`http://127.0.0.1:${RADIO.badini}/__fault`, { mode: 'none' });
+    await post(`${RADIO.badini}/__fault`, { mode: 'none' });
     await expect
       .poll(
         () => consoleLines.some((line) => line.includes(`radio stream plays again: ${BADINI}`)),

@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test';
 
 import {
   appPushToken,
+  DEVSTACK,
   expect,
   openApp,
-  PUSH,
+  post,
+  postPushMessage,
   registryRequests,
   resetDevstack,
   sendPush,
   shownPage,
-  SITE,
   spinner,
   test,
 } from './fixtures';
@@ -58,11 +59,11 @@ const clickNotification = (page: Page, index: number) =>
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((value) => Object.assign(window, { __hidden: value }), hidden);
 
-const link = (path: string) => `${SITE}${path}`;
-const message = (token: string, path: string, title = 'یاریی ئەمشەو') => ({
-  token,
-  notification: { title, body: 'هەولێر و دهۆک' },
-  data: { title, body: 'هەولێر و دهۆک', url: link(path) },
+/** A message of the organisation's sender that links to a page of the website stand-in. */
+const news = (path: string, title = 'یاریی ئەمشەو') => ({
+  url: `${DEVSTACK.site}${path}`,
+  title,
+  body: 'هەولێر و دهۆک',
 });
 
 test('at start the registry receives save-token with the token that the push stand-in issued', async ({
@@ -70,7 +71,7 @@ test('at start the registry receives save-token with the token that the push sta
 }) => {
   await openApp(page);
   const token = await appPushToken(page);
-  const issued = (await (await fetch(`${PUSH}/__tokens`)).json()) as { token: string }[];
+  const issued = (await (await fetch(`${DEVSTACK.push}/__tokens`)).json()) as { token: string }[];
   expect(issued.map((entry) => entry.token)).toContain(token);
   await expect
     .poll(async () => (await registryRequests()).map((request) => request.path))
@@ -90,7 +91,7 @@ test('a foreground message loads its link under the spinner and shows a notifica
   await openApp(page);
   const token = await appPushToken(page);
   await expect(spinner(page)).toBeHidden();
-  await sendPush(message(token, '/sport/live.aspx'));
+  await sendPush(token, news('/sport/live.aspx'));
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-live');
   await expect
     .poll(() => shownNotifications(page))
@@ -104,15 +105,15 @@ test('a foreground message loads its link under the spinner and shows a notifica
 });
 
 test('a slow linked page keeps the spinner until it has loaded', async ({ page }) => {
-  await fetch(`${SITE}/__control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/sport/media-photo.aspx', mode: 'slow', ms: 3000 }),
+  await post(`${DEVSTACK.site}/__control`, {
+    path: '/sport/media-photo.aspx',
+    mode: 'slow',
+    ms: 3000,
   });
   await openApp(page);
   const token = await appPushToken(page);
   await expect(spinner(page)).toBeHidden();
-  await sendPush(message(token, '/sport/media-photo.aspx'));
+  await sendPush(token, news('/sport/media-photo.aspx'));
   await expect(spinner(page)).toBeVisible();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-photos');
   await expect(spinner(page)).toBeHidden();
@@ -125,7 +126,7 @@ test('a message while another screen is on top changes the main screen underneat
   const token = await appPushToken(page);
   await page.getByTestId('section-bottom-bar').getByRole('button', { name: 'تۆپی پێ' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-1');
-  await sendPush(message(token, '/sport/birura.aspx'));
+  await sendPush(token, news('/sport/birura.aspx'));
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-1');
   await page.getByRole('button', { name: 'گەڕانەوە' }).click();
@@ -139,7 +140,7 @@ test('a message while the page is hidden shows the stand-in notification, whose 
   await openApp(page);
   const token = await appPushToken(page);
   await setHidden(page, true);
-  await sendPush(message(token, '/sport/Babetekan.aspx?MapID=2', 'کوردستان'));
+  await sendPush(token, news('/sport/Babetekan.aspx?MapID=2', 'کوردستان'));
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
   expect(consoleLines.some((line) => line.includes('Message handled in the background!'))).toBe(
     true,
@@ -155,7 +156,7 @@ test('a start from a notification loads its link after the splash', async ({ pag
   await openApp(page);
   const token = await appPushToken(page);
   await setHidden(page, true);
-  const id = await sendPush(message(token, '/sport/Babetekan.aspx?MapID=3'));
+  const id = await sendPush(token, news('/sport/Babetekan.aspx?MapID=3'));
   await page.goto(`/?push=${id}`);
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-3');
@@ -165,11 +166,7 @@ test('a message with a javascript: link changes nothing', async ({ page, console
   await openApp(page);
   const token = await appPushToken(page);
   await expect(spinner(page)).toBeHidden();
-  await sendPush({
-    token,
-    notification: { title: 'x', body: 'y' },
-    data: { title: 'x', body: 'y', url: 'javascript:alert(1)' },
-  });
+  await sendPush(token, { url: 'javascript:alert(1)', title: 'x', body: 'y' });
   await expect
     .poll(() => consoleLines.some((line) => line.includes('not an http or https address')))
     .toBe(true);
@@ -199,20 +196,14 @@ test('turning notifications off, then reloading, sends save-token again while th
 });
 
 test('the stand-in rejects what FCM rejects', async () => {
-  const send = (message: unknown, key = 'devstack-sender-key') =>
-    fetch(`${PUSH}/v1/projects/zev-devstack/messages:send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },
-      body: JSON.stringify({ message }),
-    });
-  const unknown = await send({ token: 'web-unknown', data: { url: 'https://x.test' } });
+  const unknown = await postPushMessage({ token: 'web-unknown', data: { url: 'https://x.test' } });
   expect(unknown.status).toBe(404);
   expect(await unknown.json()).toMatchObject({
     error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] },
   });
-  expect((await send({ topic: 'all', data: { n: 1 } })).status).toBe(400);
-  expect((await send({ token: 'a', topic: 'b' })).status).toBe(400);
-  expect((await send({ topic: 'all' }, 'wrong')).status).toBe(401);
+  expect((await postPushMessage({ topic: 'all', data: { n: 1 } })).status).toBe(400);
+  expect((await postPushMessage({ token: 'a', topic: 'b' })).status).toBe(400);
+  expect((await postPushMessage({ topic: 'all' }, 'wrong')).status).toBe(401);
 });
 
 test('a refreshed token reaches the app without reaching the log or the registry', async ({
@@ -222,7 +213,7 @@ test('a refreshed token reaches the app without reaching the log or the registry
   await openApp(page);
   const token = await appPushToken(page);
   await expect.poll(async () => (await registryRequests()).length).toBe(1);
-  const refresh = await fetch(`${PUSH}/__refresh`, {
+  const refresh = await fetch(`${DEVSTACK.push}/__refresh`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token }),
@@ -234,6 +225,6 @@ test('a refreshed token reaches the app without reaching the log or the registry
   // The refreshed token is neither stored nor sent until the next start; messages reach it at once.
   expect(await page.evaluate(() => window.localStorage.getItem('fcmToken'))).toBe(token);
   expect((await registryRequests()).length).toBe(1);
-  await sendPush(message(refreshed, '/sport/birura.aspx'));
+  await sendPush(refreshed, news('/sport/birura.aspx'));
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-opinion');
 });

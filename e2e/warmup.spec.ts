@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetDevstack, shownPage, SITE, test } from './fixtures';
+import { DEVSTACK, expect, resetDevstack, shownPage, test } from './fixtures';
 import type { SiteCounts } from '../devstack/site';
 
 // The start of the browser build: the static splash in the page's HTML, and the splash's warm-up of
@@ -9,7 +9,7 @@ import type { SiteCounts } from '../devstack/site';
 test.beforeEach(resetDevstack);
 
 const HOME = '/sport/Default.aspx';
-const counts = async () => (await (await fetch(`${SITE}/__counts`)).json()) as SiteCounts;
+const counts = async () => (await (await fetch(`${DEVSTACK.site}/__counts`)).json()) as SiteCounts;
 const warmUp = (page: Page) => page.locator('iframe[data-testid="warm-up-web-view"]');
 
 test("the warm-up loads the home page during the splash, runs none of the site's scripts, and goes with the splash", async ({
@@ -17,7 +17,7 @@ test("the warm-up loads the home page during the splash, runs none of the site's
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(warmUp(page)).toHaveAttribute('src', `${SITE}${HOME}`);
+  await expect(warmUp(page)).toHaveAttribute('src', `${DEVSTACK.site}${HOME}`);
   await expect(warmUp(page)).not.toHaveAttribute('sandbox', /allow-scripts/);
   // The home page is asked for once while the splash still shows.
   await expect.poll(async () => (await counts()).pages[HOME]).toBe(1);

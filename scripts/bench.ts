@@ -10,7 +10,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { chromiumLaunchOptions } from '../e2e/browser';
 import { bundleSizes } from './bench/bundle';
 import { heap } from './bench/heap';
 import { pageLoad, pageLoadOnMobile } from './bench/load';
@@ -18,6 +17,7 @@ import { push } from './bench/push';
 import { radio } from './bench/radio';
 import { printSummary } from './bench/report';
 import { startUp } from './bench/startup';
+import { chromiumLaunchOptions } from './lib/browser';
 import { buildWebForDevstack, startDevstack } from './lib/devstack';
 
 const only = process.argv.slice(2);

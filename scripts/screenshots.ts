@@ -6,9 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-import { chromiumLaunchOptions } from '../e2e/browser';
 import { DASHBOARD_ROUTE_NAMES } from '../src/app/routeNames';
-import { DEVSTACK, openApp, post, ROOT, startDevstack } from './lib/devstack';
+import { chromiumLaunchOptions, openApp } from './lib/browser';
+import { DEVSTACK, post, ROOT, startDevstack } from './lib/devstack';
 
 const OUT = join(ROOT, 'dist', 'screenshots');
 const APP = DEVSTACK.app;

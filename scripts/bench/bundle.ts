@@ -44,7 +44,9 @@ function appLibraries(platform: 'web' | 'native'): string[] {
     ...filesUnder(join(root, 'src'), '.ts'),
     ...filesUnder(join(root, 'src'), '.tsx'),
   ]
-    .filter((file) => !/\.test\.tsx?$|\/src\/(testing|layout)\/|test-utils|\.d\.ts$/.test(file))
+    // Tests and type declarations import nothing the app ships (the test support is in test/,
+    // outside what is read here).
+    .filter((file) => !/\.test\.tsx?$|\.d\.ts$/.test(file))
     .filter((file) => {
       const web = /\.web\.tsx?$/.test(file);
       if (platform === 'native') return !web;

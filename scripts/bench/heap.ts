@@ -3,7 +3,8 @@
 // heap snapshots compared by constructor.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { openApp, sleep } from '../lib/devstack';
+import { openApp } from '../lib/browser';
+import { sleep } from '../lib/devstack';
 import { marks, newPage, recordTimeline, type Marks } from './pages';
 import { ratio, report } from './report';
 

@@ -3,7 +3,8 @@
 // notification left.
 import type { Browser } from '@playwright/test';
 
-import { appPushToken, DEVSTACK, openApp, sendPush, sleep } from '../lib/devstack';
+import { appPushToken, openApp } from '../lib/browser';
+import { DEVSTACK, sendPush, sleep } from '../lib/devstack';
 import { marks, newPage, recordTimeline } from './pages';
 import { median, ratio, report } from './report';
 

@@ -5,7 +5,8 @@ import { get } from 'node:http';
 import type { Browser } from '@playwright/test';
 
 import { ICECAST_BURST_BYTES } from '../../devstack/streams';
-import { DEVSTACK, openApp, sleep } from '../lib/devstack';
+import { openApp } from '../lib/browser';
+import { DEVSTACK, sleep } from '../lib/devstack';
 import { newPage } from './pages';
 import { median, ratio, report, versus } from './report';
 

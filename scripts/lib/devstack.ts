@@ -1,13 +1,12 @@
-// The one driver of the devstack for the project's scripts (the benchmark, the screenshots): builds
-// the web app with the devstack's settings, starts the stand-ins in a data folder of their own and
-// waits for them, stops them, and does what a user does with the app: open it, send it a push
-// message, read its push token. Plain Playwright and Node, no test runner, so that any script or
-// test can use it.
+// The one driver of the devstack for its users (the browser tests, the benchmark, the screenshots):
+// where each stand-in answers, from the ports and push settings that the devstack owns; building
+// the web app with the devstack's settings; starting the stand-ins in a data folder of their own,
+// waiting for them and stopping them; and sending a push message as the organisation's sender
+// would. Plain Node, no test runner; the browser side is in ./browser.ts.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 
 import { DEVSTACK_PUSH_PROJECT, devstackSenderKey } from '../../devstack/pushSettings';
 import { DEVSTACK_PORTS, DEVSTACK_SETTINGS, devstackBuildEnv } from '../../devstack/settings';
@@ -168,39 +167,42 @@ export async function post(url: string, body: unknown = {}): Promise<void> {
   if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
 }
 
-/** Opens the app (optionally on a route, `?screen=Name`) and waits for the splash to give way. */
-export async function openApp(page: Page, query = '', timeout = 20_000): Promise<void> {
-  await page.goto(`${DEVSTACK.app}/${query}`);
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout });
-  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout });
+/** Where a sender posts a message for the devstack's push project (FCM's HTTP v1 send). */
+const PUSH_SEND_URL = `${DEVSTACK.push}/v1/projects/${DEVSTACK_PUSH_PROJECT}/messages:send`;
+
+/**
+ * Posts one message body to the push stand-in with a sender's key (the devstack's own unless
+ * given), and answers the stand-in's reply as it stands, refusals included.
+ */
+export function postPushMessage(
+  message: unknown,
+  senderKey = devstackSenderKey(),
+): Promise<Response> {
+  return fetch(PUSH_SEND_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${senderKey}` },
+    body: JSON.stringify({ message }),
+  });
 }
 
-/** Sends a push message to one token through the stand-in, as the organisation's sender would. */
+/**
+ * Sends a push message to one token through the stand-in, as the organisation's sender would (the
+ * title and body both as the notification and in the data, beside the link); resolves to the
+ * message's id, and rejects when the stand-in refuses it.
+ */
 export async function sendPush(
   token: string,
   data: { url: string; title?: string; body?: string },
-): Promise<void> {
+): Promise<string> {
   const title = data.title ?? 'devstack';
   const body = data.body ?? title;
-  const reply = await fetch(`${DEVSTACK.push}/v1/projects/${DEVSTACK_PUSH_PROJECT}/messages:send`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${devstackSenderKey()}`,
-    },
-    body: JSON.stringify({
-      message: { token, notification: { title, body }, data: { title, body, url: data.url } },
-    }),
+  const reply = await postPushMessage({
+    token,
+    notification: { title, body },
+    data: { title, body, url: data.url },
   });
-  if (!reply.ok) throw new Error(`push send: ${reply.status}`);
-}
-
-/** The push token that the app in the page holds, once it has one and has stored it. */
-export async function appPushToken(page: Page, timeout = 20_000): Promise<string> {
-  await page.waitForFunction(
-    () => window.localStorage.getItem('fcmToken')?.startsWith('web-'),
-    null,
-    { timeout },
-  );
-  return (await page.evaluate(() => window.localStorage.getItem('fcmToken')))!;
+  const answer = (await reply.json()) as { name?: string };
+  if (!reply.ok || !answer.name)
+    throw new Error(`push send failed: ${reply.status} ${JSON.stringify(answer)}`);
+  return answer.name.split('/').pop()!;
 }
