@@ -1,7 +1,7 @@
 // The native half of react-native-video 6.19.3: a host view that stands for one native player, as
 // RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it. It draws the same host
-// component as the library's spec, so tests can still fire its events by hand, and it keeps the
-// state a phone's player keeps, which tests drive through `nativePlayers`.
+// component as the library's VideoNativeComponent, so tests can still fire its events by hand, and
+// it keeps the state a phone's player keeps, which tests drive through `nativePlayers`.
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, requireNativeComponent } from 'react-native';
 
