@@ -12,6 +12,7 @@ import { withRadioCleartext } from './plugins/withRadioCleartext';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 import { ANDROID_CHANNEL } from './src/platform/androidChannel';
+import { brand } from './src/theme/palette';
 
 // The build's settings, checked before anything is built: a release build (every build that is not
 // a development build, see build-settings/buildKind.ts) under the release rules.
@@ -50,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {
         foregroundImage: './src/resources/images/icon.png',
-        backgroundColor: '#0C3354',
+        backgroundColor: brand.navy,
       },
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/resources/images/icon.png' },
@@ -82,7 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   result = withFirebaseNotificationDefaults(result, {
     channelId: ANDROID_CHANNEL.id,
     icon: 'ic_notification',
-    color: '#0C3354',
+    color: brand.navy,
   });
   result = withAppLinkQueries(result);
   return withRadioCleartext(result, {

@@ -3,7 +3,7 @@
 // bundler did not inline), and no module of the build's own (rules, devstack, scripts, plugins).
 // scripts/buildSettings.mjs runs this on every export of the project's build scripts.
 import { DEVSTACK_SETTINGS } from '../devstack/settings';
-import { splitPhones } from './rules';
+import { splitPhones } from '../src/config/phones';
 import {
   ALL_VARIABLES,
   bundleVariables,

@@ -8,6 +8,7 @@ import { resolve, sep } from 'node:path';
 import { domainToASCII, URL } from 'node:url';
 
 import { DEVSTACK_SETTINGS } from '../devstack/settings';
+import { splitPhones } from '../src/config/phones';
 import { buildKind, checkAppBuild, type BuildKind } from './buildKind';
 import { DEVELOPMENT_HOSTS, isDevelopmentHost } from './hosts';
 import {
@@ -83,9 +84,6 @@ function checkPath(text: string, http: HttpRule, path: string, port?: string): s
 const EASTERN_ARABIC_PHONE = /^[٠-٩]{11}$/;
 const API_KEY = /^[A-Za-z0-9]{47}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** The phones as the app reads them: split at commas, blanks around each dropped. */
-export const splitPhones = (text: string) => text.split(',').map((phone) => phone.trim());
 
 /** What each variable's value must be (common to every build), or null when it is fine. */
 function commonRule(name: SettingVariable, value: string, kind: BuildKind): string | null {

@@ -13,7 +13,7 @@ import {
 // its colour, and replaces the library's values.
 
 const FIREBASE = 'com.google.firebase.messaging';
-export const NOTIFICATION_COLOR_NAME = 'notification_icon_color';
+const NOTIFICATION_COLOR_NAME = 'notification_icon_color';
 
 type Options = {
   /** The app's channel (created at every start). */

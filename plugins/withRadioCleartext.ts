@@ -39,7 +39,7 @@ ${domains}
  * through), so a numeric radio host gets its exception like a named one. An IPv6 address is
  * written without URL's brackets.
  */
-export function exceptionHost(host: string): string {
+function exceptionHost(host: string): string {
   return host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
 }
 

@@ -14,15 +14,18 @@ import { App } from './App';
 export function Root() {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    // Once drawn, the app stays drawn: the question is not asked again.
+    if (drawn) return;
     let alive = true;
-    const draw = () => {
-      if (alive) setDrawn(true);
-    };
     const ask = () =>
       pushClient.isHeadless().then(
-        (headless) => headless || draw(),
+        (headless) => {
+          if (alive && !headless) setDrawn(true);
+        },
         // Without an answer the app is drawn, as on a launch by the user.
-        draw,
+        () => {
+          if (alive) setDrawn(true);
+        },
       );
     void ask();
     const subscription = AppState.addEventListener('change', (state) => {
@@ -32,7 +35,6 @@ export function Root() {
       alive = false;
       subscription.remove();
     };
-  }, []);
-  // Once drawn, the app stays drawn.
+  }, [drawn]);
   return drawn ? <App /> : null;
 }

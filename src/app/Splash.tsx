@@ -7,6 +7,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { WarmUpWebView } from '../platform/WarmUpWebView';
 import { requestedStartRoute } from '../platform/startRoute';
 import { preloadIconFonts } from './fonts';
+import { DRAWER_ENTRIES, SOCIAL_BUTTONS } from '../components/drawerEntries';
 import { images } from '../resources/images';
 import { siteUrl } from '../config';
 import { SITE_PATHS } from './sitePaths';
@@ -38,6 +39,18 @@ export function drawerOverDashboard(routes: { name: string }[]) {
     },
   };
 }
+
+/** The pictures that the main screen and its drawer draw first (the browser fetches them early). */
+const FIRST_SCREEN_PICTURES = [
+  images.background,
+  images.zevLogo,
+  images.home_y,
+  images.football_y,
+  images.other_y,
+  images.zevLogo2,
+  ...DRAWER_ENTRIES.map((entry) => entry.icon),
+  ...SOCIAL_BUTTONS.map((button) => button.image),
+];
 
 /**
  * Calls `onShown` once, when the splash is first shown: its picture drawn, or the launch screen's
@@ -90,7 +103,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
     >
       <StatusBar hidden />
       {/* The home page's web engine, cache and connections, warmed while the splash shows. */}
-      <WarmUpWebView uri={siteUrl(SITE_PATHS.sportHome)} />
+      <WarmUpWebView uri={siteUrl(SITE_PATHS.sportHome)} pictures={FIRST_SCREEN_PICTURES} />
     </ImageBackground>
   );
 }

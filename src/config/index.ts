@@ -2,6 +2,7 @@
 // (it does so only for `process.env.EXPO_PUBLIC_*` written out in full, as below), so the app holds
 // exactly the values its build was given and has none of its own. The build checked them before
 // bundling (app.config.ts, build-settings/) and checks the bundle after it (scripts/buildSettings.mjs).
+import { splitPhones } from './phones';
 
 export type AppSettingsRecord = {
   siteOrigin: string;
@@ -29,9 +30,7 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   youtubeChannelUrl: process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL as string,
   twitterPageUrl: process.env.EXPO_PUBLIC_TWITTER_PAGE_URL as string,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL as string,
-  contactPhones: Object.freeze(
-    (process.env.EXPO_PUBLIC_CONTACT_PHONES as string).split(',').map((phone) => phone.trim()),
-  ),
+  contactPhones: Object.freeze(splitPhones(process.env.EXPO_PUBLIC_CONTACT_PHONES as string)),
 });
 
 /** An address on the organisation's website. */

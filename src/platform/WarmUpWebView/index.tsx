@@ -16,6 +16,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { EVERY_ORIGIN, linkKind } from '../WebView/webLinks';
 import type { WarmUpWebViewProps } from './types';
 
 // A failed warm-up concerns nobody: the main screen's own load reports its failure. Without a
@@ -24,8 +25,7 @@ const ignore = () => undefined;
 
 // Only web addresses load, and the library hands nothing to another app: its default list of
 // origins would pass any other scheme (tel:, intent:) to the system's link opener.
-const ANY_ORIGIN = ['*'];
-const isWebAddress = ({ url }: { url: string }) => /^https?:\/\//i.test(url);
+const isWebAddress = ({ url }: { url: string }) => linkKind(url) === 'web';
 
 export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
   return (
@@ -39,7 +39,7 @@ export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
       <NativeWebView
         source={{ uri }}
         javaScriptEnabled={false}
-        originWhitelist={ANY_ORIGIN}
+        originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={isWebAddress}
         onError={ignore}
         style={styles.page}

@@ -6,41 +6,15 @@
 // origin need not share them); without `allow-scripts` it gives the page nothing to run.
 //
 // The phones hold the app's own pictures in the app; the browser fetches them. So that the main
-// screen and its drawer draw at once after the splash, their pictures are loaded here as well, once
-// the home page is in: on a slow network the page and its pictures come first, and the site's
+// screen and its drawer draw at once after the splash, the pictures it is given are loaded here as
+// well, once the home page is in: on a slow network the page and its pictures come first, and the site's
 // connections are free again for the main screen's page when the splash ends.
 import { createElement, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '../../resources/images';
 import type { WarmUpWebViewProps } from './types';
 
-/** The pictures that the main screen, its header, its section bar and the drawer draw. */
-export const FIRST_SCREEN_PICTURES = [
-  images.background,
-  images.zevLogo,
-  images.home_y,
-  images.football_y,
-  images.other_y,
-  images.zevLogo2,
-  images.home_s,
-  images.football_s,
-  images.kurdistan_s,
-  images.interview_s,
-  images.live_s,
-  images.other_s,
-  images.video_s,
-  images.gallery_s,
-  images.opinion_s,
-  images.contact_s,
-  images.about_s,
-  images.reqshan,
-  images.facebook,
-  images.youtube,
-  images.twitter,
-] as const;
-
-export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
+export function WarmUpWebView({ uri, pictures = [] }: WarmUpWebViewProps) {
   const [pageIn, setPageIn] = useState(false);
   return (
     <View style={styles.hidden} pointerEvents="none" aria-hidden testID="warm-up">
@@ -55,9 +29,7 @@ export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
         style: { border: 0, width: 1, height: 1 },
       })}
       {pageIn
-        ? FIRST_SCREEN_PICTURES.map((source, i) => (
-            <Image key={i} source={source} style={styles.picture} />
-          ))
+        ? pictures.map((source, i) => <Image key={i} source={source} style={styles.picture} />)
         : null}
     </View>
   );

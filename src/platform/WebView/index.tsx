@@ -24,17 +24,13 @@ import { log } from '../../services/log';
 import { openInApp } from '../links';
 import { isIOS } from '../os';
 import type { WebViewProps } from './types';
-import { linkKind, schemeOf, upgradeSiteLink } from './webLinks';
+import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
 
 /** Android: how long after a finished load its error report may still follow. */
 export const ANDROID_LOAD_ERROR_WAIT_MS = 100;
 
 type Handler<K extends keyof LibraryProps> = NonNullable<LibraryProps[K]>;
 type Timer = ReturnType<typeof setTimeout>;
-
-// Every address reaches onShouldStartLoadWithRequest, which decides what loads and what opens an
-// app; the library's own list would hand any other scheme to the system unasked.
-const EVERY_ORIGIN = ['*'];
 
 /** The library shows a white page of its own while it reloads; the screens draw their own spinner. */
 const noLoadingView = () => <View />;

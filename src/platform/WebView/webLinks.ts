@@ -7,6 +7,13 @@
 /** The schemes of the apps that a link in the site may open. */
 export const APP_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'viber', 'tg'] as const;
 
+/**
+ * react-native-webview's list of origins that a view loads by itself. Every address is let through
+ * to the view's own decision (`linkKind`): the library's default list hands any other scheme to the
+ * system unasked.
+ */
+export const EVERY_ORIGIN = ['*'];
+
 export type LinkKind = 'web' | 'app' | 'refused';
 
 /** The scheme of an address, lower case, without the colon; '' when it has none. */

@@ -74,18 +74,19 @@ type AudioProps = RadioState &
   RadioOperations & {
     /** Each stream's player as the page drives it. */
     playback?: Record<StreamKey, StreamPlayback>;
+    /** The stream whose player carries the system's media controls. */
+    controlsOwner: StreamKey;
   };
 
 /** The two stream blocks: a selection row and a player panel each, over their players. */
-function AudioComponent({ playback, ...props }: AudioProps) {
-  const owner = controlsOwner(props);
+function AudioComponent({ playback, controlsOwner: owner, ...props }: AudioProps) {
   const player = (stream: RadioStream) => (
     <VedioCard
       key={stream.key}
       audioStramuri={stream.url}
       paused={props[stream.paused]}
       playback={playback?.[stream.key]}
-      controls={owner.key === stream.key ? controlsFor(stream.label) : undefined}
+      controls={owner === stream.key ? controlsFor(stream.label) : undefined}
     />
   );
   return (
@@ -208,6 +209,7 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
           btnOne={btnOne}
           btnTwo={btnTwo}
           playback={playback}
+          controlsOwner={owner.key}
         />
       </View>
     </ScreenFrame>
