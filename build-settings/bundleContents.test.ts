@@ -40,17 +40,20 @@ describe('the check of an exported bundle', () => {
     },
   );
 
+  // The devstack's settings less the push stand-in's, which only the web build is given.
+  const { EXPO_PUBLIC_DEV_PUSH_ORIGIN: _push, ...phoneSettings } = DEVSTACK_SETTINGS;
+
   it('passes a web bundle of the devstack, push stand-in included', () => {
     const web = bundle('web', Object.values(DEVSTACK_SETTINGS));
     expect(checkBundleContents(web, DEVSTACK_SETTINGS)).toEqual([]);
-    const withoutPush = bundle('web', Object.values(DEVSTACK_SETTINGS).slice(0, -1));
+    const withoutPush = bundle('web', Object.values(phoneSettings));
     expect(checkBundleContents(withoutPush, DEVSTACK_SETTINGS)).toEqual([
       'the web bundle does not hold the EXPO_PUBLIC_DEV_PUSH_ORIGIN it was given',
     ]);
   });
 
   it('names the values of an earlier build that a stale cache left in place of the given ones', () => {
-    const stale = bundle('android', Object.values(DEVSTACK_SETTINGS).slice(0, -1));
+    const stale = bundle('android', Object.values(phoneSettings));
     const problems = checkBundleContents(stale, SAMPLE_RELEASE_SETTINGS);
     for (const name of APP_VARIABLES) {
       expect(problems).toContain(`the android bundle does not hold the ${name} it was given`);

@@ -111,8 +111,3 @@ export function isDevelopmentHost(hostname: string): boolean {
   }
   return namesPrivateAddress(host);
 }
-
-/** An IPv4 or IPv6 address rather than a name. */
-export function isIpAddress(hostname: string): boolean {
-  return hostname.startsWith('[') || ipv4Parts(hostname) !== null;
-}

@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
 export async function startAppServer(port: number, root: string) {
   const base = resolve(root);
   if (!existsSync(join(base, 'index.html'))) {
-    throw new Error(`no web build in ${base}: run npm run build:web first`);
+    throw new Error(`no web build in ${base}: run npm run build:web -- --devstack first`);
   }
   return serve('web app', port, (_req, res, url) => {
     const file = normalize(join(base, decodeURIComponent(url.pathname)));

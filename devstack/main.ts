@@ -17,7 +17,8 @@ async function main() {
   const servers = await Promise.all([
     startSite(DEVSTACK_PORTS.site),
     startRegistry(DEVSTACK_PORTS.registry, {
-      apiKey: process.env.EXPO_PUBLIC_API_KEY || DEVSTACK_API_KEY,
+      // Every devstack build carries the devstack's key, whatever the calling shell holds.
+      apiKey: DEVSTACK_API_KEY,
       databaseFile: join(dataDir, 'registry.sqlite'),
     }),
     startPush(DEVSTACK_PORTS.push, { senderKey: devstackSenderKey() }),

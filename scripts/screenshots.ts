@@ -1,7 +1,7 @@
 // `npm run screenshots`: opens every screen of the web build (all routes, the drawer open, the
 // settings screen busy, the radio and the live video playing, the main screen offline) against the
 // devstack at 390 × 844, and writes a PNG of each and a contact sheet (index.html) to
-// dist/screenshots/. Build the web app first (npm run build:web).
+// dist/screenshots/. Build the web app first (npm run build:web -- --devstack).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';

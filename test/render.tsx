@@ -41,8 +41,8 @@ export function renderWithProviders(ui: ReactElement, { window }: { window?: Win
 }
 
 /**
- * The navigation and route props of a screen rendered on its own, outside the navigators: the
- * navigation records what the screen dispatches and has no history to go back in.
+ * The navigation and route props of a screen rendered on its own, outside the navigators: a
+ * navigation with no history to go back in, whose dispatches go nowhere.
  */
 export function screenProps(name: string) {
   return {

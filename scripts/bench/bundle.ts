@@ -130,8 +130,8 @@ export async function bundleSizes(webBuildDir: string): Promise<string> {
     const expo = join(modules, '.bin', 'expo');
     await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], blank);
     await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], floorApp);
-    if (!existsSync(join(root, 'dist', 'native')))
-      await run('node', ['scripts/build-native.mjs'], root);
+    // The app's own phone bundles, built now from this tree with the devstack's settings.
+    await run('node', ['scripts/build-native.mjs', '--devstack'], root);
     const appWeb = gzipSize(filesUnder(join(webBuildDir, '_expo'), '.js'));
     const blankWeb = gzipSize(filesUnder(join(blank, 'dist', '_expo'), '.js'));
     const appAndroid = plainSize(

@@ -326,8 +326,11 @@ describe(`a page whose web process ended (${Platform.OS})`, () => {
   it('ending again before the page loaded is left as it is; after a load it is followed again', () => {
     const commands = recordCommands();
     renderView();
+    const views = [nativeView()];
     end();
+    views.push(nativeView());
     end();
+    views.push(nativeView());
     expect(logLines).toEqual([
       `[WebView] the web page process ended; the page loads again ${page}`,
       `[WebView] the web page process ended again before the page loaded; it is left ${page}`,
@@ -335,12 +338,23 @@ describe(`a page whose web process ended (${Platform.OS})`, () => {
     send('start', page);
     send('finish', page);
     end();
-    expect(logLines).toHaveLength(3);
-    if (ios)
+    views.push(nativeView());
+    expect(logLines).toEqual([
+      `[WebView] the web page process ended; the page loads again ${page}`,
+      `[WebView] the web page process ended again before the page loaded; it is left ${page}`,
+      `[WebView] the web page process ended; the page loads again ${page}`,
+    ]);
+    if (ios) {
       expect(commands).toEqual([
         ['reload', []],
         ['reload', []],
       ]);
+    } else {
+      // A new view after the first end and after the third; none after the second.
+      expect(new Set(views).size).toBe(3);
+      expect(views[2]).toBe(views[1]);
+      expect(views[3].props.source).toEqual({ uri: page });
+    }
   });
 
   it('the new load is reported as any other', () => {

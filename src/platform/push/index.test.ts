@@ -6,6 +6,7 @@ import { settle } from '../../../test/settle';
 
 import {
   APNS_REGISTRATION_MS,
+  APNS_REGISTRATION_TIMEOUT_MS,
   freshNativeModules,
   NOTIFEE_IOS_EVENT_DELAY_MS,
 } from '../../../test/native/nativeModules';
@@ -229,6 +230,22 @@ describe(`the device token (${Platform.OS})`, () => {
         ? [expect.stringMatching(/^\[FCMService\] getToken rejected \[messaging\/unregistered\]/)]
         : [],
     );
+  });
+
+  it('a device registration that APNs never answers times out with one line, and the next main screen tries afresh', async () => {
+    const app = load();
+    const { callbacks, native, lines } = app;
+    native.messaging.apns.answer = 'silent';
+    const rejected = () => lines.filter((line) => line.includes('rejected'));
+    await start(app);
+    await jest.advanceTimersByTimeAsync(APNS_REGISTRATION_TIMEOUT_MS);
+    expect(callbacks.onRegister).toHaveBeenCalledTimes(ios ? 0 : 1);
+    expect(rejected()).toHaveLength(ios ? 1 : 0);
+    await start(app);
+    await jest.advanceTimersByTimeAsync(APNS_REGISTRATION_TIMEOUT_MS);
+    expect(native.messaging.registerForRemoteNotifications).toHaveBeenCalledTimes(ios ? 2 : 0);
+    expect(callbacks.onRegister).toHaveBeenCalledTimes(ios ? 0 : 2);
+    expect(rejected()).toHaveLength(ios ? 2 : 0);
   });
 
   it('a permission that was not given is asked for; a refusal of the token writes its line', async () => {
