@@ -4,12 +4,12 @@
 // waiting for them and stopping them; and sending a push message as the organisation's sender
 // would. Plain Node, no test runner; the browser side is in ./browser.ts.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEVSTACK_PUSH_PROJECT, devstackSenderKey } from '../../devstack/pushSettings';
-import { DEVSTACK_PORTS, DEVSTACK_SETTINGS, devstackBuildEnv } from '../../devstack/settings';
+import { DEVSTACK_PORTS } from '../../devstack/settings';
 
 export const ROOT = join(__dirname, '..', '..');
 
@@ -25,16 +25,6 @@ export const DEVSTACK = {
   radioSorani: local(DEVSTACK_PORTS.radioSorani),
   tv: local(DEVSTACK_PORTS.tv),
 } as const;
-
-/**
- * The environment of a web build that talks to the devstack: this process's own, less any
- * `EXPO_PUBLIC_*` value set in the calling shell, with the devstack's settings written out.
- */
-function webBuildEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  return { ...env, ...devstackBuildEnv(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-}
 
 /** Runs a command quietly; rejects with the end of its output when it fails. */
 export function runQuietly(
@@ -61,28 +51,12 @@ export function runQuietly(
   });
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
 /**
- * The web app built with the devstack's settings into `outputDir` (Metro's cache is keyed on the
- * settings, see metro.config.js), and its bundle checked for the devstack's website origin.
+ * The web app built with the devstack's settings into `outputDir` by the project's own build
+ * script, which checks that the bundle carries exactly those settings.
  */
 export async function buildWebForDevstack(outputDir: string): Promise<void> {
-  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  await runQuietly(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
-    env: webBuildEnv(),
-  });
-  const bundle = filesUnder(outputDir)
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('');
-  if (!bundle.includes(DEVSTACK_SETTINGS.EXPO_PUBLIC_SITE_ORIGIN))
-    throw new Error(`the web build in ${outputDir} does not hold the devstack's settings`);
+  await runQuietly('node', ['scripts/build-web.mjs', '--devstack', '--output-dir', outputDir]);
 }
 
 export type RunningDevstack = {
