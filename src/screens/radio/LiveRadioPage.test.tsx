@@ -1,7 +1,7 @@
 import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
-import { PAUSE_SETTLE_MS } from './useStreamPlayback';
+import { PAUSE_SETTLE_MS } from '../../components/useLivePlayback';
 
 jest.useFakeTimers();
 
