@@ -90,9 +90,11 @@ type State = {
 type Live = NativePlayer & { props: NativeProps; state: State };
 
 /** The installed native source of react-native-video, for the patched behaviours. */
+const sources = new Map<string, string>();
 function nativeSource(file: string): string {
   const root = dirname(require.resolve('react-native-video/package.json'));
-  return readFileSync(join(root, file), 'utf8');
+  if (!sources.has(file)) sources.set(file, readFileSync(join(root, file), 'utf8'));
+  return sources.get(file)!;
 }
 const ANDROID = 'android/src/main/java/com/brentvatne/exoplayer/';
 const installed = {
