@@ -241,6 +241,9 @@ function applyPaused(player: Live) {
     if (interruption) return;
     return setWants(player, true);
   }
+  // resumePlayback: a player whose playWhenReady is already set (a play from the lock screen)
+  // asks for no audio focus.
+  if (player.state.wants) return;
   if (requestFocus(player)) setWants(player, true);
 }
 
