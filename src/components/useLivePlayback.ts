@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PlayerProps } from '../platform/Player/types';
 import { log } from '../services/log';
@@ -91,8 +91,11 @@ export function useLivePlayback({
     setPlaySession(null);
   }
   const key = `${session}${controls ? '-controls' : ''}`;
+  /** The key of the player on screen: reports of a player already gone are not news. */
   const current = useRef(key);
-  current.current = key;
+  useLayoutEffect(() => {
+    current.current = key;
+  }, [key]);
 
   const status = useRef<PlayerStatus>({ key, failed: false, playing: false, buffering: false });
   const wanted = useRef(playing);

@@ -160,8 +160,7 @@ const errorPayload = () =>
         },
       };
 
-const audible = (state: State) =>
-  state.wants && !state.failed && !state.released && !state.stalled;
+const audible = (state: State) => state.wants && !state.failed && !state.released && !state.stalled;
 
 /** Moves the player's position on by the time it was audible. */
 function advance(player: Live) {
