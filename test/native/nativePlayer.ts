@@ -615,6 +615,21 @@ export const nativePlayers = {
     if (ios() || !installed.detachEndsService()) return;
     for (const player of alive()) leaveService(player);
   },
+  /**
+   * iOS: the Control Center or a call banner covers the app, then goes. RCTVideo.swift
+   * applicationWillResignActive pauses a player that plays neither in the background nor while
+   * inactive; applicationDidBecomeActive plays it again only if `_isPlaying`, which that pause
+   * has just cleared, so it stays paused.
+   */
+  coverWithControlCenter() {
+    if (!ios()) return;
+    const stays = (player: Live) =>
+      player.props.playInBackground === true || player.props.playWhenInactive === true;
+    for (const player of alive())
+      if (!stays(player) && player.state.playing) setWants(player, false);
+    for (const player of alive())
+      if (!stays(player) && player.state.playing) setWants(player, true);
+  },
   /** A push message's notification arrives in the shade. */
   postAppNotification(tag: string) {
     shade = [...shade, tag];

@@ -25,10 +25,14 @@ function watch() {
 }
 
 describe(`the TV tells the truth (${Platform.OS})`, () => {
+  const COVERS: [string, () => void][] = [
+    ['the Control Center covers the app', () => nativePlayers.coverWithControlCenter()],
+  ];
   it.each<[string, () => void]>([
     ['another app takes the audio', () => nativePlayers.otherAppPlays()],
     ['a call', () => nativePlayers.interrupt('call')],
     ['headphones are pulled out', () => nativePlayers.unplugHeadphones()],
+    ...(Platform.OS === 'ios' ? COVERS : []),
   ])('%s: the TV pauses and its button shows play', (_, event) => {
     watch();
     act(event);

@@ -184,6 +184,14 @@ describe(`calls, assistants and other apps (${Platform.OS})`, () => {
   });
 
   if (Platform.OS === 'ios') {
+    it('the Control Center over the app leaves the radio playing', () => {
+      listenToBadini();
+      system(() => nativePlayers.coverWithControlCenter());
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([player('Badini')]);
+      expect(saysPlaying('Badini')).toBe(true);
+    });
+
     it('an interruption that ends without "should resume" leaves the radio paused', () => {
       listenToBadini();
       system(() => nativePlayers.interrupt('call'));
