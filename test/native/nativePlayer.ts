@@ -108,6 +108,11 @@ const installed = {
     /onDetachedFromWindow\(\) \{\s*cleanupPlaybackService\(\);/.test(
       nativeSource(`${ANDROID}ReactExoplayerView.java`),
     ),
+  /** ReactExoplayerView.java onEvents: a play that came from the media session asks for the focus. */
+  sessionPlayTakesFocus: () =>
+    /EVENT_PLAY_WHEN_READY_CHANGED\) && player\.getPlayWhenReady\(\) && !hasAudioFocus\) \{\s*(\/\/.*\s*)*hasAudioFocus = requestAudioFocus\(\);/.test(
+      nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
   /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
   iosInterruptionEvents: () =>
     /handleAudioSessionInterruption[\s\S]*onAudioFocusChanged/.test(
@@ -541,13 +546,18 @@ export const nativePlayers = {
   controlsHolder: (): NativePlayer | undefined => controlsHolder(),
   /**
    * Play from the lock screen or the notification. Android: VideoPlaybackService.kt handleCommand
-   * and Media3's session call ExoPlayer's play() straight, asking for no audio focus; iOS:
-   * NowPlayingInfoCenterManager.swift playCommand plays the current player.
+   * and Media3's session call ExoPlayer's play() straight, asking for no audio focus (unless the
+   * installed ReactExoplayerView.java onEvents asks for it); iOS: NowPlayingInfoCenterManager.swift
+   * playCommand plays the current player.
    */
   systemPlay() {
     const holder = controlsHolder();
     if (!holder || holder.state.wants) return;
     if (ios() && interruption) return;
+    if (!ios() && !holder.state.hasFocus && installed.sessionPlayTakesFocus()) {
+      // The play is set, then undone at once if the focus is refused.
+      if (!requestFocus(holder)) return;
+    }
     setWants(holder, true);
   },
   /** Pause from the lock screen or the notification, reaching only the controls' holder. */

@@ -347,13 +347,22 @@ describe(`the phone's player around the adapter (${Platform.OS})`, () => {
       expect(reports).toEqual(['playing', 'no focus', 'focus']);
     });
 
-    it('a play from the lock screen asks for no focus: another app sounds on', () => {
+    it('a play from the lock screen takes the audio focus: the other app stops', () => {
       const { draw, player } = renderRadio();
       draw(true);
       act(() => nativePlayers.otherAppPlays());
       act(() => nativePlayers.systemPlay());
       expect(player().audible).toBe(true);
-      expect(nativePlayers.otherAppSounding).toBe(true);
+      expect(nativePlayers.otherAppSounding).toBe(false);
+    });
+
+    it('a play from the lock screen during a call is refused', () => {
+      const { draw, player } = renderRadio();
+      draw(true);
+      act(() => nativePlayers.otherAppPlays());
+      act(() => nativePlayers.interrupt('call'));
+      act(() => nativePlayers.systemPlay());
+      expect(player().audible).toBe(false);
     });
   }
 });
