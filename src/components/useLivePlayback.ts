@@ -93,9 +93,6 @@ export function useLivePlayback({
   const key = `${session}${controls ? '-controls' : ''}`;
   /** The key of the player on screen: reports of a player already gone are not news. */
   const current = useRef(key);
-  useLayoutEffect(() => {
-    current.current = key;
-  }, [key]);
 
   const status = useRef<PlayerStatus>({ key, failed: false, playing: false, buffering: false });
   const wanted = useRef(playing);
@@ -107,6 +104,11 @@ export function useLivePlayback({
   /** The system took the audio while the stream played: it plays again when the audio comes back. */
   const resumeOnFocus = useRef(false);
   const outside = useRef({ onOutsidePause, onOutsidePlay });
+  // Before the new player's first reports.
+  useLayoutEffect(() => {
+    current.current = key;
+    wanted.current = playing;
+  }, [key, playing]);
   /** This stream among the app's streams: another stream that starts pauses it. */
   const self = useRef({
     pause: () => {
@@ -181,7 +183,6 @@ export function useLivePlayback({
   }, [kind, label, statusOf, stopWatchdog, drop]);
 
   useEffect(() => {
-    wanted.current = playing;
     cancelPendingPause();
     stopRejoining();
     stopWatchdog();
