@@ -11,8 +11,8 @@ import { createWebPageScreen } from '../screens/WebPageScreen';
 import { FIXED_WEB_PAGES } from '../screens/webPages';
 import { WebsiteMain } from '../screens/WebsiteMain';
 import { WebViewerWithB } from '../screens/WebViewerWithB';
-import type { DashboardRoute } from './navigationTypes';
-import { DASHBOARD_ROUTE_NAMES } from './routeNames';
+import type { DashboardRoute } from '../navigation/navigationTypes';
+import { DASHBOARD_ROUTE_NAMES } from '../navigation/routeNames';
 
 const fixedPage = (route: DashboardRoute) => {
   const page = FIXED_WEB_PAGES.find((candidate) => candidate.route === route);
