@@ -6,7 +6,7 @@ import { coverImageStyle } from '../platform/coverImage';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { WarmUpWebView } from '../platform/WarmUpWebView';
 import { requestedStartRoute } from '../platform/startRoute';
-import { preloadIconFonts } from './fonts';
+import { preloadIconFonts } from '../theme/iconFonts';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS } from '../components/drawerEntries';
 import { images } from '../resources/images';
 import { siteUrl } from '../config';
