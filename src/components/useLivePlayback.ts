@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PlayerProps } from '../platform/Player/types';
-import { log } from '../services/log';
+import { log } from '../log';
 
 // One live stream's player as a page drives it (the radio's two stations, the live TV). The page
 // follows what the player reports from outside the page: the system's media controls, another app,
