@@ -14,6 +14,11 @@ import { log } from '../log';
 // end never plays again on either phone anyway; and a new player asks for the audio on Android,
 // where a play from the lock screen does not (VideoPlaybackService plays the player straight).
 //
+// A stream that has been silent for STALL_LIMIT_MS while it should play (a stall, a drop, an error,
+// the audio refused during a call) shows play, on the page and on the lock screen, while it is still
+// opened again in the background: its button says "playing" only over sound, or for at most that
+// limit while the sound is coming. A press meanwhile plays at once; sound coming back shows pause.
+//
 // One live stream plays at a time in the whole app: a stream that starts pauses every other.
 // Both platforms' players report the same events, so this lives once, here.
 
@@ -58,6 +63,18 @@ type Options = {
 export type LivePlayback = {
   /** Changes each time a new player is needed: the player is built anew. */
   key: string;
+  /**
+   * The stream should play but has been silent for longer than the limit: its button shows play.
+   * Its player still plays, to be heard as soon as the stream comes back.
+   */
+  silent: boolean;
+  /**
+   * Whether the player carries the system's media controls: not while the stream is silent, so
+   * that the lock screen never says it plays over silence either.
+   */
+  controls: boolean;
+  /** The button's press while the stream is silent: a new player, at once, not after the wait. */
+  playNow: () => void;
   playerProps: Pick<
     PlayerProps,
     | 'onError'
@@ -90,7 +107,11 @@ export function useLivePlayback({
   } else if (!playing && playSession !== null) {
     setPlaySession(null);
   }
-  const key = `${session}${controls ? '-controls' : ''}`;
+  // Silent for longer than the limit while it should play; cleared by sound, a pause or a press.
+  const [silent, setSilent] = useState(false);
+  if (silent && !playing) setSilent(false);
+  const withControls = controls && !silent;
+  const key = `${session}${withControls ? '-controls' : ''}`;
   /** The key of the player on screen: reports of a player already gone are not news. */
   const current = useRef(key);
 
@@ -100,6 +121,8 @@ export function useLivePlayback({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingPause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Runs from the moment the sound stopped (or the play began) until the stream is heard. */
+  const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dropped = useRef(false);
   /** The system took the audio while the stream played: it plays again when the audio comes back. */
   const resumeOnFocus = useRef(false);
@@ -137,6 +160,27 @@ export function useLivePlayback({
     watchdog.current = null;
   }, []);
 
+  const stopQuiet = useCallback(() => {
+    if (quiet.current) clearTimeout(quiet.current);
+    quiet.current = null;
+  }, []);
+
+  /** The silence clock: started when the stream should play and is not heard, else stopped. */
+  const listen = useCallback(() => {
+    const player = statusOf(current.current);
+    const heard = player.playing && !player.buffering && !player.failed;
+    if (!wanted.current || heard) {
+      stopQuiet();
+      setSilent(false);
+      return;
+    }
+    if (quiet.current) return;
+    quiet.current = setTimeout(() => {
+      quiet.current = null;
+      if (wanted.current) setSilent(true);
+    }, STALL_LIMIT_MS);
+  }, [statusOf, stopQuiet]);
+
   const stopRejoining = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -155,6 +199,7 @@ export function useLivePlayback({
       // The "not playing" that may have come first belongs to this drop.
       cancelPendingPause();
       stopWatchdog();
+      listen();
       if (!wanted.current || timer.current) return;
       if (!dropped.current) log(`${kind} dropped:`, label);
       dropped.current = true;
@@ -163,11 +208,12 @@ export function useLivePlayback({
         reopen();
       }, rejoinDelay(attempt.current++));
     },
-    [kind, label, statusOf, cancelPendingPause, stopWatchdog, reopen],
+    [kind, label, statusOf, cancelPendingPause, stopWatchdog, listen, reopen],
   );
 
   /** While the stream should play and its player does not, the watchdog runs; else it stops. */
   const watch = useCallback(() => {
+    listen();
     const player = statusOf(current.current);
     const silent =
       wanted.current && !timer.current && !player.failed && (!player.playing || player.buffering);
@@ -180,16 +226,17 @@ export function useLivePlayback({
       if (!dropped.current) log(`${kind} stalled:`, label);
       drop(of);
     }, STALL_LIMIT_MS);
-  }, [kind, label, statusOf, stopWatchdog, drop]);
+  }, [kind, label, statusOf, stopWatchdog, listen, drop]);
 
   useEffect(() => {
     cancelPendingPause();
     stopRejoining();
     stopWatchdog();
+    stopQuiet();
     if (!playing) return;
     resumeOnFocus.current = false;
     for (const other of streams) if (other !== self.current) other.pause();
-  }, [playing, cancelPendingPause, stopRejoining, stopWatchdog]);
+  }, [playing, cancelPendingPause, stopRejoining, stopWatchdog, stopQuiet]);
 
   // Each new player, and each play, is watched from its start.
   useEffect(watch, [key, playing, watch]);
@@ -201,9 +248,28 @@ export function useLivePlayback({
       streams.delete(me);
       stopRejoining();
       stopWatchdog();
+      stopQuiet();
       cancelPendingPause();
     };
-  }, [stopRejoining, stopWatchdog, cancelPendingPause]);
+  }, [stopRejoining, stopWatchdog, stopQuiet, cancelPendingPause]);
+
+  // The player built as the silence began has no controls: it is the next try, so the wait for the
+  // one under way is over.
+  useEffect(() => {
+    if (!silent || !timer.current) return;
+    clearTimeout(timer.current);
+    timer.current = null;
+  }, [silent]);
+
+  const playNow = useCallback(() => {
+    if (!wanted.current) return;
+    stopRejoining();
+    stopWatchdog();
+    stopQuiet();
+    cancelPendingPause();
+    setSilent(false);
+    reopen();
+  }, [stopRejoining, stopWatchdog, stopQuiet, cancelPendingPause, reopen]);
 
   const onError = useCallback(() => drop(key), [drop, key]);
 
@@ -272,6 +338,9 @@ export function useLivePlayback({
 
   return {
     key,
+    silent,
+    controls: withControls,
+    playNow,
     playerProps: {
       onError,
       onEnd: onError,

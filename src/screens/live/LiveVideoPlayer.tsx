@@ -14,7 +14,8 @@ export const BUTTON_HIDE_MS = 2000;
 /**
  * The live TV player: the stream, and over it a play/pause button that hides after touches. The
  * button follows the player: a pause by the system, another app or headphones pulled out shows
- * play, and a dropped or stalled stream is opened again while the button says it plays.
+ * play, and a dropped or stalled stream is opened again; once it has been silent for longer than
+ * the stall limit the button shows play, and a press plays it at once.
  */
 export function LiveVideoPlayer() {
   const [isPlaybtn, setPlaybtn] = useState(true);
@@ -40,7 +41,6 @@ export function LiveVideoPlayer() {
     hides.current.add(hide);
   };
 
-  const handlePlay = (paused: boolean) => setPlay(!paused);
 
   const playback = useLivePlayback({
     kind: 'live TV stream',
@@ -51,6 +51,9 @@ export function LiveVideoPlayer() {
     onOutsidePlay: () => setPlay(false),
   });
   const follow = playback.playerProps;
+  // What the button shows: a stream silent for too long shows play, and a press plays it now.
+  const shownPaused = isPlay || playback.silent;
+  const handlePlay = () => (playback.silent ? playback.playNow() : setPlay(!isPlay));
 
   const onLoadStart = (event: object) => {
     setLoading(true);
@@ -111,16 +114,16 @@ export function LiveVideoPlayer() {
         {isPlaybtn ? (
           <TouchableOpacity
             style={styles.playButton}
-            onPress={() => handlePlay(isPlay)}
+            onPress={handlePlay}
             testID="live-play-button"
             accessibilityRole="button"
-            accessibilityLabel={isPlay ? 'لێدان' : 'وەستاندن'}
+            accessibilityLabel={shownPaused ? 'لێدان' : 'وەستاندن'}
           >
             <Ionicons
-              name={isPlay ? 'play' : 'pause'}
+              name={shownPaused ? 'play' : 'pause'}
               size={20}
               color="white"
-              style={isPlay ? styles.playShift : undefined}
+              style={shownPaused ? styles.playShift : undefined}
             />
           </TouchableOpacity>
         ) : isLoading ? (

@@ -91,7 +91,11 @@ function AudioComponent({ playback, controlsOwner: owner, ...props }: AudioProps
       audioStramuri={stream.url}
       paused={props[stream.paused]}
       playback={playback?.[stream.key]}
-      controls={owner === stream.key ? controlsFor(stream.label) : undefined}
+      controls={
+        owner === stream.key && (playback?.[stream.key].controls ?? true)
+          ? controlsFor(stream.label)
+          : undefined
+      }
     />
   );
   return (
@@ -107,7 +111,7 @@ function AudioComponent({ playback, controlsOwner: owner, ...props }: AudioProps
           <StreamControls
             label={stream.label}
             selected={props[stream.selected]}
-            paused={props[stream.paused]}
+            paused={props[stream.paused] || (playback?.[stream.key].silent ?? false)}
             onSelect={props[stream.onSelect]}
             onPlayPause={props[stream.onPlayPause]}
           />
@@ -183,8 +187,14 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   };
   const updateRadioButtone = selects(badini);
   const updateRadioButtonTwo = selects(sorani);
-  const btnOne = () => setState(toggleStream(badini));
-  const btnTwo = () => setState(toggleStream(sorani));
+  // A press on a silent stream's button (it shows play) plays it now.
+  const presses = (stream: RadioStream) => () => {
+    const own = playback[stream.key];
+    if (own.silent) own.playNow();
+    else setState(toggleStream(stream));
+  };
+  const btnOne = presses(badini);
+  const btnTwo = presses(sorani);
 
   // The station last played, followed during the render in which it starts.
   const [lastPlayed, setLastPlayed] = useState<StreamKey | null>(null);
