@@ -119,6 +119,8 @@ export function useLivePlayback({
   const wanted = useRef(playing);
   const attempt = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The player whose drop the pending wait is for. */
+  const timerFor = useRef<string | null>(null);
   const pendingPause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** Runs from the moment the sound stopped (or the play began) until the stream is heard. */
@@ -200,9 +202,14 @@ export function useLivePlayback({
       cancelPendingPause();
       stopWatchdog();
       listen();
-      if (!wanted.current || timer.current) return;
+      if (!wanted.current) return;
+      // A player built during the wait (the silent stream's, without the controls) was a try of
+      // its own: the wait starts again after it.
+      if (timer.current && timerFor.current === of) return;
+      if (timer.current) clearTimeout(timer.current);
       if (!dropped.current) log(`${kind} dropped:`, label);
       dropped.current = true;
+      timerFor.current = of;
       timer.current = setTimeout(() => {
         timer.current = null;
         reopen();
@@ -253,14 +260,6 @@ export function useLivePlayback({
     };
   }, [stopRejoining, stopWatchdog, stopQuiet, cancelPendingPause]);
 
-  // The player built as the silence began has no controls: it is the next try, so the wait for the
-  // one under way is over.
-  useEffect(() => {
-    if (!silent || !timer.current) return;
-    clearTimeout(timer.current);
-    timer.current = null;
-  }, [silent]);
-
   const playNow = useCallback(() => {
     if (!wanted.current) return;
     stopRejoining();
@@ -282,6 +281,9 @@ export function useLivePlayback({
       watch();
       if (isPlaying) {
         cancelPendingPause();
+        // Heard: a wait for a try under way is over.
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = null;
         if (dropped.current) log(`${kind} plays again:`, label);
         dropped.current = false;
         attempt.current = 0;

@@ -86,3 +86,61 @@ describe(`the TV tells the truth (${Platform.OS})`, () => {
     expect(tv().behindLiveMs).toBeLessThan(1000);
   });
 });
+
+describe(`the TV's button never says it plays over silence for longer than the limit (${Platform.OS})`, () => {
+  it.each<[string, () => void]>([
+    ['a stall', () => tv().stall()],
+    ['a drop', () => tv().fail('not playing first')],
+  ])('after %s: play once the limit is over, pause when the picture is back', (_, silence) => {
+    watch();
+    act(() => {
+      nativePlayers.setOnline(false);
+      silence();
+    });
+    wait(STALL_LIMIT_MS - 1);
+    expect(saysPlaying()).toBe(true);
+    wait(1);
+    expect(saysPlaying()).toBe(false);
+    // Opened again in the background meanwhile.
+    const tries = nativePlayers.all().length;
+    wait(60_000);
+    expect(nativePlayers.all().length).toBeGreaterThan(tries);
+    expect(saysPlaying()).toBe(false);
+    nativePlayers.setOnline(true);
+    wait(30_000);
+    expect(tv().audible).toBe(true);
+    expect(saysPlaying()).toBe(true);
+  });
+
+  it('a press while it shows play plays now, live, on a new player', () => {
+    watch();
+    act(() => {
+      nativePlayers.setOnline(false);
+      tv().fail('error first');
+    });
+    wait(STALL_LIMIT_MS);
+    expect(saysPlaying()).toBe(false);
+    nativePlayers.setOnline(true);
+    const before = tv();
+    press();
+    expect(tv()).not.toBe(before);
+    expect(tv().audible).toBe(true);
+    expect(tv().behindLiveMs).toBe(0);
+    expect(saysPlaying()).toBe(true);
+  });
+
+  if (Platform.OS === 'android') {
+    it('a play refused during a call shows play after the limit and pause once the call is over', () => {
+      renderWithProviders(<LiveVideoPlayer />);
+      act(() => nativePlayers.interrupt('call'));
+      press();
+      expect(tv().audible).toBe(false);
+      wait(STALL_LIMIT_MS);
+      expect(saysPlaying()).toBe(false);
+      act(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(30_000);
+      expect(tv().audible).toBe(true);
+      expect(saysPlaying()).toBe(true);
+    });
+  }
+});

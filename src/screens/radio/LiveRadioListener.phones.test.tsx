@@ -92,6 +92,94 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
   });
 });
 
+describe(`the button never says "playing" over silence for longer than the limit (${Platform.OS})`, () => {
+  /** Whether the lock screen or the notification says a player plays. */
+  const lockScreenSaysPlaying = () => nativePlayers.controlsHolder()?.playing ?? false;
+  /** Badini's sound stops for good, each way it can; the network is gone for new players. */
+  const silences: [string, () => void][] = [
+    ['a stall', () => player('Badini').stall()],
+    ['a drop', () => player('Badini').fail('not playing first')],
+    ['an end of the stream', () => player('Badini').end('error first')],
+  ];
+
+  it.each(silences)('after %s: play once the limit is over, pause when the sound is back', (_, silence) => {
+    listenToBadini();
+    system(() => {
+      nativePlayers.setOnline(false);
+      silence();
+    });
+    wait(STALL_LIMIT_MS - 1);
+    expect(saysPlaying('Badini')).toBe(true);
+    wait(1);
+    expect(saysPlaying('Badini')).toBe(false);
+    expect(lockScreenSaysPlaying()).toBe(false);
+    // The app goes on opening the stream: the button and the lock screen stay on play meanwhile.
+    const tries = nativePlayers.all().length;
+    wait(60_000);
+    expect(nativePlayers.all().length).toBeGreaterThan(tries);
+    expect(saysPlaying('Badini')).toBe(false);
+    expect(lockScreenSaysPlaying()).toBe(false);
+    // The stream comes back: the next try is heard, the button shows pause, the controls follow.
+    nativePlayers.setOnline(true);
+    wait(30_000);
+    expect(player('Badini').audible).toBe(true);
+    expect(saysPlaying('Badini')).toBe(true);
+    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+    expect(lockScreenSaysPlaying()).toBe(true);
+  });
+
+  it('a press while it shows play plays now, live, on a new player', () => {
+    listenToBadini();
+    system(() => {
+      nativePlayers.setOnline(false);
+      player('Badini').fail('error first');
+    });
+    wait(STALL_LIMIT_MS + 1);
+    expect(saysPlaying('Badini')).toBe(false);
+    nativePlayers.setOnline(true);
+    expect(saysPlaying('Badini')).toBe(false);
+    const before = player('Badini');
+    press('Badini');
+    expect(player('Badini')).not.toBe(before);
+    expect(player('Badini').audible).toBe(true);
+    expect(player('Badini').behindLiveMs).toBe(0);
+    expect(saysPlaying('Badini')).toBe(true);
+    expect(lockScreenSaysPlaying()).toBe(true);
+  });
+
+  it('the user’s pause while it is rejoined stops the tries', () => {
+    listenToBadini();
+    system(() => {
+      nativePlayers.setOnline(false);
+      player('Badini').fail('error first');
+    });
+    wait(3000);
+    press('Badini');
+    expect(saysPlaying('Badini')).toBe(false);
+    const tries = nativePlayers.all().length;
+    nativePlayers.setOnline(true);
+    wait(120_000);
+    expect(nativePlayers.all().length).toBe(tries);
+    expect(audible()).toEqual([]);
+  });
+
+  if (android) {
+    it('a play refused during a call shows play after the limit and pause once the call is over', () => {
+      openPage();
+      system(() => nativePlayers.interrupt('call'));
+      press('Badini');
+      expect(player('Badini').audible).toBe(false);
+      wait(STALL_LIMIT_MS);
+      expect(saysPlaying('Badini')).toBe(false);
+      expect(lockScreenSaysPlaying()).toBe(false);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(30_000);
+      expect(player('Badini').audible).toBe(true);
+      expect(saysPlaying('Badini')).toBe(true);
+    });
+  }
+});
+
 describe(`play is live (${Platform.OS})`, () => {
   const MINUTES = 60_000;
 
