@@ -177,6 +177,27 @@ test.describe('the radio and the system media controls', () => {
     await expectPlaying(() => radio(page, 'badini'));
   });
 
+  test('a dropped station shows play once it has been silent for the limit, and pause when it is back', async ({
+    page,
+  }) => {
+    await playButton(page, BADINI).click();
+    await expectPlaying(() => radio(page, 'badini'));
+    await post(`${RADIO.badini}/__fault`, { mode: 'drop' });
+    // Neither the page nor the system controls say it plays over the silence.
+    await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect((await session(page)).state).not.toBe('playing');
+    await post(`${RADIO.badini}/__fault`, { mode: 'none' });
+    // The next try in the background is heard: pause again, and the controls name the station.
+    await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible({
+      timeout: 35_000,
+    });
+    await expect.poll(async () => (await session(page)).state).toBe('playing');
+    expect((await session(page)).title).toBe(BADINI);
+    await expectPlaying(() => radio(page, 'badini'));
+  });
+
   test('are cleared when the page is left', async ({ page }) => {
     await playButton(page, BADINI).click();
     await expectPlaying(() => radio(page, 'badini'));
