@@ -41,7 +41,6 @@ export function LiveVideoPlayer() {
     hides.current.add(hide);
   };
 
-
   const playback = useLivePlayback({
     kind: 'live TV stream',
     label: AppSettings.liveTvStreamUrl,

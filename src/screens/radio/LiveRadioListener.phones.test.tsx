@@ -102,31 +102,34 @@ describe(`the button never says "playing" over silence for longer than the limit
     ['an end of the stream', () => player('Badini').end('error first')],
   ];
 
-  it.each(silences)('after %s: play once the limit is over, pause when the sound is back', (_, silence) => {
-    listenToBadini();
-    system(() => {
-      nativePlayers.setOnline(false);
-      silence();
-    });
-    wait(STALL_LIMIT_MS - 1);
-    expect(saysPlaying('Badini')).toBe(true);
-    wait(1);
-    expect(saysPlaying('Badini')).toBe(false);
-    expect(lockScreenSaysPlaying()).toBe(false);
-    // The app goes on opening the stream: the button and the lock screen stay on play meanwhile.
-    const tries = nativePlayers.all().length;
-    wait(60_000);
-    expect(nativePlayers.all().length).toBeGreaterThan(tries);
-    expect(saysPlaying('Badini')).toBe(false);
-    expect(lockScreenSaysPlaying()).toBe(false);
-    // The stream comes back: the next try is heard, the button shows pause, the controls follow.
-    nativePlayers.setOnline(true);
-    wait(30_000);
-    expect(player('Badini').audible).toBe(true);
-    expect(saysPlaying('Badini')).toBe(true);
-    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
-    expect(lockScreenSaysPlaying()).toBe(true);
-  });
+  it.each(silences)(
+    'after %s: play once the limit is over, pause when the sound is back',
+    (_, silence) => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.setOnline(false);
+        silence();
+      });
+      wait(STALL_LIMIT_MS - 1);
+      expect(saysPlaying('Badini')).toBe(true);
+      wait(1);
+      expect(saysPlaying('Badini')).toBe(false);
+      expect(lockScreenSaysPlaying()).toBe(false);
+      // The app goes on opening the stream: the button and the lock screen stay on play meanwhile.
+      const tries = nativePlayers.all().length;
+      wait(60_000);
+      expect(nativePlayers.all().length).toBeGreaterThan(tries);
+      expect(saysPlaying('Badini')).toBe(false);
+      expect(lockScreenSaysPlaying()).toBe(false);
+      // The stream comes back: the next try is heard, the button shows pause, the controls follow.
+      nativePlayers.setOnline(true);
+      wait(30_000);
+      expect(player('Badini').audible).toBe(true);
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+      expect(lockScreenSaysPlaying()).toBe(true);
+    },
+  );
 
   it('a press while it shows play plays now, live, on a new player', () => {
     listenToBadini();
