@@ -4,7 +4,8 @@
 // devstack/media. Each server runs from a generated configuration in a temporary folder, on
 // 127.0.0.1 only, with passwords of its own run. Icecast refuses to run as root: as root, the
 // configuration has it change to `nobody` once it has read the configuration (it logs to its own
-// standard error, so it writes no file); as any other user it runs as that user.
+// standard error, so it writes no file); as any other user it runs as that user. A new listener
+// gets Icecast's default burst on connect, as from the devstack's stand-ins.
 //
 // The encoder can be stopped and started again (the station goes off the air: Icecast ends its
 // listeners' connections and answers 404 until the encoder is back) and frozen and thawed
@@ -17,16 +18,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEVSTACK_SETTINGS } from '../../devstack/settings';
+import { ICECAST_BURST_BYTES } from '../../devstack/streams';
 import { ROOT, sleep } from './devstack';
 
-/** How long Icecast waits for a silent encoder before it drops the source (its default). */
-export const ICECAST_SOURCE_TIMEOUT_S = 10;
-
 /**
- * What Icecast sends a new listener at once (`burst-size`): 16 KiB, two seconds of the 64 kbit/s
- * loops, so that a stall of the encoder reaches the listener within a few seconds.
+ * How long Icecast waits for a silent encoder before it drops the source: 30 s (its default is 10),
+ * so that a stall can outlast what a listener holds (the burst) by a few seconds and still be
+ * shorter than the timeout.
  */
-export const ICECAST_BURST_BYTES = 16_384;
+export const ICECAST_SOURCE_TIMEOUT_S = 30;
 
 /** The stations as the devstack's build settings address them, with their loops. */
 export const STATIONS = {
@@ -189,7 +189,9 @@ export async function startStation(name: StationName): Promise<Station> {
 
   const admin = (path: string) =>
     fetch(`${origin}/admin/${path}`, {
-      headers: { Authorization: `Basic ${Buffer.from(`admin:${adminPassword}`).toString('base64')}` },
+      headers: {
+        Authorization: `Basic ${Buffer.from(`admin:${adminPassword}`).toString('base64')}`,
+      },
     });
   const onAir = async () => {
     const reply = await admin('stats');
@@ -264,7 +266,9 @@ export async function startStation(name: StationName): Promise<Station> {
 }
 
 /** Starts both stations; resolves once both are on the air. */
-export async function startStations(): Promise<Record<StationName, Station> & { stop: () => Promise<void> }> {
+export async function startStations(): Promise<
+  Record<StationName, Station> & { stop: () => Promise<void> }
+> {
   const badini = await startStation('badini');
   const sorani = await startStation('sorani').catch(async (error: unknown) => {
     await badini.stop();
