@@ -173,4 +173,32 @@ test.describe("the station's encoder", () => {
     // It played on over the same connection: the stall was not taken for a drop.
     expect(await stations.badini.listeners()).toEqual([listener]);
   });
+
+  test('stalling for longer, still inside the source timeout: the station is opened again and plays when the data comes back', async ({
+    page,
+    stations,
+  }) => {
+    const badini = streamElement(page, stations.badini.url);
+    await openApp(page, '?screen=LiveRadioPage');
+    await playButton(page, BADINI).click();
+    await expectPlaying(badini);
+    const [listener] = await stations.badini.listeners();
+
+    const frozenAt = Date.now();
+    stations.badini.freezeEncoder();
+    await expectStandingStill(badini, 10_000);
+    // A stream that makes no progress for about 10 s is opened again, as a drop is.
+    await expect
+      .poll(async () => (await stations.badini.listeners()).some((id) => id !== listener), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await expect(pauseLabelled(page, BADINI)).toBeVisible();
+    expect(Date.now() - frozenAt).toBeLessThan((ICECAST_SOURCE_TIMEOUT_S - 5) * 1000);
+    stations.badini.thawEncoder();
+
+    await expectPlaying(badini);
+    await expect(pauseLabelled(page, BADINI)).toBeVisible();
+    await expect.poll(() => stations.badini.listeners()).toHaveLength(1);
+  });
 });
