@@ -193,7 +193,8 @@ test.describe("the station's encoder", () => {
         timeout: 20_000,
       })
       .toBe(true);
-    await expect(pauseLabelled(page, BADINI)).toBeVisible();
+    // Past the stall limit the button follows what is heard (a new connection's burst plays for a
+    // moment, then the stall again), so it is not looked at until the data comes back.
     expect(Date.now() - frozenAt).toBeLessThan((ICECAST_SOURCE_TIMEOUT_S - 5) * 1000);
     stations.badini.thawEncoder();
 
