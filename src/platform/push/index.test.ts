@@ -338,3 +338,60 @@ describe(`the device token (${Platform.OS})`, () => {
     expect(lines).toContainEqual(expect.stringMatching(/^\[FCMService\] getToken rejected/));
   });
 });
+
+// The entry file registers the push service's background handler before anything is drawn. iOS
+// holds each message until the library has signalled that a handler is set, gives it up after 25
+// seconds, and completes the system's handling when JavaScript is done (RNFBMessaging+AppDelegate.m,
+// RNFBMessagingModule.mm); Android runs it as a headless task
+// (ReactNativeFirebaseMessagingHeadlessService.java).
+describe(`messages received in the background (${Platform.OS})`, () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const message = { messageId: 'b1', data: { url } };
+  const handledLines = (lines: string[]) =>
+    lines.filter((line) => line.startsWith('Message handled in the background!'));
+
+  it('reach the handler once, through the library, and end the system handling', async () => {
+    const { native, pushClient, service, lines } = load();
+    pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
+    native.messaging.receiveInBackground(message);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handledLines(lines)).toEqual([
+      `Message handled in the background! ${JSON.stringify({ messageId: 'b1', data: { url } })}`,
+    ]);
+    expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(ios ? 1 : 0);
+    expect(native.messaging.background.completions).toEqual(ios ? ['completed'] : []);
+  });
+
+  (ios ? it : it.skip)(
+    'iOS: a message that came before the handler was set waits for it',
+    async () => {
+      const { native, pushClient, service, lines } = load();
+      // The library is in use (its emitter listens) before the handler is set.
+      await pushClient.isHeadless();
+      native.messaging.receiveInBackground(message);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(handledLines(lines)).toEqual([]);
+      pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(handledLines(lines)).toHaveLength(1);
+      expect(native.messaging.background.completions).toEqual(['completed']);
+    },
+  );
+
+  (ios ? it : it.skip)(
+    'iOS: a message whose handler is not set within 25 seconds is given up, and the system handling ends then',
+    async () => {
+      const { native, pushClient, service, lines } = load();
+      await pushClient.isHeadless();
+      native.messaging.receiveInBackground(message);
+      await jest.advanceTimersByTimeAsync(BACKGROUND_LIMIT_MS);
+      expect(native.messaging.background.completions).toEqual(['expired']);
+      pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(handledLines(lines)).toEqual([]);
+      expect(native.messaging.background.dropped).toBe(1);
+    },
+  );
+});
