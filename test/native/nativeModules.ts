@@ -269,7 +269,8 @@ function createFirebaseAppNative() {
   );
 }
 
-export const AUTHORIZED = 1;
+/** A remote message as React Native Firebase's native side serialises it. */
+type RemoteMessageBody = { messageId: string } & Record<string, unknown>;
 
 /** iOS: how long APNs takes, in these fakes, to answer the device's registration. */
 export const APNS_REGISTRATION_MS = 300;
@@ -302,7 +303,7 @@ function createMessagingNative() {
   const taps = {
     initial: null as object | null,
     /** Android: the message of the intent that started the current activity. */
-    intent: null as { messageId: string } | null,
+    intent: null as RemoteMessageBody | null,
     /** Android: the intents' messages handed out already (`initialNotificationMap`). */
     handedOut: new Set<string>(),
   };
@@ -432,21 +433,21 @@ function createMessagingNative() {
        * The user taps a notification that the system showed for a push message while the app
        * runs (in the background): the opened event, and the tap kept as the initial notification.
        */
-      tap(message: { messageId: string }) {
+      tap(message: RemoteMessageBody) {
         // iOS: RNFBMessaging+UNUserNotificationCenter.m didReceiveNotificationResponse.
         // Android: NativeRNFBTurboMessaging.java onNewIntent.
         taps.initial = message;
         firebaseEmitter().sendEvent('messaging_notification_opened', message);
       },
       /** The app was not running, and a tap on one of its push notifications starts it. */
-      startedByTap(message: { messageId: string }) {
+      startedByTap(message: RemoteMessageBody) {
         // iOS: the same delegate call as any tap, before JavaScript runs (the event waits in the
         // emitter). Android: the message is the starting intent's, which onNewIntent never sees.
         if (onIOS()) this.tap(message);
         else taps.intent = message;
       },
       /** A push message for the app arrives while it is in the background. */
-      receiveInBackground(message: { messageId: string }) {
+      receiveInBackground(message: RemoteMessageBody) {
         if (!onIOS()) {
           // Follows ReactNativeFirebaseMessagingReceiver.java and
           // ReactNativeFirebaseMessagingHeadlessService.java: a headless task runs it.
