@@ -150,7 +150,9 @@ function createNotifeeNative() {
       press(notification: object) {
         const event = { type: PRESS, detail: { notification, pressAction: { id: 'default' } } };
         if (onIOS()) {
-          receiveIOS(event);
+          // Before the module exists, the press waits in NotifeeCoreDelegateHolder.m.
+          if (state.delegateSet) receiveIOS(event);
+          else state.held.push(event);
           // Follows @notifee/react-native/android/src/main/java/io/invertase/notifee/NotifeeEventSubscriber.java.
         } else if (state.appState === 'active') {
           // Follows .../notifee/NotifeeReactUtils.java (sendEvent): dropped without a live React
