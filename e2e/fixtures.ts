@@ -9,7 +9,8 @@ import {
 
 import { appPushToken as storedPushToken, openApp as openAppIn } from '../scripts/lib/browser';
 import { DEVSTACK, post, ROOT } from '../scripts/lib/devstack';
-import { attachLogsSince, markLogs, standInLogDir } from './standInLogs';
+import { sourcePlace } from './sourcePlace';
+import { attachFile, attachLogsSince, markLogs, standInLogDir } from './standInLogs';
 
 // Every browser test records the page's console; an uncaught error, or any console error or
 // warning that is not in the short list below, fails the test, and the failure names the test and
@@ -51,10 +52,16 @@ function testName(testInfo: TestInfo) {
   return `"${testInfo.titlePath.slice(1).join(' › ')}" (${relative(ROOT, testInfo.file)}:${testInfo.line})`;
 }
 
-/** Where in the page a console message came from, as `address:line:column`. */
+/**
+ * Where in the page a console message came from, as `address:line:column`, with the place in the
+ * app's sources when it came from the app's bundle.
+ */
 function whereFrom(message: ConsoleMessage) {
   const { url, lineNumber, columnNumber } = message.location();
-  return url ? `${url}:${lineNumber + 1}:${columnNumber + 1}` : 'an unknown place';
+  if (!url) return 'an unknown place';
+  const place = `${url}:${lineNumber + 1}:${columnNumber + 1}`;
+  const source = sourcePlace(url, lineNumber, columnNumber);
+  return source ? `${source} (${place})` : place;
 }
 
 type ConsoleEntry = { line: string; where: string; at: number };
@@ -95,19 +102,22 @@ export const test = base.extend<Fixtures>({
         tokens.reduce((out, token) => out.replaceAll(token, '<push token>'), text);
       const described = ({ line, where, at }: ConsoleEntry) =>
         `${masked(line)}\n    at ${where}, ${(at / 1000).toFixed(1)} s into the test`;
-      await testInfo.attach('console', {
-        body: entries.map(described).join('\n'),
-        contentType: 'text/plain',
-      });
-      const name = testName(testInfo);
-      expect(errors, `uncaught errors in the page of ${name}`).toEqual([]);
       const faults = entries.filter(
         ({ line }) =>
           (line.startsWith('error: ') || line.startsWith('warning: ')) &&
           !isAllowedConsoleLine(line),
       );
-      expect(faults.map(described), `console errors and warnings in ${name}`).toEqual([]);
       const leaked = entries.filter(({ line }) => tokens.some((token) => line.includes(token)));
+      const consoleText = entries.map(described).join('\n');
+      // A failed test's console is a file of its results; a passed test's stays in the report.
+      const failed =
+        testInfo.status !== testInfo.expectedStatus ||
+        errors.length + faults.length + leaked.length > 0;
+      if (failed) await attachFile(testInfo, 'console', 'console.txt', Buffer.from(consoleText));
+      else await testInfo.attach('console', { body: consoleText, contentType: 'text/plain' });
+      const name = testName(testInfo);
+      expect(errors, `uncaught errors in the page of ${name}`).toEqual([]);
+      expect(faults.map(described), `console errors and warnings in ${name}`).toEqual([]);
       expect(leaked.map(described), `console lines holding a push token in ${name}`).toEqual([]);
     },
     { auto: true },

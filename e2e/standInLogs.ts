@@ -28,23 +28,21 @@ export function markLogs(dir: string): LogMarks {
   return new Map(logFiles(dir).map((name) => [name, statSync(join(dir, name)).size]));
 }
 
-/**
- * Attaches what each log gained since `marks`, one attachment per stand-in that wrote any, as a file
- * in the test's results folder (which the report names).
- */
-export async function attachLogsSince(testInfo: TestInfo, dir: string, marks: LogMarks) {
-  const scratch = mkdtempSync(join(tmpdir(), 'zev-stand-in-logs-'));
+/** Attaches `body` as a file of the test's results folder (which the report names). */
+export async function attachFile(testInfo: TestInfo, name: string, fileName: string, body: Buffer) {
+  const scratch = mkdtempSync(join(tmpdir(), 'zev-attachment-'));
   try {
-    for (const name of logFiles(dir)) {
-      const written = readFileSync(join(dir, name)).subarray(marks.get(name) ?? 0);
-      if (written.length === 0) continue;
-      writeFileSync(join(scratch, name), written);
-      await testInfo.attach(`devstack ${name}`, {
-        path: join(scratch, name),
-        contentType: 'text/plain',
-      });
-    }
+    writeFileSync(join(scratch, fileName), body);
+    await testInfo.attach(name, { path: join(scratch, fileName), contentType: 'text/plain' });
   } finally {
     rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** Attaches what each log gained since `marks`, one file per stand-in that wrote any. */
+export async function attachLogsSince(testInfo: TestInfo, dir: string, marks: LogMarks) {
+  for (const name of logFiles(dir)) {
+    const written = readFileSync(join(dir, name)).subarray(marks.get(name) ?? 0);
+    if (written.length > 0) await attachFile(testInfo, `devstack ${name}`, name, written);
   }
 }
