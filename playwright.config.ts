@@ -8,9 +8,13 @@ import { DEVSTACK } from './scripts/lib/devstack';
 // own, by the same driver as the benchmark's and the screenshots'. A failed test leaves its trace
 // (the page's snapshots and screenshots, network and console, beside the test's steps) in its folder
 // of test-results, with the console and each stand-in's log of its time as attachments; the
-// stand-ins' logs of the whole run are in test-results/devstack.
+// stand-ins' logs of the whole run are in test-results/devstack. The radio's tests against a real
+// stream server run apart, on a devstack without its radio stand-ins (playwright.icecast.config.ts).
+export const ICECAST_TESTS = '**/icecast.spec.ts';
+
 export default defineConfig({
   testDir: './e2e',
+  testIgnore: ICECAST_TESTS,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
