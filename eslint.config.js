@@ -18,7 +18,13 @@ const NATIVE_ONLY = [
 ];
 
 // The build's own folders, out of the app's reach.
-const BUILD_ONLY = ['**/build-settings/**', '**/devstack/**', '**/scripts/**', '**/plugins/**'];
+const BUILD_ONLY = [
+  '**/build-settings/**',
+  '**/world/**',
+  '**/devstack/**',
+  '**/scripts/**',
+  '**/plugins/**',
+];
 
 module.exports = defineConfig([
   expoConfig,

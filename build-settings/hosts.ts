@@ -2,11 +2,7 @@
 // rules and the config plugins (the radio's cleartext exceptions) read the one list below.
 import { URL } from 'node:url';
 
-/**
- * The loopback and emulator hosts that development builds may reach over plain http: this machine,
- * and the Android emulator's alias for the machine it runs on.
- */
-export const DEVELOPMENT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'] as const;
+export { DEVELOPMENT_HOSTS } from '../world/table';
 
 /**
  * Names that only a local network resolves: the special-use names (RFC 6761, RFC 8375) and the

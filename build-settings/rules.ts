@@ -7,20 +7,26 @@ import { resolve, sep } from 'node:path';
 // Node's own URL, with its IDNA handling, wherever the rules run (the test runner has another).
 import { domainToASCII, URL } from 'node:url';
 
-import { DEVSTACK_SETTINGS } from '../devstack/settings';
 import { splitPhones } from '../src/config/phones';
+import {
+  devstackValue,
+  SETTING_LIST,
+  SETTINGS,
+  type PlainHttp,
+  type Setting,
+} from '../world/table';
 import { buildKind, checkAppBuild, type BuildKind } from './buildKind';
 import { DEVELOPMENT_HOSTS, isDevelopmentHost } from './hosts';
-import {
-  ALL_VARIABLES,
-  DEV_PUSH_ORIGIN,
-  SETTING_VARIABLES as V,
-  type BuildEnv,
-  type SettingVariable,
-} from './variables';
+import type { BuildEnv, SettingVariable } from './variables';
 
-/** Who may use plain http: every host (the radio streams), loopback in development, or no one. */
+/** Who may use plain http in this build: every host (the radio streams), loopback, or no one. */
 type HttpRule = 'anywhere' | 'development hosts' | 'nowhere';
+
+function httpRule(plainHttp: PlainHttp, kind: BuildKind): HttpRule {
+  if (plainHttp === 'anywhere') return 'anywhere';
+  if (plainHttp === 'development hosts') return 'development hosts';
+  return kind === 'development' ? 'development hosts' : 'nowhere';
+}
 
 const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)(.*)$/is;
 
@@ -85,63 +91,57 @@ const EASTERN_ARABIC_PHONE = /^[٠-٩]{11}$/;
 const API_KEY = /^[A-Za-z0-9]{47}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** What each variable's value must be (common to every build), or null when it is fine. */
-function commonRule(name: SettingVariable, value: string, kind: BuildKind): string | null {
-  const web: HttpRule = kind === 'development' ? 'development hosts' : 'nowhere';
-  switch (name) {
-    case V.siteOrigin:
-    case V.tokenServiceOrigin:
-      return checkOrigin(value, web);
-    case V.apiKey:
+/** What a setting's value must be (common to every build), or null when it is fine. */
+function commonRule(setting: Setting, value: string, kind: BuildKind): string | null {
+  const { rule } = setting;
+  switch (rule.form) {
+    case 'origin':
+      return checkOrigin(value, httpRule(rule.plainHttp, kind));
+    case 'address':
+      return checkAddress(value, httpRule(rule.plainHttp, kind));
+    case 'path':
+      return checkPath(value, httpRule(rule.plainHttp, kind), rule.path, rule.port?.toString());
+    case 'api key':
       return API_KEY.test(value) ? null : 'exactly 47 ASCII letters and digits';
-    // The radio streams are served over plain http by their host.
-    case V.radioStreamBadiniUrl:
-      return checkPath(value, 'anywhere', '/stream.mp3', '7010');
-    case V.radioStreamSoraniUrl:
-      return checkPath(value, 'anywhere', '/stream.mp3', '7014');
-    case V.liveTvStreamUrl:
-      return checkPath(value, web, '/ZEV2/livestream/playlist.m3u8');
-    case V.facebookPageUrl:
-    case V.youtubeChannelUrl:
-    case V.twitterPageUrl:
-      return checkAddress(value, web);
-    case V.contactEmail:
+    case 'e-mail':
       return EMAIL.test(value) ? null : 'an e-mail address';
-    case V.contactPhones: {
+    case 'phones': {
       const phones = splitPhones(value);
-      return phones.length === 5 && phones.every((phone) => EASTERN_ARABIC_PHONE.test(phone))
+      return phones.length === rule.count &&
+        phones.every((phone) => EASTERN_ARABIC_PHONE.test(phone))
         ? null
         : 'five comma-separated phone numbers of eleven Eastern Arabic-Indic digits (٠ to ٩) each';
     }
-    // The browser build's push stand-in lives with the devstack, on loopback, in every build.
-    case DEV_PUSH_ORIGIN:
-      return checkOrigin(value, 'development hosts');
   }
 }
 
 /** A devstack value in a release build: the same text in any case, or one of the devstack's phones. */
-function isDevstackValue(name: SettingVariable, value: string): boolean {
-  const devstack = DEVSTACK_SETTINGS[name];
-  if (name === V.contactPhones) {
+function isDevstackValue(setting: Setting, value: string): boolean {
+  const devstack = devstackValue(setting);
+  if (setting.rule.form === 'phones') {
     const theirs = new Set(splitPhones(devstack));
     return splitPhones(value).some((phone) => theirs.has(phone));
   }
   return value.toLowerCase() === devstack.toLowerCase();
 }
 
-function checkVariable(name: SettingVariable, raw: string | undefined, kind: BuildKind) {
+/** Settings that the devstack's stand-ins alone answer, whatever the build. */
+const devstackOnly = ({ rule }: Setting) =>
+  'plainHttp' in rule && rule.plainHttp === 'development hosts';
+
+function checkVariable(setting: Setting, raw: string | undefined, kind: BuildKind) {
   if (raw === undefined || raw.trim() === '') {
     // The push stand-in's origin is needed by the web build alone, which checks for it itself.
-    return name === DEV_PUSH_ORIGIN ? null : 'set: the app has no value of its own for it';
+    return setting.bundles === 'web' ? null : 'set: the app has no value of its own for it';
   }
   if (raw !== raw.trim()) return 'given without blanks around it';
-  const release = kind === 'release' && name !== DEV_PUSH_ORIGIN;
-  if (release && isDevstackValue(name, raw))
+  const release = kind === 'release' && !devstackOnly(setting);
+  if (release && isDevstackValue(setting, raw))
     return "other than the devstack's value in a release build";
   const url = parseAbsolute(raw);
   const foreign = url && unicodeHost(raw, url);
   if (foreign) return foreign;
-  const problem = commonRule(name, raw, kind);
+  const problem = commonRule(setting, raw, kind);
   if (problem) return problem;
   if (release && url && isDevelopmentHost(url.hostname)) {
     return 'an address on a public host in a release build, not a local, loopback, emulator or private-network one';
@@ -153,16 +153,18 @@ function checkVariable(name: SettingVariable, raw: string | undefined, kind: Bui
 export function checkSettings(env: BuildEnv, kind: BuildKind): string[] {
   const problems: string[] = [];
   const fine = new Set<SettingVariable>();
-  for (const name of ALL_VARIABLES) {
-    const problem = checkVariable(name, env[name], kind);
+  for (const setting of SETTING_LIST) {
+    const name = setting.variable;
+    const problem = checkVariable(setting, env[name], kind);
     if (problem) problems.push(`${name} must be ${problem}`);
     else fine.add(name);
   }
-  if (fine.has(V.radioStreamBadiniUrl) && fine.has(V.radioStreamSoraniUrl)) {
+  const { radioBadini, radioSorani } = SETTINGS;
+  if (fine.has(radioBadini.variable) && fine.has(radioSorani.variable)) {
     const host = (name: SettingVariable) => new URL(env[name] as string).hostname;
-    if (host(V.radioStreamBadiniUrl) !== host(V.radioStreamSoraniUrl)) {
+    if (host(radioBadini.variable) !== host(radioSorani.variable)) {
       problems.push(
-        `${V.radioStreamSoraniUrl} must be an address on the same host as the Badini stream`,
+        `${radioSorani.variable} must be an address on the same host as the Badini stream`,
       );
     }
   }
@@ -224,6 +226,6 @@ export function checkBuild(env: BuildEnv, projectRoot: string): CheckedBuild {
     ...checkSettings(env, kind),
     ...checkFirebaseFiles(env, kind, projectRoot),
   ];
-  const badini = parseAbsolute(env[V.radioStreamBadiniUrl]?.trim() ?? '');
+  const badini = parseAbsolute(env[SETTINGS.radioBadini.variable]?.trim() ?? '');
   return { kind, problems, radioHost: badini?.hostname ?? null, firebase: firebaseFiles(env) };
 }

@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { DEVSTACK_HOST } from '../world/table';
+
 // Small helpers shared by the stand-ins. Every server listens on loopback only.
 
-export const HOST = '127.0.0.1';
+export const HOST = DEVSTACK_HOST;
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
 
