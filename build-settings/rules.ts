@@ -16,7 +16,8 @@ import {
   type Setting,
 } from '../world/table';
 import { buildKind, checkAppBuild, type BuildKind } from './buildKind';
-import { DEVELOPMENT_HOSTS, isDevelopmentHost } from './hosts';
+import { HOST_FORM, isHostForm, readAddress, type Address } from './address';
+import { DEVELOPMENT_HOSTS, isDevelopmentHost, isReservedHost } from './hosts';
 import type { BuildEnv, SettingVariable } from './variables';
 
 /** Who may use plain http in this build: every host (the radio streams), loopback, or no one. */
@@ -30,87 +31,126 @@ function httpRule(plainHttp: PlainHttp, kind: BuildKind): HttpRule {
 
 const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)(.*)$/is;
 
-function parseAbsolute(text: string): URL | null {
-  if (!SCHEME_AND_AUTHORITY.test(text)) return null;
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A host written in Unicode is refused with its ASCII form: the app uses the value exactly as
  * given, and the native cleartext exceptions take ASCII names only, so the two must not differ.
  */
-function unicodeHost(text: string, url: URL): string | null {
+function unicodeHost(text: string): string | null {
   const [, scheme, authority, rest] = SCHEME_AND_AUTHORITY.exec(text) ?? [];
-  if (authority === undefined || /^[\x20-\x7e]*$/.test(authority)) return null;
+  // Only a host of letters beyond ASCII; control characters and the like are refused as such.
+  if (
+    authority === undefined ||
+    !/^[^\x00-\x20\x7f\\]*[^\x00-\x7f][^\x00-\x20\x7f\\]*$/.test(authority)
+  ) {
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (!/^[\x20-\x7e]*$/.test(rest) || url.username || url.password) return null;
   const port = url.port ? `:${url.port}` : '';
   return `an address whose host is written in ASCII: "${scheme}${domainToASCII(url.hostname)}${port}${rest}"`;
 }
 
-/** Why an address is unfit, or null when it is fine. */
-function checkAddress(text: string, http: HttpRule): string | null {
-  const url = parseAbsolute(text);
-  if (!url || !url.hostname) return 'an absolute address';
-  if (url.username || url.password) return 'an address without user or password';
-  if (url.protocol === 'https:') return null;
+type Checked = { address: Address } | { problem: string };
+
+/** The address, or why it is unfit for a setting whatever its path. */
+function checkAddress(text: string, http: HttpRule): Checked {
+  const reading = readAddress(text);
+  if ('problem' in reading) return reading;
+  const { address } = reading;
+  const { url } = address;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return { problem: 'an https address' };
+  if (!isHostForm(address.host)) return { problem: `an address on ${HOST_FORM}` };
+  if (address.userinfo) return { problem: 'an address without user or password' };
+  if (url.protocol === 'https:') return reading;
   if (
-    url.protocol === 'http:' &&
-    (http === 'anywhere' ||
-      (http === 'development hosts' &&
-        (DEVELOPMENT_HOSTS as readonly string[]).includes(url.hostname)))
+    http === 'anywhere' ||
+    (http === 'development hosts' &&
+      (DEVELOPMENT_HOSTS as readonly string[]).includes(url.hostname))
   ) {
-    return null;
+    return reading;
   }
-  return http === 'development hosts'
-    ? `an https address (plain http only on ${DEVELOPMENT_HOSTS.join(', ')})`
-    : 'an https address';
+  return {
+    problem:
+      http === 'development hosts'
+        ? `an https address (plain http only on ${DEVELOPMENT_HOSTS.join(', ')})`
+        : 'an https address',
+  };
 }
 
-function checkOrigin(text: string, http: HttpRule): string | null {
-  const problem = checkAddress(text, http);
-  if (problem) return `${problem} given as an origin (scheme and host, no path)`;
-  const url = new URL(text);
-  if (url.pathname !== '/' || /[?#]/.test(text)) return 'an origin: scheme and host, no path';
-  return null;
+function checkOrigin(text: string, http: HttpRule): Checked {
+  const checked = checkAddress(text, http);
+  if ('problem' in checked) {
+    return { problem: `${checked.problem} given as an origin (scheme and host, no path)` };
+  }
+  const { path, queryOrFragment } = checked.address;
+  if ((path !== '' && path !== '/') || queryOrFragment) {
+    return { problem: 'an origin: scheme and host, no path' };
+  }
+  return checked;
 }
 
-function checkPath(text: string, http: HttpRule, path: string, port?: string): string | null {
-  const problem = checkAddress(text, http);
+function checkPath(text: string, http: HttpRule, path: string, port?: string): Checked {
+  const checked = checkAddress(text, http);
   const expected = `${port ? `an address on port ${port}` : 'an address'} with the path "${path}"`;
-  if (problem) return `${problem}, ${expected}`;
-  const url = new URL(text);
-  if (url.pathname !== path || /[?#]/.test(text)) return expected;
-  if (port && url.port !== port) return expected;
-  return null;
+  if ('problem' in checked) return { problem: `${checked.problem}, ${expected}` };
+  const { address } = checked;
+  // The path as written: WHATWG would take "/x/../stream.mp3" for "/stream.mp3", a server not.
+  if (address.path !== path || address.queryOrFragment) return { problem: expected };
+  if (port && address.port !== port) return { problem: expected };
+  return checked;
 }
 
 const EASTERN_ARABIC_PHONE = /^[٠-٩]{11}$/;
 const API_KEY = /^[A-Za-z0-9]{47}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A plain mailbox: the app writes it into a mailto: link, so nothing of a link's own syntax. */
+const EMAIL = /^([A-Za-z0-9._%+-]+)@([^@]+)$/;
 
-/** What a setting's value must be (common to every build), or null when it is fine. */
-function commonRule(setting: Setting, value: string, kind: BuildKind): string | null {
+/** The host of the e-mail address, or null when it is not a plain mailbox on a real host's form. */
+function emailHost(value: string): string | null {
+  const [, local, host] = EMAIL.exec(value) ?? [];
+  if (!local || !host || /^\.|\.\.|\.$/.test(local)) return null;
+  const lower = host.toLowerCase();
+  return isHostForm(lower) && !lower.startsWith('[') && lower.includes('.') ? lower : null;
+}
+
+type Outcome = { problem: string } | { host: string | null };
+
+/** What a setting's value must be (common to every build), and the host it names. */
+function commonRule(setting: Setting, value: string, kind: BuildKind): Outcome {
   const { rule } = setting;
+  const host = (checked: Checked): Outcome =>
+    'problem' in checked ? checked : { host: checked.address.url.hostname };
+  const problem = (ok: boolean, what: string): Outcome => (ok ? { host: null } : { problem: what });
   switch (rule.form) {
     case 'origin':
-      return checkOrigin(value, httpRule(rule.plainHttp, kind));
+      return host(checkOrigin(value, httpRule(rule.plainHttp, kind)));
     case 'address':
-      return checkAddress(value, httpRule(rule.plainHttp, kind));
+      return host(checkAddress(value, httpRule(rule.plainHttp, kind)));
     case 'path':
-      return checkPath(value, httpRule(rule.plainHttp, kind), rule.path, rule.port?.toString());
+      return host(
+        checkPath(value, httpRule(rule.plainHttp, kind), rule.path, rule.port?.toString()),
+      );
     case 'api key':
-      return API_KEY.test(value) ? null : 'exactly 47 ASCII letters and digits';
-    case 'e-mail':
-      return EMAIL.test(value) ? null : 'an e-mail address';
+      return problem(API_KEY.test(value), 'exactly 47 ASCII letters and digits');
+    case 'e-mail': {
+      const found = emailHost(value);
+      return found
+        ? { host: found }
+        : {
+            problem: `a plain e-mail address (name@host, no "mailto:", brackets or blanks) on ${HOST_FORM}`,
+          };
+    }
     case 'phones': {
       const phones = splitPhones(value);
-      return phones.length === rule.count &&
-        phones.every((phone) => EASTERN_ARABIC_PHONE.test(phone))
-        ? null
-        : 'five comma-separated phone numbers of eleven Eastern Arabic-Indic digits (٠ to ٩) each';
+      return problem(
+        phones.length === rule.count && phones.every((phone) => EASTERN_ARABIC_PHONE.test(phone)),
+        'five comma-separated phone numbers of eleven Eastern Arabic-Indic digits (٠ to ٩) each',
+      );
     }
   }
 }
@@ -138,13 +178,15 @@ function checkVariable(setting: Setting, raw: string | undefined, kind: BuildKin
   const release = kind === 'release' && !devstackOnly(setting);
   if (release && isDevstackValue(setting, raw))
     return "other than the devstack's value in a release build";
-  const url = parseAbsolute(raw);
-  const foreign = url && unicodeHost(raw, url);
+  const foreign = 'plainHttp' in setting.rule && unicodeHost(raw);
   if (foreign) return foreign;
-  const problem = commonRule(setting, raw, kind);
-  if (problem) return problem;
-  if (release && url && isDevelopmentHost(url.hostname)) {
+  const outcome = commonRule(setting, raw, kind);
+  if ('problem' in outcome) return outcome.problem;
+  if (release && outcome.host && isDevelopmentHost(outcome.host)) {
     return 'an address on a public host in a release build, not a local, loopback, emulator or private-network one';
+  }
+  if (release && outcome.host && isReservedHost(outcome.host)) {
+    return 'an address on a host that can be real in a release build, not a reserved name or a documentation or reserved address';
   }
   return null;
 }
@@ -226,6 +268,7 @@ export function checkBuild(env: BuildEnv, projectRoot: string): CheckedBuild {
     ...checkSettings(env, kind),
     ...checkFirebaseFiles(env, kind, projectRoot),
   ];
-  const badini = parseAbsolute(env[SETTINGS.radioBadini.variable]?.trim() ?? '');
-  return { kind, problems, radioHost: badini?.hostname ?? null, firebase: firebaseFiles(env) };
+  const badini = readAddress(env[SETTINGS.radioBadini.variable]?.trim() ?? '');
+  const radioHost = 'address' in badini ? badini.address.url.hostname : null;
+  return { kind, problems, radioHost, firebase: firebaseFiles(env) };
 }

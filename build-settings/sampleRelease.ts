@@ -1,5 +1,6 @@
-// A complete, valid set of release settings on made-up public hosts, for the tests of the rules, the
-// app config and the exported bundles. No build for users is made with it.
+// A complete, valid set of release settings on hosts that could be real (names under a real top-level
+// name, a public IP address), for the tests of the rules, the app config, the exported bundles and
+// the generated projects. No build for users is made with it.
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,12 +8,16 @@ import { join } from 'node:path';
 import { FIREBASE_PLACEHOLDER_DIR } from './rules';
 import type { AppVariable } from './variables';
 
+/** The radio host of the sample, and a public IP address for a build whose radio host is numeric. */
+export const SAMPLE_RADIO_HOST = 'radio.example.krd';
+export const SAMPLE_RADIO_IP = '185.46.120.7';
+
 export const SAMPLE_RELEASE_SETTINGS: Readonly<Record<AppVariable, string>> = Object.freeze({
   EXPO_PUBLIC_SITE_ORIGIN: 'https://sport.example.krd',
   EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN: 'https://tokens.example.krd',
   EXPO_PUBLIC_API_KEY: 'aReleaseKey' + 'x'.repeat(29) + 'B123456',
-  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://radio.example.krd:7010/stream.mp3',
-  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://radio.example.krd:7014/stream.mp3',
+  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${SAMPLE_RADIO_HOST}:7010/stream.mp3`,
+  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${SAMPLE_RADIO_HOST}:7014/stream.mp3`,
   EXPO_PUBLIC_LIVE_TV_STREAM_URL: 'https://live.example.krd/ZEV2/livestream/playlist.m3u8',
   EXPO_PUBLIC_FACEBOOK_PAGE_URL: 'https://www.facebook.com/zev.sample',
   EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: 'https://www.youtube.com/zev.sample',

@@ -18,13 +18,26 @@ import { tsImport } from 'tsx/esm/api';
 import { devstackBuildEnv } from './buildSettings.mjs';
 import { root, run } from './run.mjs';
 
+// The outside world's table (world/table.ts) and the sample release settings name the hosts.
+const { SETTINGS, DEVELOPMENT_HOSTS, addressOn } = await tsImport(
+  '../world/table.ts',
+  import.meta.url,
+);
+const { sampleReleaseEnv, SAMPLE_RADIO_HOST, SAMPLE_RADIO_IP } = await tsImport(
+  '../build-settings/sampleRelease.ts',
+  import.meta.url,
+);
+
+/** The two radio streams' addresses on one host. */
+const radioOn = (host) => ({
+  [SETTINGS.radioBadini.variable]: addressOn(SETTINGS.radioBadini, host, 'http'),
+  [SETTINGS.radioSorani.variable]: addressOn(SETTINGS.radioSorani, host, 'http'),
+});
+
 // The main check runs a development build against the devstack with a radio host that has a name,
 // as a real build has.
-const RADIO_HOST = 'radio.zev.example';
-const RADIO_ENV = {
-  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_HOST}:7010/stream.mp3`,
-  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${RADIO_HOST}:7014/stream.mp3`,
-};
+const RADIO_HOST = SAMPLE_RADIO_HOST;
+const RADIO_ENV = radioOn(RADIO_HOST);
 
 const copies = [];
 /** `expo prebuild` with exactly these build settings, in a fresh copy of the repository. */
@@ -144,11 +157,11 @@ try {
       ),
       security,
     ],
-    [
-      'Android keeps the development hosts in development builds',
-      /<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/,
+    ...DEVELOPMENT_HOSTS.map((host) => [
+      `Android keeps the development host ${host} in development builds`,
+      new RegExp(`<domain includeSubdomains="false">${host.replace(/\./g, '\\.')}</domain>`),
       security,
-    ],
+    ]),
     ['iOS allows no arbitrary loads', /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/, infoPlist],
     [
       'iOS has an ATS exception for the radio host alone',
@@ -324,16 +337,8 @@ try {
   );
   // A release build whose radio host is an IP address. iOS 17 and later apply App Transport Security
   // to numeric hosts too: the address gets its exception as a name does. No development host stays.
-  const RADIO_IP = '203.0.113.7';
-  const { sampleReleaseEnv } = await tsImport(
-    '../build-settings/sampleRelease.ts',
-    import.meta.url,
-  );
-  const release = await prebuild({
-    ...sampleReleaseEnv(root),
-    EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_IP}:7010/stream.mp3`,
-    EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${RADIO_IP}:7014/stream.mp3`,
-  });
+  const RADIO_IP = SAMPLE_RADIO_IP;
+  const release = await prebuild({ ...sampleReleaseEnv(root), ...radioOn(RADIO_IP) });
   const releaseFile = (dir, name) => {
     const path = find(join(release, dir), name);
     if (!path) throw new Error(`the release prebuild made no ${name} under ${dir}`);
