@@ -41,12 +41,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './src/resources/images/icon.png',
     ios: {
-      bundleIdentifier: process.env.APP_IOS_BUNDLE_ID ?? 'krd.zev.sport',
+      bundleIdentifier: build.identifiers.iosBundleId,
       googleServicesFile: firebaseFiles.ios,
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
     },
     android: {
-      package: process.env.APP_ANDROID_PACKAGE ?? 'krd.zev.sport',
+      package: build.identifiers.androidPackage,
       googleServicesFile: firebaseFiles.android,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {

@@ -1,10 +1,14 @@
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEVSTACK_SETTINGS, devstackBuildEnv } from '../devstack/settings';
 import { sampleReleaseEnv, SAMPLE_RELEASE_SETTINGS } from './sampleRelease';
 
 const root = join(__dirname, '..');
+const placeholderCopy = join(mkdtempSync(join(tmpdir(), 'zev-copy-')), 'google-services.json');
+copyFileSync(join(root, 'config/firebase-placeholder/google-services.json'), placeholderCopy);
 
 // The real config, as EAS and the Expo CLI read it, with exactly the build settings given: none of
 // the test runner's own (which holds the devstack's settings for the app's tests).
@@ -106,6 +110,11 @@ describe('the app config', () => {
         EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://203.0.113.7:7014/stream.mp3',
       },
       'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL must be an address on a host that can be real',
+    ],
+    [
+      'a copy of the placeholder Firebase file outside its folder',
+      { FIREBASE_ANDROID_CONFIG: placeholderCopy },
+      "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json, not a copy of the placeholder's project",
     ],
     [
       "the devstack's e-mail with a dot at its end",

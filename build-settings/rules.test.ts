@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -373,8 +373,8 @@ describe("the organisation's Firebase files", () => {
           './config/firebase-placeholder/../firebase-placeholder/GoogleService-Info.plist',
       },
       [
-        "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
-        "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist",
+        "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json, not a copy of the placeholder's project",
+        "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist, not a copy of the placeholder's project",
       ],
     ],
     ['development', {}, []],
@@ -395,6 +395,86 @@ describe("the organisation's Firebase files", () => {
     ],
   ] as const)('in a %s build with %p', (kind, env, expected) => {
     expect(checkFirebaseFiles(env, kind, root)).toEqual(expected);
+  });
+
+  const folder = mkdtempSync(join(tmpdir(), 'zev-firebase-test-'));
+  const write = (name: string, text: string) => {
+    writeFileSync(join(folder, name), text);
+    return join(folder, name);
+  };
+  const placeholder = (file: string) =>
+    readFileSync(join(root, 'config/firebase-placeholder', file), 'utf8');
+  const sample = sampleReleaseEnv(root);
+
+  it('refuses copies of the placeholders outside their folder', () => {
+    const env = {
+      FIREBASE_ANDROID_CONFIG: write('a.json', placeholder('google-services.json')),
+      FIREBASE_IOS_CONFIG: write('a.plist', placeholder('GoogleService-Info.plist')),
+    };
+    expect(checkFirebaseFiles(env, 'release', root)).toEqual([
+      "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json, not a copy of the placeholder's project",
+      "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist, not a copy of the placeholder's project",
+    ]);
+    expect(checkFirebaseFiles(env, 'development', root)).toEqual([]);
+  });
+
+  it.each([
+    ['the project id', 'zev-sport-sample', 'zev-devstack'],
+    ['the project number', '418275936104', '000000000000'],
+  ])("refuses a file that keeps the placeholder's %s", (_what, sampleValue, placeholderValue) => {
+    const android = readFileSync(sample.FIREBASE_ANDROID_CONFIG, 'utf8').replace(
+      `"${sampleValue}"`,
+      `"${placeholderValue}"`,
+    );
+    expect(
+      checkFirebaseFiles(
+        { ...sample, FIREBASE_ANDROID_CONFIG: write('b.json', android) },
+        'release',
+        root,
+      ),
+    ).toEqual([
+      "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json, not a copy of the placeholder's project",
+    ]);
+  });
+
+  it("refuses files for another app than the build's package name and bundle identifier", () => {
+    expect(
+      checkFirebaseFiles(
+        { ...sample, APP_ANDROID_PACKAGE: 'krd.zev.news', APP_IOS_BUNDLE_ID: 'krd.zev.news' },
+        'release',
+        root,
+      ),
+    ).toEqual([
+      "FIREBASE_ANDROID_CONFIG must be a google-services.json for this build's package name krd.zev.news",
+      "FIREBASE_IOS_CONFIG must be a GoogleService-Info.plist for this build's bundle identifier krd.zev.news",
+    ]);
+    const ios = readFileSync(sample.FIREBASE_IOS_CONFIG, 'utf8').replace(
+      '<string>krd.zev.sport</string>',
+      '<string>krd.zev.sport.dev</string>',
+    );
+    expect(
+      checkFirebaseFiles(
+        { ...sample, FIREBASE_IOS_CONFIG: write('c.plist', ios) },
+        'release',
+        root,
+      ),
+    ).toEqual([
+      "FIREBASE_IOS_CONFIG must be a GoogleService-Info.plist for this build's bundle identifier krd.zev.sport",
+    ]);
+  });
+
+  it.each([
+    ['FIREBASE_ANDROID_CONFIG', 'not json', "the organisation's google-services.json"],
+    ['FIREBASE_ANDROID_CONFIG', '{}', "the organisation's google-services.json"],
+    [
+      'FIREBASE_IOS_CONFIG',
+      '<plist><dict/></plist>',
+      "the organisation's GoogleService-Info.plist",
+    ],
+  ])('refuses a %s that holds %p', (variable, text, what) => {
+    expect(
+      checkFirebaseFiles({ ...sample, [variable]: write('d', text) }, 'release', root),
+    ).toEqual([`${variable} must be the path of ${what}`]);
   });
 
   it('accepts files of their own in a release build', () => {

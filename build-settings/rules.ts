@@ -2,8 +2,6 @@
 // config (export, prebuild, Metro, EAS), so a bad or missing value stops that build with one message
 // per variable at fault, each naming the variable and what its value must be. None of this reaches
 // the app's bundle: the app only reads the values (src/config/index.ts).
-import { statSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
 // Node's own URL, with its IDNA handling, wherever the rules run (the test runner has another).
 import { domainToASCII, URL } from 'node:url';
 
@@ -16,6 +14,7 @@ import {
   type Setting,
 } from '../world/table';
 import { buildKind, checkAppBuild, type BuildKind } from './buildKind';
+import { appIdentifiers, checkFirebaseFiles, firebaseFiles, type AppIdentifiers } from './firebase';
 import { HOST_FORM, isHostForm, readAddress, type Address } from './address';
 import { DEVELOPMENT_HOSTS, isDevelopmentHost, isReservedHost } from './hosts';
 import type { BuildEnv, SettingVariable } from './variables';
@@ -213,44 +212,7 @@ export function checkSettings(env: BuildEnv, kind: BuildKind): string[] {
   return problems;
 }
 
-/** The organisation's Firebase files are build settings; development builds may use placeholders. */
-export const FIREBASE_PLACEHOLDER_DIR = 'config/firebase-placeholder';
-
-const FIREBASE_FILES = [
-  ['FIREBASE_ANDROID_CONFIG', 'google-services.json'],
-  ['FIREBASE_IOS_CONFIG', 'GoogleService-Info.plist'],
-] as const;
-
-const isFile = (path: string) => {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-};
-
-/** The Firebase files a build uses: the given paths, else the placeholders. */
-export function firebaseFiles(env: BuildEnv): { android: string; ios: string } {
-  const [android, ios] = FIREBASE_FILES.map(
-    ([name, file]) => env[name]?.trim() || `./${FIREBASE_PLACEHOLDER_DIR}/${file}`,
-  );
-  return { android, ios };
-}
-
-export function checkFirebaseFiles(env: BuildEnv, kind: BuildKind, projectRoot: string): string[] {
-  const placeholders = resolve(projectRoot, FIREBASE_PLACEHOLDER_DIR);
-  const problems: string[] = [];
-  for (const [name, file] of FIREBASE_FILES) {
-    const given = env[name]?.trim();
-    const path = given ? resolve(projectRoot, given) : null;
-    if (path && !isFile(path)) {
-      problems.push(`${name} must be the path of an existing file (there is no file at ${path})`);
-    } else if (kind === 'release' && (!path || path.startsWith(placeholders + sep))) {
-      problems.push(`${name} must be the path of the organisation's ${file}`);
-    }
-  }
-  return problems;
-}
+export { checkFirebaseFiles, firebaseFiles, FIREBASE_PLACEHOLDER_DIR } from './firebase';
 
 export type CheckedBuild = {
   kind: BuildKind;
@@ -258,6 +220,8 @@ export type CheckedBuild = {
   /** The host of both radio streams, which gets the cleartext exceptions. */
   radioHost: string | null;
   firebase: { android: string; ios: string };
+  /** The store identifiers of the app. */
+  identifiers: AppIdentifiers;
 };
 
 /** Everything app.config.ts checks, for the environment it runs in. */
@@ -268,7 +232,8 @@ export function checkBuild(env: BuildEnv, projectRoot: string): CheckedBuild {
     ...checkSettings(env, kind),
     ...checkFirebaseFiles(env, kind, projectRoot),
   ];
+  const identifiers = appIdentifiers(env);
   const badini = readAddress(env[SETTINGS.radioBadini.variable]?.trim() ?? '');
   const radioHost = 'address' in badini ? badini.address.url.hostname : null;
-  return { kind, problems, radioHost, firebase: firebaseFiles(env) };
+  return { kind, problems, radioHost, firebase: firebaseFiles(env), identifiers };
 }
