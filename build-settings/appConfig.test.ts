@@ -1,5 +1,12 @@
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,18 +14,40 @@ import { DEVSTACK_SETTINGS, devstackBuildEnv } from '../devstack/settings';
 import { sampleReleaseEnv, SAMPLE_RELEASE_SETTINGS } from './sampleRelease';
 
 const root = join(__dirname, '..');
+
+/** A copy of the project's files (node_modules linked) with another eas.json. */
+const copies: string[] = [];
+afterAll(() => copies.forEach((copy) => rmSync(copy, { recursive: true, force: true })));
+
+function projectWith(easJson: unknown): string {
+  const copy = mkdtempSync(join(tmpdir(), 'zev-project-'));
+  copies.push(copy);
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  execFileSync('sh', ['-c', `tar -cf - -T - | tar -xf - -C ${JSON.stringify(copy)}`], {
+    cwd: root,
+    input: files,
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  writeFileSync(join(copy, 'eas.json'), JSON.stringify(easJson));
+  return copy;
+}
 const placeholderCopy = join(mkdtempSync(join(tmpdir(), 'zev-copy-')), 'google-services.json');
 copyFileSync(join(root, 'config/firebase-placeholder/google-services.json'), placeholderCopy);
 
 // The real config, as EAS and the Expo CLI read it, with exactly the build settings given: none of
 // the test runner's own (which holds the devstack's settings for the app's tests).
-function config(settings: Record<string, string | undefined>) {
+function config(settings: Record<string, string | undefined>, cwd = root) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   for (const name of Object.keys(env)) {
-    if (/^(EXPO_PUBLIC_|FIREBASE_)|^(APP_BUILD|EAS_BUILD_PROFILE)$/.test(name)) delete env[name];
+    if (/^(EXPO_PUBLIC_|FIREBASE_|APP_)|^(EAS_BUILD_PROFILE|EAS_BUILD_PLATFORM)$/.test(name)) {
+      delete env[name];
+    }
   }
   const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
-    cwd: root,
+    cwd,
     encoding: 'utf8',
     env: { ...env, ...settings },
   });
@@ -130,6 +159,34 @@ describe('the app config', () => {
     },
     60_000,
   );
+
+  it('refuses the devstack in a store build of a profile that extends the development profile', () => {
+    const easJson = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+    easJson.build.store = {
+      extends: 'development',
+      distribution: 'store',
+      android: { developmentClient: false },
+    };
+    const project = projectWith(easJson);
+    for (const platform of ['android', 'ios', undefined]) {
+      const run = config(
+        { ...DEVSTACK_SETTINGS, EAS_BUILD_PROFILE: 'store', EAS_BUILD_PLATFORM: platform },
+        project,
+      );
+      expect(run.status).not.toBe(0);
+      expect(run.message).toContain(
+        "EXPO_PUBLIC_API_KEY must be other than the devstack's value in a release build",
+      );
+    }
+    // The development profile itself stays a development build on both platforms.
+    for (const platform of ['android', 'ios']) {
+      const run = config(
+        { ...DEVSTACK_SETTINGS, EAS_BUILD_PROFILE: 'development', EAS_BUILD_PLATFORM: platform },
+        project,
+      );
+      expect(run.message).toBe('');
+    }
+  }, 120_000);
 
   it('refuses a development build with a setting unset, naming it', () => {
     const { EXPO_PUBLIC_CONTACT_EMAIL: _unset, ...rest } = devstackBuildEnv();

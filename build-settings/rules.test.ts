@@ -497,20 +497,54 @@ describe('which builds are development builds', () => {
     expect(buildKind(env, root)).toBe(kind);
   });
 
-  it('follows the profiles an EAS profile extends', () => {
+  const easProject = (build: Record<string, unknown>) => {
     const project = mkdtempSync(join(tmpdir(), 'zev-eas-'));
-    writeFileSync(
-      join(project, 'eas.json'),
-      JSON.stringify({
-        build: {
-          base: { developmentClient: true },
-          simulator: { extends: 'base' },
-          shipped: { extends: 'simulator', developmentClient: false },
-        },
-      }),
-    );
+    writeFileSync(join(project, 'eas.json'), JSON.stringify({ build }));
+    return project;
+  };
+
+  it('follows the profiles an EAS profile extends', () => {
+    const project = easProject({
+      base: { developmentClient: true, distribution: 'internal' },
+      simulator: { extends: 'base' },
+      shipped: { extends: 'simulator', developmentClient: false },
+    });
     expect(buildKind({ EAS_BUILD_PROFILE: 'simulator' }, project)).toBe('development');
     expect(buildKind({ EAS_BUILD_PROFILE: 'shipped' }, project)).toBe('release');
+  });
+
+  // The profiles as EAS resolves them for the platform built: a platform's own keys override the
+  // profile's, and every store build is a release build.
+  const profiles = {
+    development: { developmentClient: true, distribution: 'internal' },
+    store: { extends: 'development', distribution: 'store', android: { developmentClient: false } },
+    androidOff: { extends: 'development', android: { developmentClient: false } },
+    iosOnly: { distribution: 'internal', ios: { developmentClient: true } },
+    storeClient: { developmentClient: true },
+    internalPlatform: { developmentClient: true, android: { distribution: 'internal' } },
+  };
+  it.each([
+    ['store', undefined, 'release'],
+    ['store', 'android', 'release'],
+    ['store', 'ios', 'release'],
+    ['androidOff', 'android', 'release'],
+    ['androidOff', 'ios', 'development'],
+    ['androidOff', undefined, 'release'],
+    ['iosOnly', 'ios', 'development'],
+    ['iosOnly', 'android', 'release'],
+    ['iosOnly', undefined, 'release'],
+    ['storeClient', 'android', 'release'],
+    ['internalPlatform', 'android', 'development'],
+    ['internalPlatform', 'ios', 'release'],
+    ['development', undefined, 'development'],
+    ['missing', 'android', 'release'],
+  ])('the EAS profile %s on %s makes a %s build', (profile, platform, kind) => {
+    const env = {
+      EAS_BUILD_PROFILE: profile,
+      EAS_BUILD_PLATFORM: platform,
+      APP_BUILD: 'development',
+    };
+    expect(buildKind(env, easProject(profiles))).toBe(kind);
   });
 
   it('names an APP_BUILD that is neither kind', () => {
