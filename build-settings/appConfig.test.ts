@@ -15,23 +15,23 @@ import { sampleReleaseEnv, SAMPLE_RELEASE_SETTINGS } from './sampleRelease';
 
 const root = join(__dirname, '..');
 
-/** A copy of the project's files (node_modules linked) with another eas.json. */
 const copies: string[] = [];
 afterAll(() => copies.forEach((copy) => rmSync(copy, { recursive: true, force: true })));
 
-function projectWith(easJson: unknown): string {
+/** A copy of the project's files (node_modules linked) with other files in its folder. */
+function projectWith(files: Record<string, string>): string {
   const copy = mkdtempSync(join(tmpdir(), 'zev-project-'));
   copies.push(copy);
-  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
     encoding: 'utf8',
   });
   execFileSync('sh', ['-c', `tar -cf - -T - | tar -xf - -C ${JSON.stringify(copy)}`], {
     cwd: root,
-    input: files,
+    input: listed,
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-  writeFileSync(join(copy, 'eas.json'), JSON.stringify(easJson));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(copy, name), text);
   return copy;
 }
 const placeholderCopy = join(mkdtempSync(join(tmpdir(), 'zev-copy-')), 'google-services.json');
@@ -167,7 +167,7 @@ describe('the app config', () => {
       distribution: 'store',
       android: { developmentClient: false },
     };
-    const project = projectWith(easJson);
+    const project = projectWith({ 'eas.json': JSON.stringify(easJson) });
     for (const platform of ['android', 'ios', undefined]) {
       const run = config(
         { ...DEVSTACK_SETTINGS, EAS_BUILD_PROFILE: 'store', EAS_BUILD_PLATFORM: platform },
@@ -187,6 +187,45 @@ describe('the app config', () => {
       expect(run.message).toBe('');
     }
   }, 120_000);
+
+  it('refuses an env file that makes a plain prebuild a development build', () => {
+    const project = projectWith({ '.env': 'APP_BUILD=development\n' });
+    const { APP_BUILD: _kind, ...settings } = devstackBuildEnv();
+    const run = config(settings, project);
+    expect(run.status).not.toBe(0);
+    expect(run.message).toContain(
+      "  .env must not set APP_BUILD: the kind of build comes from the command's own environment",
+    );
+    // Expo loads no env file under EXPO_NO_DOTENV, and then it is a release build of its own.
+    const quiet = config({ ...sampleReleaseEnv(root), EXPO_NO_DOTENV: '1' }, project);
+    expect(quiet.message).toBe('');
+  }, 60_000);
+
+  it('keeps env files out of git', () => {
+    const files = ['.env', '.env.local', '.env.production', '.env.development.local'];
+    const ignored = execFileSync('git', ['check-ignore', ...files], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(ignored.trim().split('\n')).toEqual(files);
+  });
+
+  it.each(['.env.local', '.env.production', '.env.development.local'])(
+    'refuses a release build whose %s sets a setting',
+    (file) => {
+      const project = projectWith({
+        [file]: 'EXPO_PUBLIC_SITE_ORIGIN=https://other.example.krd\nOTHER=1\n',
+      });
+      const run = config(sampleReleaseEnv(root), project);
+      expect(run.status).not.toBe(0);
+      expect(run.message).toContain(
+        `  ${file} must not set EXPO_PUBLIC_SITE_ORIGIN: a release build takes its settings from its own environment`,
+      );
+      // A development build may point at a devstack of its own.
+      expect(config(devstackBuildEnv(), project).message).toBe('');
+    },
+    60_000,
+  );
 
   it('refuses a development build with a setting unset, naming it', () => {
     const { EXPO_PUBLIC_CONTACT_EMAIL: _unset, ...rest } = devstackBuildEnv();

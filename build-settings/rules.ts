@@ -14,6 +14,7 @@ import {
   type Setting,
 } from '../world/table';
 import { buildKind, checkAppBuild, type BuildKind } from './buildKind';
+import { checkEnvFiles } from './envFiles';
 import { appIdentifiers, checkFirebaseFiles, firebaseFiles, type AppIdentifiers } from './firebase';
 import { HOST_FORM, isHostForm, readAddress, type Address } from './address';
 import { DEVELOPMENT_HOSTS, isDevelopmentHost, isReservedHost } from './hosts';
@@ -231,6 +232,7 @@ export function checkBuild(env: BuildEnv, projectRoot: string): CheckedBuild {
     ...checkAppBuild(env),
     ...checkSettings(env, kind),
     ...checkFirebaseFiles(env, kind, projectRoot),
+    ...checkEnvFiles(env, kind, projectRoot),
   ];
   const identifiers = appIdentifiers(env);
   const badini = readAddress(env[SETTINGS.radioBadini.variable]?.trim() ?? '');
