@@ -184,6 +184,13 @@ describe('a release build', () => {
     expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([]);
   });
 
+  it("refuses the browser build's push stand-in, which only a development build has", () => {
+    expect(release({ EXPO_PUBLIC_DEV_PUSH_ORIGIN: 'http://127.0.0.1:7002' })).toEqual([
+      'EXPO_PUBLIC_DEV_PUSH_ORIGIN must be unset in a release build: only the browser build, a development build, reads it',
+    ]);
+    expect(development({ EXPO_PUBLIC_DEV_PUSH_ORIGIN: 'http://127.0.0.1:7002' })).toEqual([]);
+  });
+
   it('accepts a radio host given as a public IP address', () => {
     expect(
       release({

@@ -182,6 +182,10 @@ function checkVariable(setting: Setting, raw: string | undefined, kind: BuildKin
   if (foreign) return foreign;
   const outcome = commonRule(setting, raw, kind);
   if ('problem' in outcome) return outcome.problem;
+  // Only the browser build has the push stand-in, and it is a development build only.
+  if (kind === 'release' && setting.bundles === 'web') {
+    return 'unset in a release build: only the browser build, a development build, reads it';
+  }
   if (release && outcome.host && isDevelopmentHost(outcome.host)) {
     return 'an address on a public host in a release build, not a local, loopback, emulator or private-network one';
   }
