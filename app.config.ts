@@ -8,7 +8,7 @@ import { withFirebaseNotificationDefaults } from './plugins/withFirebaseNotifica
 import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
-import { withRadioCleartext } from './plugins/withRadioCleartext';
+import { staleCleartext, withRadioCleartext } from './plugins/withRadioCleartext';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 import { ANDROID_CHANNEL } from './src/platform/androidChannel';
@@ -21,6 +21,25 @@ if (build.problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${build.problems.join('\n  ')}`);
 }
 const firebaseFiles = build.firebase;
+const cleartext = {
+  radioHost: build.radioHost as string,
+  developmentBuild: build.kind === 'development',
+};
+
+// The phone builds that take the native projects as they are, without a prebuild: `expo run:*` when
+// the projects exist, and the release build's own bundling step (`expo export:embed`, which Gradle
+// and Xcode run for a release variant, however the build was started). The projects must hold this
+// build's own cleartext exceptions.
+const platformArg = process.argv[process.argv.indexOf('--platform') + 1];
+for (const platform of ['android', 'ios'] as const) {
+  const runs = process.argv.includes(`run:${platform}`);
+  const embeds =
+    process.argv.includes('export:embed') &&
+    (!process.argv.includes('--platform') || platformArg === platform);
+  if (!runs && !embeds) continue;
+  const stale = staleCleartext(__dirname, platform, cleartext);
+  if (stale) throw new Error(`Build settings are not valid:\n  ${stale}`);
+}
 
 /**
  * The launch screen matches the splash picture: its colour halfway down the gradient, and the logo
@@ -86,8 +105,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     color: brand.navy,
   });
   result = withAppLinkQueries(result);
-  return withRadioCleartext(result, {
-    radioHost: build.radioHost as string,
-    developmentBuild: build.kind === 'development',
-  });
+  return withRadioCleartext(result, cleartext);
 };
