@@ -36,12 +36,7 @@ export const HOST_FORM =
 export function isHostForm(host: string): boolean {
   if (IPV4.test(host)) return true;
   if (host.startsWith('[')) {
-    if (!/^\[[0-9a-f:.]+\]$/.test(host)) return false;
-    try {
-      return new URL(`http://${host}/`).hostname === canonicalIPv6Brackets(host);
-    } catch {
-      return false;
-    }
+    return /^\[[0-9a-f:.]+\]$/.test(host) && ipv6Hostname(host) !== null;
   }
   const labels = host.split('.');
   return (
@@ -52,20 +47,18 @@ export function isHostForm(host: string): boolean {
   );
 }
 
-function canonicalIPv6Brackets(host: string): string {
-  return new URL(`http://${host}/`).hostname;
+/** A bracketed IPv6 address as WHATWG writes it (its shortest form), or null when it is none. */
+function ipv6Hostname(host: string): string | null {
+  try {
+    return new URL(`http://${host}/`).hostname;
+  } catch {
+    return null;
+  }
 }
 
-/** The two hosts RFC 3986 and WHATWG read, when an IPv6 address is written in another form. */
+/** Whether the host RFC 3986 reads is the one WHATWG reads (an IPv6 address in any of its forms). */
 function sameHost(written: string, url: URL): boolean {
-  if (written.startsWith('[')) {
-    try {
-      return canonicalIPv6Brackets(written) === url.hostname;
-    } catch {
-      return false;
-    }
-  }
-  return written === url.hostname;
+  return (written.startsWith('[') ? ipv6Hostname(written) : written) === url.hostname;
 }
 
 export type Reading = { address: Address } | { problem: string };
