@@ -5,13 +5,19 @@ import { devstackSenderKey } from './pushSettings';
 import { startStandIns } from './standIns';
 
 // Starts every stand-in on loopback. The web app is served from dist/web when it has been built.
+// With DEVSTACK_RADIO=external the radio stand-ins are left out: their ports are for a real stream
+// server that the caller runs (scripts/lib/icecast.ts).
 
 async function main() {
-  const servers = await startStandIns({
-    dataDir: process.env.DEVSTACK_DATA ?? join(__dirname, 'data'),
-    webBuildDir: process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web'),
-    senderKey: devstackSenderKey(),
-  });
+  const servers = await startStandIns(
+    {
+      dataDir: process.env.DEVSTACK_DATA ?? join(__dirname, 'data'),
+      webBuildDir: process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web'),
+      senderKey: devstackSenderKey(),
+    },
+    {},
+    process.env.DEVSTACK_RADIO === 'external' ? ['radioBadini', 'radioSorani'] : [],
+  );
   console.log(`devstack ready: open ${DEVSTACK.app} (a phone-sized window suits it)`);
   const stop = () => {
     Object.values(servers).forEach((server) => server.close());

@@ -35,17 +35,18 @@ const START: { [N in StandInName]: (port: number, options: StandInOptions) => Pr
   tv: (port) => startTvStream(port),
 };
 
-/** Starts every stand-in, on its own port unless `ports` gives another (0: any free port). */
+/**
+ * Starts every stand-in but those `left out`, each on its own port unless `ports` gives another
+ * (0: any free port).
+ */
 export async function startStandIns(
   options: StandInOptions,
   ports: Partial<Record<StandInName, number>> = {},
-): Promise<Record<StandInName, Server>> {
-  const names = Object.keys(STAND_INS) as StandInName[];
+  leftOut: readonly StandInName[] = [],
+): Promise<Partial<Record<StandInName, Server>>> {
+  const names = (Object.keys(STAND_INS) as StandInName[]).filter((name) => !leftOut.includes(name));
   const servers = await Promise.all(
     names.map((name) => START[name](ports[name] ?? STAND_INS[name].port, options)),
   );
-  return Object.fromEntries(names.map((name, i) => [name, servers[i]])) as Record<
-    StandInName,
-    Server
-  >;
+  return Object.fromEntries(names.map((name, i) => [name, servers[i]]));
 }

@@ -65,10 +65,10 @@ describe("the README's table of stand-ins", () => {
 });
 
 describe('the stand-ins of the table', () => {
-  let servers: Record<StandInName, Server>;
+  let servers: Partial<Record<StandInName, Server>>;
   const dataDir = mkdtempSync(join(tmpdir(), 'zev-world-'));
   const origin = (name: StandInName) =>
-    `http://127.0.0.1:${(servers[name].address() as AddressInfo).port}`;
+    `http://127.0.0.1:${(servers[name]!.address() as AddressInfo).port}`;
 
   beforeAll(async () => {
     const webBuildDir = join(dataDir, 'web');
