@@ -411,6 +411,7 @@ describe(`frames with content of their own (${Platform.OS})`, () => {
       expect(await pageNavigates('tel:+9647501234567', { isTopFrame: false })).toBe('refused');
       await act(async () => undefined);
       expect(linking.openURL).not.toHaveBeenCalled();
+      expect(logLines).toEqual(["[WebView] a frame's link to another app was refused tel"]);
     });
 
     it.each(['data:text/html,%3Cp%3Ex%3C%2Fp%3E', 'blob:https://sport.example/6f1c2a9e'])(
@@ -561,7 +562,7 @@ describe(`the failed-load view (${Platform.OS})`, () => {
     expect(logLines).toEqual([
       ios
         ? `[WebView] the page did not load ${url} NSURLErrorDomain -1003 A server with the specified hostname could not be found.`
-        : `[WebView] the page did not load ${url}  -2 net::ERR_NAME_NOT_RESOLVED`,
+        : `[WebView] the page did not load ${url} -2 net::ERR_NAME_NOT_RESOLVED`,
     ]);
   });
 

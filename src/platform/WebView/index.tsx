@@ -168,7 +168,9 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
       return;
     }
     const { domain, code, description } = nativeEvent;
-    log('[WebView] the page did not load', nativeEvent.url, domain ?? '', code, description);
+    // iOS names the error's domain; Android gives Chromium's code alone.
+    const where = domain ? [domain] : [];
+    log('[WebView] the page did not load', nativeEvent.url, ...where, code, description);
     // iOS reports the page that stays in the view (a failed load never replaced it); Android the
     // failed address, whose error page the view shows.
     failedPage.current = isIOS() ? lastAsked.current : nativeEvent.url;
@@ -221,7 +223,11 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
       log('[WebView] a page of content of its own was refused', schemeOf(url));
       return false;
     }
-    if (kind === 'app' && !inFrame) {
+    if (kind === 'app' && inFrame) {
+      log("[WebView] a frame's link to another app was refused", schemeOf(url));
+      return false;
+    }
+    if (kind === 'app') {
       void openInApp(url).then((opened) => {
         if (!opened) log('[WebView] no app on this phone opens the link', schemeOf(url));
       });
