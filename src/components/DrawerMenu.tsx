@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { closeDrawer, navigateTo } from '../app/navigation';
+import { closeDrawer, navigateTo } from '../navigation/navigation';
 import { openExternal } from '../platform/links';
 import { images } from '../resources/images';
 import { brand, useLayoutUnits, type LayoutUnits } from '../theme';

@@ -18,12 +18,9 @@ import {
   report,
   reports,
 } from '../../../test/native/webViewNative';
-import {
-  DOWNLOAD_REFUSED,
-  DOWNLOAD_STARTED,
-  LOAD_AGAIN,
-  LOAD_FAILED_TITLE,
-} from '../../resources/texts/webView';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { LOAD_AGAIN, LOAD_FAILED_TITLE } from '../../resources/texts/webView';
+import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
 import { ANDROID_LOAD_ERROR_WAIT_MS, WebView } from '.';
 import { APP_LINK_SCHEMES } from './webLinks';
 
@@ -69,6 +66,7 @@ function renderView(props: { uri?: string; loadCount?: number } = {}) {
       loadCount={next.loadCount}
       onLoadEnd={onLoadEnd}
       onLoadSuccess={onLoadSuccess}
+      renderLoadFailed={(loadAgain) => <LoadFailedView onLoadAgain={loadAgain} />}
     />
   );
   render(view(props));

@@ -21,8 +21,9 @@
 // navigation: a page that sends the view back to http (a redirect) is then left to the phone's rules,
 // as a browser leaves it.
 //
-// A failed load shows the app's own view over the page, in the app's language, with a way to load
-// the page again; the error's code and text go to the log.
+// A failed load shows the view that the screen gives (`renderLoadFailed`) over the page, with a way
+// to load the page again, in place of the library's developer panel; the error's code and text go
+// to the log.
 //
 // Downloads. Android saves a file that the view cannot show to Downloads itself, with a toast in the
 // app's language (Android 9 and older ask for the storage permission that the config plugin
@@ -37,11 +38,10 @@ import { View } from 'react-native';
 import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
 
 import { AppSettings } from '../../config';
-import { log } from '../../services/log';
+import { log } from '../../log';
 import { openExternal, openInApp } from '../links';
 import { isIOS } from '../os';
-import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from '../../resources/texts/webView';
-import { LoadFailedView } from './LoadFailedView';
+import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
 import type { WebViewProps } from './types';
 import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
 
@@ -61,7 +61,14 @@ const pageOf = (url: string | null | undefined) => (url ?? '').split('#')[0];
 const strays = (event: { nativeEvent: { url?: string | null } }) =>
   !isIOS() && linkKind(event.nativeEvent.url ?? '') !== 'web';
 
-export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }: WebViewProps) {
+export function WebView({
+  uri,
+  loadCount = 0,
+  onLoadEnd,
+  onLoadSuccess,
+  renderLoadFailed,
+  style,
+}: WebViewProps) {
   const view = useRef<NativeWebView>(null);
   const target = upgradeSiteLink(uri, AppSettings.siteOrigin);
   // The address given to the native view: the screen's, or where the view was sent since.
@@ -314,7 +321,7 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
       onLoadEnd={(event) => {
         if (!strays(event)) handlers.current.onLoadEnd?.();
       }}
-      renderError={() => <LoadFailedView onLoadAgain={loadFailedPageAgain} />}
+      renderError={() => <>{renderLoadFailed?.(loadFailedPageAgain) ?? <View />}</>}
       onFileDownload={onFileDownload}
       downloadingMessage={DOWNLOAD_STARTED}
       lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}

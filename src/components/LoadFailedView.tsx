@@ -1,11 +1,12 @@
-// What the page area shows over a page that failed to load, on both phones: a short note in the
-// app's language and a button that loads the page again. The error's code and text are the log's
-// (the web view adapter writes them); the user sees neither.
+// What the page area shows over a page that failed to load, on both phones (the web view's own
+// failed-load view, which the page views hand to the web view): a short note in the app's language
+// and a button that loads the page again. The error's code and text are the log's (the web view
+// adapter writes them); the user sees neither.
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LOAD_AGAIN, LOAD_FAILED_HINT, LOAD_FAILED_TITLE } from '../../resources/texts/webView';
-import { brand } from '../../theme';
+import { LOAD_AGAIN, LOAD_FAILED_HINT, LOAD_FAILED_TITLE } from '../resources/texts/webView';
+import { brand } from '../theme';
 
 type Props = { onLoadAgain: () => void };
 
