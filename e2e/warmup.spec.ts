@@ -10,7 +10,8 @@ import { RESPONSIVE_PICTURES, RESPONSIVE_PICTURES_AT_PHONE_WIDTH } from '../devs
 test.beforeEach(resetDevstack);
 
 const HOME = '/sport/Default.aspx';
-const counts = async () => (await (await fetch(`${DEVSTACK.site}/__counts`)).json()) as SiteCounts;
+const counts = async () =>
+  (await (await fetch(`${DEVSTACK.site}/__devstack/counts`)).json()) as SiteCounts;
 const warmUp = (page: Page) => page.locator('iframe[data-testid="warm-up-web-view"]');
 
 test("the warm-up loads the home page during the splash, runs none of the site's scripts, and goes with the splash", async ({
