@@ -8,7 +8,7 @@ import { withFirebaseNotificationDefaults } from './plugins/withFirebaseNotifica
 import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
-import { withRadioCleartext } from './plugins/withRadioCleartext';
+import { staleCleartext, withRadioCleartext } from './plugins/withRadioCleartext';
 import { withDownloadStorage } from './plugins/withDownloadStorage';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
@@ -22,6 +22,25 @@ if (build.problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${build.problems.join('\n  ')}`);
 }
 const firebaseFiles = build.firebase;
+const cleartext = {
+  radioHost: build.radioHost as string,
+  developmentBuild: build.kind === 'development',
+};
+
+// The phone builds that take the native projects as they are, without a prebuild: `expo run:*` when
+// the projects exist, and the release build's own bundling step (`expo export:embed`, which Gradle
+// and Xcode run for a release variant, however the build was started). The projects must hold this
+// build's own cleartext exceptions.
+const platformArg = process.argv[process.argv.indexOf('--platform') + 1];
+for (const platform of ['android', 'ios'] as const) {
+  const runs = process.argv.includes(`run:${platform}`);
+  const embeds =
+    process.argv.includes('export:embed') &&
+    (!process.argv.includes('--platform') || platformArg === platform);
+  if (!runs && !embeds) continue;
+  const stale = staleCleartext(__dirname, platform, cleartext);
+  if (stale) throw new Error(`Build settings are not valid:\n  ${stale}`);
+}
 
 /**
  * The launch screen matches the splash picture: its colour halfway down the gradient, and the logo
@@ -42,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './src/resources/images/icon.png',
     ios: {
-      bundleIdentifier: process.env.APP_IOS_BUNDLE_ID ?? 'krd.zev.sport',
+      bundleIdentifier: build.identifiers.iosBundleId,
       googleServicesFile: firebaseFiles.ios,
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
       // Without the push entitlement iOS never registers the app with APNs, so no iPhone gets a
@@ -54,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: process.env.APP_ANDROID_PACKAGE ?? 'krd.zev.sport',
+      package: build.identifiers.androidPackage,
       googleServicesFile: firebaseFiles.android,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {
@@ -96,8 +115,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   result = withAppLinkQueries(result);
   // The web view's downloads on Android 9 and older.
   result = withDownloadStorage(result);
-  return withRadioCleartext(result, {
-    radioHost: build.radioHost as string,
-    developmentBuild: build.kind === 'development',
-  });
+  return withRadioCleartext(result, cleartext);
 };

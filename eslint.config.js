@@ -18,7 +18,13 @@ const NATIVE_ONLY = [
 ];
 
 // The build's own folders, out of the app's reach.
-const BUILD_ONLY = ['**/build-settings/**', '**/devstack/**', '**/scripts/**', '**/plugins/**'];
+const BUILD_ONLY = [
+  '**/build-settings/**',
+  '**/world/**',
+  '**/devstack/**',
+  '**/scripts/**',
+  '**/plugins/**',
+];
 
 // The app's rooms and the rooms each may import, so that what lies below never reaches up: the
 // composition root (src/app) alone knows every screen, the screens and components act on the

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { BuildEnv } from './variables';
@@ -8,41 +8,60 @@ import type { BuildEnv } from './variables';
 // is a release build under the release rules.
 //
 // - An EAS build (`eas build`, in the cloud or with --local) names its profile in
-//   EAS_BUILD_PROFILE: the build is a development build exactly when that profile (or one it
-//   extends) makes a development client (`"developmentClient": true` in eas.json).
+//   EAS_BUILD_PROFILE, and its platform in EAS_BUILD_PLATFORM on the build's worker. The profile is
+//   resolved as EAS resolves it for that platform (`extends` followed, the platform's own keys over
+//   the profile's, by @expo/eas-json): the build is a development build exactly when the resolved
+//   profile makes a development client and is not for the store. Where the platform is not named
+//   (EAS CLI reading the config for more than one), the profile must be so for both platforms.
 // - Any other build (`expo export`, `expo prebuild`, `expo run:*`, a self-hosted CI) is a
 //   development build only when APP_BUILD is "development", as the project's own scripts that
 //   build against the devstack set it (devstack/settings.ts, `devstackBuildEnv`).
 
 export type BuildKind = 'development' | 'release';
 
-type EasProfile = { extends?: string; developmentClient?: boolean };
+export type EasPlatform = 'android' | 'ios';
 
-/** Whether the eas.json profile of that name, or one it extends, makes a development client. */
-export function profileMakesDevelopmentClient(projectRoot: string, name: string): boolean {
-  let profiles: Record<string, EasProfile> = {};
+type Resolved = Record<EasPlatform, { developmentClient: boolean; distribution: string }>;
+
+/** The profile as EAS resolves it for each platform, or null when eas.json does not resolve it. */
+export function resolveEasProfile(projectRoot: string, name: string): Resolved | null {
   try {
-    const easJson = JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8')) as {
-      build?: Record<string, EasProfile>;
-    };
-    profiles = easJson.build ?? {};
+    const output = execFileSync(
+      process.execPath,
+      [join(__dirname, 'easProfile.cjs'), projectRoot, name],
+      { cwd: projectRoot, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    return JSON.parse(output) as Resolved;
   } catch {
-    return false;
+    return null;
   }
-  const seen = new Set<string>();
-  for (let profile = profiles[name]; profile && !seen.has(name); profile = profiles[name]) {
-    seen.add(name);
-    if (profile.developmentClient !== undefined) return profile.developmentClient === true;
-    if (!profile.extends) break;
-    name = profile.extends;
-  }
-  return false;
+}
+
+/** Whether the EAS profile of that name makes a development build on the platforms given. */
+export function profileMakesDevelopmentBuild(
+  projectRoot: string,
+  name: string,
+  platforms: readonly EasPlatform[] = ['android', 'ios'],
+): boolean {
+  const resolved = resolveEasProfile(projectRoot, name);
+  return (
+    resolved !== null &&
+    platforms.every(
+      (platform) =>
+        resolved[platform].developmentClient && resolved[platform].distribution !== 'store',
+    )
+  );
 }
 
 export function buildKind(env: BuildEnv, projectRoot: string): BuildKind {
   const profile = env.EAS_BUILD_PROFILE?.trim();
   if (profile) {
-    return profileMakesDevelopmentClient(projectRoot, profile) ? 'development' : 'release';
+    const platform = env.EAS_BUILD_PLATFORM?.trim();
+    const platforms: EasPlatform[] =
+      platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'];
+    return profileMakesDevelopmentBuild(projectRoot, profile, platforms)
+      ? 'development'
+      : 'release';
   }
   return env.APP_BUILD === 'development' ? 'development' : 'release';
 }

@@ -98,6 +98,7 @@ describe('the check of an exported bundle', () => {
 
   it.each([
     '/build-settings/rules.ts',
+    '/world/table.ts',
     '/devstack/settings.ts',
     '/scripts/buildSettings.mjs',
     '/plugins/withRadioCleartext.ts',

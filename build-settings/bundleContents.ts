@@ -2,15 +2,9 @@
 // values unless they were given, no variable left for the app to read at run time (a read the
 // bundler did not inline), and no module of the build's own (rules, devstack, scripts, plugins).
 // scripts/buildSettings.mjs runs this on every export of the project's build scripts.
-import { DEVSTACK_SETTINGS } from '../devstack/settings';
 import { splitPhones } from '../src/config/phones';
-import {
-  ALL_VARIABLES,
-  bundleVariables,
-  SETTING_VARIABLES,
-  type BuildEnv,
-  type SettingVariable,
-} from './variables';
+import { devstackValue, SETTING_LIST } from '../world/table';
+import { bundleVariables, type BuildEnv, type SettingVariable } from './variables';
 
 export type BundlePlatform = 'android' | 'ios' | 'web';
 
@@ -23,7 +17,7 @@ export type Bundle = {
 };
 
 const BUILD_ONLY_MODULE =
-  /^\/?(?:build-settings|devstack|scripts|plugins|e2e|test)\/|^\/?app\.config\./;
+  /^\/?(?:build-settings|world|devstack|scripts|plugins|e2e|test)\/|^\/?app\.config\./;
 
 /**
  * The forms a text takes in a bundle: Hermes keeps an ASCII string as its bytes and any other as
@@ -56,12 +50,11 @@ export function checkBundleContents(bundle: Bundle, env: BuildEnv): string[] {
   for (const [variable, value] of given) {
     if (!holds(bundle, value)) problems.push(`${name} does not hold the ${variable} it was given`);
   }
-  for (const variable of ALL_VARIABLES) {
-    const devstack = DEVSTACK_SETTINGS[variable];
+  for (const setting of SETTING_LIST) {
+    const { variable } = setting;
+    const devstack = devstackValue(setting);
     const values =
-      variable === SETTING_VARIABLES.contactPhones
-        ? [devstack, ...splitPhones(devstack)]
-        : [devstack];
+      setting.rule.form === 'phones' ? [devstack, ...splitPhones(devstack)] : [devstack];
     for (const value of values) {
       if (given.some(([, text]) => text.includes(value))) continue;
       if (holds(bundle, value)) {

@@ -2,11 +2,7 @@
 // rules and the config plugins (the radio's cleartext exceptions) read the one list below.
 import { URL } from 'node:url';
 
-/**
- * The loopback and emulator hosts that development builds may reach over plain http: this machine,
- * and the Android emulator's alias for the machine it runs on.
- */
-export const DEVELOPMENT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'] as const;
+export { DEVELOPMENT_HOSTS } from '../world/table';
 
 /**
  * Names that only a local network resolves: the special-use names (RFC 6761, RFC 8375) and the
@@ -110,4 +106,42 @@ export function isDevelopmentHost(hostname: string): boolean {
     return true;
   }
   return namesPrivateAddress(host);
+}
+
+/**
+ * Names that are never a real host: the special-use names of RFC 2606 and RFC 6761 (".test",
+ * ".invalid", ".example", ".localhost", and example.com, example.net and example.org).
+ */
+const RESERVED_NAMES =
+  /(?:^|\.)(?:test|invalid|example|localhost|example\.com|example\.net|example\.org)$/;
+
+/** IPv4 ranges no public host has: documentation, benchmarking, multicast, reserved, broadcast. */
+function isReservedIPv4(address: string): boolean {
+  const parts = ipv4Parts(address);
+  if (!parts) return false;
+  const [a, b, c] = parts;
+  return (
+    (a === 192 && b === 0 && c === 2) ||
+    (a === 198 && b === 51 && c === 100) ||
+    (a === 203 && b === 0 && c === 113) ||
+    (a === 198 && (b === 18 || b === 19)) ||
+    // Multicast (224.0.0.0/4), and the reserved 240.0.0.0/4 with the broadcast address.
+    a >= 224
+  );
+}
+
+/** IPv6 ranges no public host has: documentation (2001:db8::/32) and multicast (ff00::/8). */
+function isReservedIPv6(address: string): boolean {
+  return /^2001:db8(?::|$)/.test(address) || address.startsWith('ff');
+}
+
+/** A host (as URL writes it) that no phone out in the world can reach because none is real. */
+export function isReservedHost(hostname: string): boolean {
+  const host = normalise(hostname);
+  if (host.startsWith('[')) {
+    const address = canonicalIPv6(host.slice(1, -1));
+    return address !== null && isReservedIPv6(address);
+  }
+  if (ipv4Parts(host)) return isReservedIPv4(host);
+  return RESERVED_NAMES.test(host);
 }

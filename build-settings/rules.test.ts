@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -134,11 +134,9 @@ describe('a release build', () => {
 
   it.each([
     'https://localhost',
-    'https://LOCALHOST.',
     'https://app.localhost',
     'https://127.0.0.1',
     'https://127.8.9.1:8443',
-    'https://2130706433',
     'https://10.0.2.2',
     'https://10.20.30.40',
     'https://172.16.0.1',
@@ -154,7 +152,6 @@ describe('a release build', () => {
     'https://printer.local',
     // One-label names and the private top-level names.
     'https://intranet',
-    'https://Intranet.',
     'https://sport.internal',
     'https://sport.INTERNAL',
     'https://sport.lan',
@@ -168,7 +165,6 @@ describe('a release build', () => {
     'https://magic-192-168-1-5.nip.io',
     'https://sport.172-16-0-9.sslip.io',
     'https://7f000001.nip.io',
-    'https://--1.sslip.io',
     'https://127.0.0.1.NIP.IO',
   ])('refuses the host of %s in any address', (origin) => {
     expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([
@@ -188,13 +184,179 @@ describe('a release build', () => {
     expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([]);
   });
 
+  it("refuses the browser build's push stand-in, which only a development build has", () => {
+    expect(release({ EXPO_PUBLIC_DEV_PUSH_ORIGIN: 'http://127.0.0.1:7002' })).toEqual([
+      'EXPO_PUBLIC_DEV_PUSH_ORIGIN must be unset in a release build: only the browser build, a development build, reads it',
+    ]);
+    expect(development({ EXPO_PUBLIC_DEV_PUSH_ORIGIN: 'http://127.0.0.1:7002' })).toEqual([]);
+  });
+
   it('accepts a radio host given as a public IP address', () => {
+    expect(
+      release({
+        EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://185.46.120.7:7010/stream.mp3',
+        EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://185.46.120.7:7014/stream.mp3',
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe('addresses as the phones read them', () => {
+  const SAME_HOST = 'an address that every reader takes to the same host';
+  const CHARACTERS = 'of the characters RFC 3986 allows';
+  const HOST = 'a host name of letters, digits and hyphens';
+  it.each([
+    // WHATWG reads "\\" as "/" (host 127.0.0.1 in the path's place); iOS reads 127.0.0.1 as the host.
+    ['https://sport.example.krd\\@127.0.0.1:7000/..', CHARACTERS],
+    ['https://sport.example.krd\\.evil.krd', CHARACTERS],
+    ['https://sport.example.krd/a b', CHARACTERS],
+    ['https://sport.example.krd/\u0000', CHARACTERS],
+    ['https://sport.exa\tmple.krd', CHARACTERS],
+    ['https://sport.example.krd/%zz', CHARACTERS],
+    ['https://sport.example.krd/\u200b', CHARACTERS],
+    ['https://sport%2eexample.krd', SAME_HOST],
+    ['https://sport.example%2Ekrd', SAME_HOST],
+    ['https://3405803783', SAME_HOST],
+    ['https://2130706433', SAME_HOST],
+    ['https://0x7f.1', SAME_HOST],
+    ['https://1.2.3', SAME_HOST],
+    ['https://010.1.2.3', SAME_HOST],
+    ['https://sport.example.krd.', HOST],
+    ['https://LOCALHOST.', HOST],
+    ['https://Intranet.', HOST],
+    ['https://--1.sslip.io', HOST],
+    ['https://sport-.example.krd', HOST],
+    ['https://sport&x.example.krd', HOST],
+    ['https://sport_x.example.krd', HOST],
+    [`https://${'a'.repeat(64)}.krd`, HOST],
+    [`https://${`${'a'.repeat(61)}.`.repeat(5)}krd`, HOST],
+  ])('refuse %p in every build', (origin, what) => {
+    for (const found of [
+      release({ EXPO_PUBLIC_SITE_ORIGIN: origin }),
+      development({ EXPO_PUBLIC_SITE_ORIGIN: origin }),
+    ]) {
+      expect(found).toHaveLength(1);
+      expect(found[0]).toMatch(/^EXPO_PUBLIC_SITE_ORIGIN must be /);
+      expect(found[0]).toContain(what);
+    }
+  });
+
+  it.each([
+    'https://sport.example.krd',
+    'https://SPORT.Example.KRD',
+    `https://${'a'.repeat(63)}.krd`,
+    'https://xn--wgbcg1fv0b.example.krd',
+    'https://185.46.120.7',
+    'https://[2a00:1450:4001::200e]',
+    'https://sport.example.krd:8443',
+  ])('accept %p in a release build', (origin) => {
+    expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([]);
+  });
+
+  it('hold a stream to its path as written, not as WHATWG resolves it', () => {
+    expect(
+      release({
+        EXPO_PUBLIC_LIVE_TV_STREAM_URL:
+          'https://live.example.krd/x/../ZEV2/livestream/playlist.m3u8',
+      }),
+    ).toEqual([
+      'EXPO_PUBLIC_LIVE_TV_STREAM_URL must be an address with the path "/ZEV2/livestream/playlist.m3u8"',
+    ]);
+  });
+});
+
+describe('the hosts of a release build', () => {
+  const RESERVED =
+    'must be an address on a host that can be real in a release build, not a reserved name or a documentation or reserved address';
+  it.each([
+    'https://sport.test',
+    'https://sport.invalid',
+    'https://sport.example',
+    'https://zev.example',
+    'https://example.com',
+    'https://www.example.org',
+    'https://sport.example.net',
+    'https://192.0.2.10',
+    'https://198.51.100.1',
+    'https://203.0.113.7',
+    'https://198.18.0.1',
+    'https://198.19.255.254',
+    'https://224.0.0.1',
+    'https://239.255.255.250',
+    'https://240.0.0.1',
+    'https://255.255.255.255',
+    'https://[2001:db8::1]',
+    'https://[2001:DB8:1::]',
+    'https://[ff02::1]',
+  ])('refuse %s, and a development build takes it', (origin) => {
+    expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([
+      `EXPO_PUBLIC_SITE_ORIGIN ${RESERVED}`,
+    ]);
+    expect(development({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([]);
+  });
+
+  it.each([
+    'https://198.20.0.1',
+    'https://223.255.255.1',
+    'https://testing.krd',
+    'https://example.co',
+  ])('accept %s', (origin) => {
+    expect(release({ EXPO_PUBLIC_SITE_ORIGIN: origin })).toEqual([]);
+  });
+
+  it('refuse a radio host in a documentation range', () => {
     expect(
       release({
         EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://203.0.113.7:7010/stream.mp3',
         EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://203.0.113.7:7014/stream.mp3',
       }),
-    ).toEqual([]);
+    ).toEqual([
+      `EXPO_PUBLIC_RADIO_STREAM_BADINI_URL ${RESERVED}`,
+      `EXPO_PUBLIC_RADIO_STREAM_SORANI_URL ${RESERVED}`,
+    ]);
+  });
+
+  it.each([
+    'info@zev.example.',
+    'mailto:info@zev.example',
+    '<info@zev.example>',
+    'ZEV <info@zev.example>',
+    'info@zev.example\u200b',
+    'info\u200b@zev.example',
+    '\u2060info@zev.example',
+    'INFO@ZEV.EXAMPLE',
+    'info@zev%2eexample',
+    'info@sport.test',
+    'info@[127.0.0.1]',
+    'info@localhost',
+    'info@10.0.2.2',
+  ])("refuse the contact e-mail %p (the devstack's in any form, or no real host's)", (email) => {
+    const found = release({ EXPO_PUBLIC_CONTACT_EMAIL: email });
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/^EXPO_PUBLIC_CONTACT_EMAIL must be /);
+  });
+
+  it.each(['info@example.krd', 'sport.desk+app@zev-tv.krd', 'Info@Example.KRD'])(
+    'accept the contact e-mail %p',
+    (email) => {
+      expect(release({ EXPO_PUBLIC_CONTACT_EMAIL: email })).toEqual([]);
+    },
+  );
+
+  it.each([
+    'info@example.krd?subject=x',
+    'info@example',
+    'info..desk@example.krd',
+    'a@b@example.krd',
+  ])('refuse %p as an e-mail address in every build', (email) => {
+    for (const found of [
+      release({ EXPO_PUBLIC_CONTACT_EMAIL: email }),
+      development({ EXPO_PUBLIC_CONTACT_EMAIL: email }),
+    ]) {
+      expect(found).toEqual([
+        expect.stringMatching(/^EXPO_PUBLIC_CONTACT_EMAIL must be a plain e-mail address/),
+      ]);
+    }
   });
 });
 
@@ -218,8 +380,8 @@ describe("the organisation's Firebase files", () => {
           './config/firebase-placeholder/../firebase-placeholder/GoogleService-Info.plist',
       },
       [
-        "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json",
-        "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist",
+        "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json, not a copy of the placeholder's project",
+        "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist, not a copy of the placeholder's project",
       ],
     ],
     ['development', {}, []],
@@ -242,6 +404,86 @@ describe("the organisation's Firebase files", () => {
     expect(checkFirebaseFiles(env, kind, root)).toEqual(expected);
   });
 
+  const folder = mkdtempSync(join(tmpdir(), 'zev-firebase-test-'));
+  const write = (name: string, text: string) => {
+    writeFileSync(join(folder, name), text);
+    return join(folder, name);
+  };
+  const placeholder = (file: string) =>
+    readFileSync(join(root, 'config/firebase-placeholder', file), 'utf8');
+  const sample = sampleReleaseEnv(root);
+
+  it('refuses copies of the placeholders outside their folder', () => {
+    const env = {
+      FIREBASE_ANDROID_CONFIG: write('a.json', placeholder('google-services.json')),
+      FIREBASE_IOS_CONFIG: write('a.plist', placeholder('GoogleService-Info.plist')),
+    };
+    expect(checkFirebaseFiles(env, 'release', root)).toEqual([
+      "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json, not a copy of the placeholder's project",
+      "FIREBASE_IOS_CONFIG must be the path of the organisation's GoogleService-Info.plist, not a copy of the placeholder's project",
+    ]);
+    expect(checkFirebaseFiles(env, 'development', root)).toEqual([]);
+  });
+
+  it.each([
+    ['the project id', 'zev-sport-sample', 'zev-devstack'],
+    ['the project number', '418275936104', '000000000000'],
+  ])("refuses a file that keeps the placeholder's %s", (_what, sampleValue, placeholderValue) => {
+    const android = readFileSync(sample.FIREBASE_ANDROID_CONFIG, 'utf8').replace(
+      `"${sampleValue}"`,
+      `"${placeholderValue}"`,
+    );
+    expect(
+      checkFirebaseFiles(
+        { ...sample, FIREBASE_ANDROID_CONFIG: write('b.json', android) },
+        'release',
+        root,
+      ),
+    ).toEqual([
+      "FIREBASE_ANDROID_CONFIG must be the path of the organisation's google-services.json, not a copy of the placeholder's project",
+    ]);
+  });
+
+  it("refuses files for another app than the build's package name and bundle identifier", () => {
+    expect(
+      checkFirebaseFiles(
+        { ...sample, APP_ANDROID_PACKAGE: 'krd.zev.news', APP_IOS_BUNDLE_ID: 'krd.zev.news' },
+        'release',
+        root,
+      ),
+    ).toEqual([
+      "FIREBASE_ANDROID_CONFIG must be a google-services.json for this build's package name krd.zev.news",
+      "FIREBASE_IOS_CONFIG must be a GoogleService-Info.plist for this build's bundle identifier krd.zev.news",
+    ]);
+    const ios = readFileSync(sample.FIREBASE_IOS_CONFIG, 'utf8').replace(
+      '<string>krd.zev.sport</string>',
+      '<string>krd.zev.sport.dev</string>',
+    );
+    expect(
+      checkFirebaseFiles(
+        { ...sample, FIREBASE_IOS_CONFIG: write('c.plist', ios) },
+        'release',
+        root,
+      ),
+    ).toEqual([
+      "FIREBASE_IOS_CONFIG must be a GoogleService-Info.plist for this build's bundle identifier krd.zev.sport",
+    ]);
+  });
+
+  it.each([
+    ['FIREBASE_ANDROID_CONFIG', 'not json', "the organisation's google-services.json"],
+    ['FIREBASE_ANDROID_CONFIG', '{}', "the organisation's google-services.json"],
+    [
+      'FIREBASE_IOS_CONFIG',
+      '<plist><dict/></plist>',
+      "the organisation's GoogleService-Info.plist",
+    ],
+  ])('refuses a %s that holds %p', (variable, text, what) => {
+    expect(
+      checkFirebaseFiles({ ...sample, [variable]: write('d', text) }, 'release', root),
+    ).toEqual([`${variable} must be the path of ${what}`]);
+  });
+
   it('accepts files of their own in a release build', () => {
     expect(checkBuild(sampleReleaseEnv(root), root).problems).toEqual([]);
   });
@@ -262,20 +504,54 @@ describe('which builds are development builds', () => {
     expect(buildKind(env, root)).toBe(kind);
   });
 
-  it('follows the profiles an EAS profile extends', () => {
+  const easProject = (build: Record<string, unknown>) => {
     const project = mkdtempSync(join(tmpdir(), 'zev-eas-'));
-    writeFileSync(
-      join(project, 'eas.json'),
-      JSON.stringify({
-        build: {
-          base: { developmentClient: true },
-          simulator: { extends: 'base' },
-          shipped: { extends: 'simulator', developmentClient: false },
-        },
-      }),
-    );
+    writeFileSync(join(project, 'eas.json'), JSON.stringify({ build }));
+    return project;
+  };
+
+  it('follows the profiles an EAS profile extends', () => {
+    const project = easProject({
+      base: { developmentClient: true, distribution: 'internal' },
+      simulator: { extends: 'base' },
+      shipped: { extends: 'simulator', developmentClient: false },
+    });
     expect(buildKind({ EAS_BUILD_PROFILE: 'simulator' }, project)).toBe('development');
     expect(buildKind({ EAS_BUILD_PROFILE: 'shipped' }, project)).toBe('release');
+  });
+
+  // The profiles as EAS resolves them for the platform built: a platform's own keys override the
+  // profile's, and every store build is a release build.
+  const profiles = {
+    development: { developmentClient: true, distribution: 'internal' },
+    store: { extends: 'development', distribution: 'store', android: { developmentClient: false } },
+    androidOff: { extends: 'development', android: { developmentClient: false } },
+    iosOnly: { distribution: 'internal', ios: { developmentClient: true } },
+    storeClient: { developmentClient: true },
+    internalPlatform: { developmentClient: true, android: { distribution: 'internal' } },
+  };
+  it.each([
+    ['store', undefined, 'release'],
+    ['store', 'android', 'release'],
+    ['store', 'ios', 'release'],
+    ['androidOff', 'android', 'release'],
+    ['androidOff', 'ios', 'development'],
+    ['androidOff', undefined, 'release'],
+    ['iosOnly', 'ios', 'development'],
+    ['iosOnly', 'android', 'release'],
+    ['iosOnly', undefined, 'release'],
+    ['storeClient', 'android', 'release'],
+    ['internalPlatform', 'android', 'development'],
+    ['internalPlatform', 'ios', 'release'],
+    ['development', undefined, 'development'],
+    ['missing', 'android', 'release'],
+  ])('the EAS profile %s on %s makes a %s build', (profile, platform, kind) => {
+    const env = {
+      EAS_BUILD_PROFILE: profile,
+      EAS_BUILD_PLATFORM: platform,
+      APP_BUILD: 'development',
+    };
+    expect(buildKind(env, easProject(profiles))).toBe(kind);
   });
 
   it('names an APP_BUILD that is neither kind', () => {

@@ -2,149 +2,195 @@
 // config (export, prebuild, Metro, EAS), so a bad or missing value stops that build with one message
 // per variable at fault, each naming the variable and what its value must be. None of this reaches
 // the app's bundle: the app only reads the values (src/config/index.ts).
-import { statSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
 // Node's own URL, with its IDNA handling, wherever the rules run (the test runner has another).
 import { domainToASCII, URL } from 'node:url';
 
-import { DEVSTACK_SETTINGS } from '../devstack/settings';
 import { splitPhones } from '../src/config/phones';
-import { buildKind, checkAppBuild, type BuildKind } from './buildKind';
-import { DEVELOPMENT_HOSTS, isDevelopmentHost } from './hosts';
 import {
-  ALL_VARIABLES,
-  DEV_PUSH_ORIGIN,
-  SETTING_VARIABLES as V,
-  type BuildEnv,
-  type SettingVariable,
-} from './variables';
+  devstackValue,
+  SETTING_LIST,
+  SETTINGS,
+  type PlainHttp,
+  type Setting,
+} from '../world/table';
+import { buildKind, checkAppBuild, type BuildKind } from './buildKind';
+import { checkEnvFiles } from './envFiles';
+import { appIdentifiers, checkFirebaseFiles, firebaseFiles, type AppIdentifiers } from './firebase';
+import { HOST_FORM, isHostForm, readAddress, type Address } from './address';
+import { DEVELOPMENT_HOSTS, isDevelopmentHost, isReservedHost } from './hosts';
+import type { BuildEnv, SettingVariable } from './variables';
 
-/** Who may use plain http: every host (the radio streams), loopback in development, or no one. */
+/** Who may use plain http in this build: every host (the radio streams), loopback, or no one. */
 type HttpRule = 'anywhere' | 'development hosts' | 'nowhere';
 
-const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)(.*)$/is;
-
-function parseAbsolute(text: string): URL | null {
-  if (!SCHEME_AND_AUTHORITY.test(text)) return null;
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
+function httpRule(plainHttp: PlainHttp, kind: BuildKind): HttpRule {
+  if (plainHttp === 'anywhere') return 'anywhere';
+  if (plainHttp === 'development hosts') return 'development hosts';
+  return kind === 'development' ? 'development hosts' : 'nowhere';
 }
+
+const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)(.*)$/is;
 
 /**
  * A host written in Unicode is refused with its ASCII form: the app uses the value exactly as
  * given, and the native cleartext exceptions take ASCII names only, so the two must not differ.
  */
-function unicodeHost(text: string, url: URL): string | null {
+function unicodeHost(text: string): string | null {
   const [, scheme, authority, rest] = SCHEME_AND_AUTHORITY.exec(text) ?? [];
-  if (authority === undefined || /^[\x20-\x7e]*$/.test(authority)) return null;
+  // Only a host of letters beyond ASCII; control characters and the like are refused as such.
+  if (
+    authority === undefined ||
+    !/^[^\x00-\x20\x7f\\]*[^\x00-\x7f][^\x00-\x20\x7f\\]*$/.test(authority)
+  ) {
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (!/^[\x20-\x7e]*$/.test(rest) || url.username || url.password) return null;
   const port = url.port ? `:${url.port}` : '';
   return `an address whose host is written in ASCII: "${scheme}${domainToASCII(url.hostname)}${port}${rest}"`;
 }
 
-/** Why an address is unfit, or null when it is fine. */
-function checkAddress(text: string, http: HttpRule): string | null {
-  const url = parseAbsolute(text);
-  if (!url || !url.hostname) return 'an absolute address';
-  if (url.username || url.password) return 'an address without user or password';
-  if (url.protocol === 'https:') return null;
+type Checked = { address: Address } | { problem: string };
+
+/** The address, or why it is unfit for a setting whatever its path. */
+function checkAddress(text: string, http: HttpRule): Checked {
+  const reading = readAddress(text);
+  if ('problem' in reading) return reading;
+  const { address } = reading;
+  const { url } = address;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return { problem: 'an https address' };
+  if (!isHostForm(address.host)) return { problem: `an address on ${HOST_FORM}` };
+  if (address.userinfo) return { problem: 'an address without user or password' };
+  if (url.protocol === 'https:') return reading;
   if (
-    url.protocol === 'http:' &&
-    (http === 'anywhere' ||
-      (http === 'development hosts' &&
-        (DEVELOPMENT_HOSTS as readonly string[]).includes(url.hostname)))
+    http === 'anywhere' ||
+    (http === 'development hosts' &&
+      (DEVELOPMENT_HOSTS as readonly string[]).includes(url.hostname))
   ) {
-    return null;
+    return reading;
   }
-  return http === 'development hosts'
-    ? `an https address (plain http only on ${DEVELOPMENT_HOSTS.join(', ')})`
-    : 'an https address';
+  return {
+    problem:
+      http === 'development hosts'
+        ? `an https address (plain http only on ${DEVELOPMENT_HOSTS.join(', ')})`
+        : 'an https address',
+  };
 }
 
-function checkOrigin(text: string, http: HttpRule): string | null {
-  const problem = checkAddress(text, http);
-  if (problem) return `${problem} given as an origin (scheme and host, no path)`;
-  const url = new URL(text);
-  if (url.pathname !== '/' || /[?#]/.test(text)) return 'an origin: scheme and host, no path';
-  return null;
+function checkOrigin(text: string, http: HttpRule): Checked {
+  const checked = checkAddress(text, http);
+  if ('problem' in checked) {
+    return { problem: `${checked.problem} given as an origin (scheme and host, no path)` };
+  }
+  const { path, queryOrFragment } = checked.address;
+  if ((path !== '' && path !== '/') || queryOrFragment) {
+    return { problem: 'an origin: scheme and host, no path' };
+  }
+  return checked;
 }
 
-function checkPath(text: string, http: HttpRule, path: string, port?: string): string | null {
-  const problem = checkAddress(text, http);
+function checkPath(text: string, http: HttpRule, path: string, port?: string): Checked {
+  const checked = checkAddress(text, http);
   const expected = `${port ? `an address on port ${port}` : 'an address'} with the path "${path}"`;
-  if (problem) return `${problem}, ${expected}`;
-  const url = new URL(text);
-  if (url.pathname !== path || /[?#]/.test(text)) return expected;
-  if (port && url.port !== port) return expected;
-  return null;
+  if ('problem' in checked) return { problem: `${checked.problem}, ${expected}` };
+  const { address } = checked;
+  // The path as written: WHATWG would take "/x/../stream.mp3" for "/stream.mp3", a server not.
+  if (address.path !== path || address.queryOrFragment) return { problem: expected };
+  if (port && address.port !== port) return { problem: expected };
+  return checked;
 }
 
 const EASTERN_ARABIC_PHONE = /^[٠-٩]{11}$/;
 const API_KEY = /^[A-Za-z0-9]{47}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A plain mailbox: the app writes it into a mailto: link, so nothing of a link's own syntax. */
+const EMAIL = /^([A-Za-z0-9._%+-]+)@([^@]+)$/;
 
-/** What each variable's value must be (common to every build), or null when it is fine. */
-function commonRule(name: SettingVariable, value: string, kind: BuildKind): string | null {
-  const web: HttpRule = kind === 'development' ? 'development hosts' : 'nowhere';
-  switch (name) {
-    case V.siteOrigin:
-    case V.tokenServiceOrigin:
-      return checkOrigin(value, web);
-    case V.apiKey:
-      return API_KEY.test(value) ? null : 'exactly 47 ASCII letters and digits';
-    // The radio streams are served over plain http by their host.
-    case V.radioStreamBadiniUrl:
-      return checkPath(value, 'anywhere', '/stream.mp3', '7010');
-    case V.radioStreamSoraniUrl:
-      return checkPath(value, 'anywhere', '/stream.mp3', '7014');
-    case V.liveTvStreamUrl:
-      return checkPath(value, web, '/ZEV2/livestream/playlist.m3u8');
-    case V.facebookPageUrl:
-    case V.youtubeChannelUrl:
-    case V.twitterPageUrl:
-      return checkAddress(value, web);
-    case V.contactEmail:
-      return EMAIL.test(value) ? null : 'an e-mail address';
-    case V.contactPhones: {
-      const phones = splitPhones(value);
-      return phones.length === 5 && phones.every((phone) => EASTERN_ARABIC_PHONE.test(phone))
-        ? null
-        : 'five comma-separated phone numbers of eleven Eastern Arabic-Indic digits (٠ to ٩) each';
+/** The host of the e-mail address, or null when it is not a plain mailbox on a real host's form. */
+function emailHost(value: string): string | null {
+  const [, local, host] = EMAIL.exec(value) ?? [];
+  if (!local || !host || /^\.|\.\.|\.$/.test(local)) return null;
+  const lower = host.toLowerCase();
+  return isHostForm(lower) && !lower.startsWith('[') && lower.includes('.') ? lower : null;
+}
+
+type Outcome = { problem: string } | { host: string | null };
+
+/** What a setting's value must be (common to every build), and the host it names. */
+function commonRule(setting: Setting, value: string, kind: BuildKind): Outcome {
+  const { rule } = setting;
+  const host = (checked: Checked): Outcome =>
+    'problem' in checked ? checked : { host: checked.address.url.hostname };
+  const problem = (ok: boolean, what: string): Outcome => (ok ? { host: null } : { problem: what });
+  switch (rule.form) {
+    case 'origin':
+      return host(checkOrigin(value, httpRule(rule.plainHttp, kind)));
+    case 'address':
+      return host(checkAddress(value, httpRule(rule.plainHttp, kind)));
+    case 'path':
+      return host(
+        checkPath(value, httpRule(rule.plainHttp, kind), rule.path, rule.port?.toString()),
+      );
+    case 'api key':
+      return problem(API_KEY.test(value), 'exactly 47 ASCII letters and digits');
+    case 'e-mail': {
+      const found = emailHost(value);
+      return found
+        ? { host: found }
+        : {
+            problem: `a plain e-mail address (name@host, no "mailto:", brackets or blanks) on ${HOST_FORM}`,
+          };
     }
-    // The browser build's push stand-in lives with the devstack, on loopback, in every build.
-    case DEV_PUSH_ORIGIN:
-      return checkOrigin(value, 'development hosts');
+    case 'phones': {
+      const phones = splitPhones(value);
+      return problem(
+        phones.length === rule.count && phones.every((phone) => EASTERN_ARABIC_PHONE.test(phone)),
+        'five comma-separated phone numbers of eleven Eastern Arabic-Indic digits (٠ to ٩) each',
+      );
+    }
   }
 }
 
 /** A devstack value in a release build: the same text in any case, or one of the devstack's phones. */
-function isDevstackValue(name: SettingVariable, value: string): boolean {
-  const devstack = DEVSTACK_SETTINGS[name];
-  if (name === V.contactPhones) {
+function isDevstackValue(setting: Setting, value: string): boolean {
+  const devstack = devstackValue(setting);
+  if (setting.rule.form === 'phones') {
     const theirs = new Set(splitPhones(devstack));
     return splitPhones(value).some((phone) => theirs.has(phone));
   }
   return value.toLowerCase() === devstack.toLowerCase();
 }
 
-function checkVariable(name: SettingVariable, raw: string | undefined, kind: BuildKind) {
+/** Settings that the devstack's stand-ins alone answer, whatever the build. */
+const devstackOnly = ({ rule }: Setting) =>
+  'plainHttp' in rule && rule.plainHttp === 'development hosts';
+
+function checkVariable(setting: Setting, raw: string | undefined, kind: BuildKind) {
   if (raw === undefined || raw.trim() === '') {
     // The push stand-in's origin is needed by the web build alone, which checks for it itself.
-    return name === DEV_PUSH_ORIGIN ? null : 'set: the app has no value of its own for it';
+    return setting.bundles === 'web' ? null : 'set: the app has no value of its own for it';
   }
   if (raw !== raw.trim()) return 'given without blanks around it';
-  const release = kind === 'release' && name !== DEV_PUSH_ORIGIN;
-  if (release && isDevstackValue(name, raw))
+  const release = kind === 'release' && !devstackOnly(setting);
+  if (release && isDevstackValue(setting, raw))
     return "other than the devstack's value in a release build";
-  const url = parseAbsolute(raw);
-  const foreign = url && unicodeHost(raw, url);
+  const foreign = 'plainHttp' in setting.rule && unicodeHost(raw);
   if (foreign) return foreign;
-  const problem = commonRule(name, raw, kind);
-  if (problem) return problem;
-  if (release && url && isDevelopmentHost(url.hostname)) {
+  const outcome = commonRule(setting, raw, kind);
+  if ('problem' in outcome) return outcome.problem;
+  // Only the browser build has the push stand-in, and it is a development build only.
+  if (kind === 'release' && setting.bundles === 'web') {
+    return 'unset in a release build: only the browser build, a development build, reads it';
+  }
+  if (release && outcome.host && isDevelopmentHost(outcome.host)) {
     return 'an address on a public host in a release build, not a local, loopback, emulator or private-network one';
+  }
+  if (release && outcome.host && isReservedHost(outcome.host)) {
+    return 'an address on a host that can be real in a release build, not a reserved name or a documentation or reserved address';
   }
   return null;
 }
@@ -153,60 +199,25 @@ function checkVariable(name: SettingVariable, raw: string | undefined, kind: Bui
 export function checkSettings(env: BuildEnv, kind: BuildKind): string[] {
   const problems: string[] = [];
   const fine = new Set<SettingVariable>();
-  for (const name of ALL_VARIABLES) {
-    const problem = checkVariable(name, env[name], kind);
+  for (const setting of SETTING_LIST) {
+    const name = setting.variable;
+    const problem = checkVariable(setting, env[name], kind);
     if (problem) problems.push(`${name} must be ${problem}`);
     else fine.add(name);
   }
-  if (fine.has(V.radioStreamBadiniUrl) && fine.has(V.radioStreamSoraniUrl)) {
+  const { radioBadini, radioSorani } = SETTINGS;
+  if (fine.has(radioBadini.variable) && fine.has(radioSorani.variable)) {
     const host = (name: SettingVariable) => new URL(env[name] as string).hostname;
-    if (host(V.radioStreamBadiniUrl) !== host(V.radioStreamSoraniUrl)) {
+    if (host(radioBadini.variable) !== host(radioSorani.variable)) {
       problems.push(
-        `${V.radioStreamSoraniUrl} must be an address on the same host as the Badini stream`,
+        `${radioSorani.variable} must be an address on the same host as the Badini stream`,
       );
     }
   }
   return problems;
 }
 
-/** The organisation's Firebase files are build settings; development builds may use placeholders. */
-export const FIREBASE_PLACEHOLDER_DIR = 'config/firebase-placeholder';
-
-const FIREBASE_FILES = [
-  ['FIREBASE_ANDROID_CONFIG', 'google-services.json'],
-  ['FIREBASE_IOS_CONFIG', 'GoogleService-Info.plist'],
-] as const;
-
-const isFile = (path: string) => {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-};
-
-/** The Firebase files a build uses: the given paths, else the placeholders. */
-export function firebaseFiles(env: BuildEnv): { android: string; ios: string } {
-  const [android, ios] = FIREBASE_FILES.map(
-    ([name, file]) => env[name]?.trim() || `./${FIREBASE_PLACEHOLDER_DIR}/${file}`,
-  );
-  return { android, ios };
-}
-
-export function checkFirebaseFiles(env: BuildEnv, kind: BuildKind, projectRoot: string): string[] {
-  const placeholders = resolve(projectRoot, FIREBASE_PLACEHOLDER_DIR);
-  const problems: string[] = [];
-  for (const [name, file] of FIREBASE_FILES) {
-    const given = env[name]?.trim();
-    const path = given ? resolve(projectRoot, given) : null;
-    if (path && !isFile(path)) {
-      problems.push(`${name} must be the path of an existing file (there is no file at ${path})`);
-    } else if (kind === 'release' && (!path || path.startsWith(placeholders + sep))) {
-      problems.push(`${name} must be the path of the organisation's ${file}`);
-    }
-  }
-  return problems;
-}
+export { checkFirebaseFiles, firebaseFiles, FIREBASE_PLACEHOLDER_DIR } from './firebase';
 
 export type CheckedBuild = {
   kind: BuildKind;
@@ -214,6 +225,8 @@ export type CheckedBuild = {
   /** The host of both radio streams, which gets the cleartext exceptions. */
   radioHost: string | null;
   firebase: { android: string; ios: string };
+  /** The store identifiers of the app. */
+  identifiers: AppIdentifiers;
 };
 
 /** Everything app.config.ts checks, for the environment it runs in. */
@@ -223,7 +236,10 @@ export function checkBuild(env: BuildEnv, projectRoot: string): CheckedBuild {
     ...checkAppBuild(env),
     ...checkSettings(env, kind),
     ...checkFirebaseFiles(env, kind, projectRoot),
+    ...checkEnvFiles(env, kind, projectRoot),
   ];
-  const badini = parseAbsolute(env[V.radioStreamBadiniUrl]?.trim() ?? '');
-  return { kind, problems, radioHost: badini?.hostname ?? null, firebase: firebaseFiles(env) };
+  const identifiers = appIdentifiers(env);
+  const badini = readAddress(env[SETTINGS.radioBadini.variable]?.trim() ?? '');
+  const radioHost = 'address' in badini ? badini.address.url.hostname : null;
+  return { kind, problems, radioHost, firebase: firebaseFiles(env), identifiers };
 }

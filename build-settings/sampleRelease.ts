@@ -1,18 +1,23 @@
-// A complete, valid set of release settings on made-up public hosts, for the tests of the rules, the
-// app config and the exported bundles. No build for users is made with it.
-import { copyFileSync, mkdtempSync } from 'node:fs';
+// A complete, valid set of release settings on hosts that could be real (names under a real top-level
+// name, a public IP address), for the tests of the rules, the app config, the exported bundles and
+// the generated projects. No build for users is made with it.
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FIREBASE_PLACEHOLDER_DIR } from './rules';
+import { FIREBASE_PLACEHOLDER_DIR } from './firebase';
 import type { AppVariable } from './variables';
+
+/** The radio host of the sample, and a public IP address for a build whose radio host is numeric. */
+export const SAMPLE_RADIO_HOST = 'radio.example.krd';
+export const SAMPLE_RADIO_IP = '185.46.120.7';
 
 export const SAMPLE_RELEASE_SETTINGS: Readonly<Record<AppVariable, string>> = Object.freeze({
   EXPO_PUBLIC_SITE_ORIGIN: 'https://sport.example.krd',
   EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN: 'https://tokens.example.krd',
   EXPO_PUBLIC_API_KEY: 'aReleaseKey' + 'x'.repeat(29) + 'B123456',
-  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://radio.example.krd:7010/stream.mp3',
-  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://radio.example.krd:7014/stream.mp3',
+  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${SAMPLE_RADIO_HOST}:7010/stream.mp3`,
+  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${SAMPLE_RADIO_HOST}:7014/stream.mp3`,
   EXPO_PUBLIC_LIVE_TV_STREAM_URL: 'https://live.example.krd/ZEV2/livestream/playlist.m3u8',
   EXPO_PUBLIC_FACEBOOK_PAGE_URL: 'https://www.facebook.com/zev.sample',
   EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: 'https://www.youtube.com/zev.sample',
@@ -23,16 +28,27 @@ export const SAMPLE_RELEASE_SETTINGS: Readonly<Record<AppVariable, string>> = Ob
 
 let firebaseFolder: string | null = null;
 
+/** A sample project's values in place of the placeholders' (a made-up project, never asked). */
+export const SAMPLE_FIREBASE_PROJECT = { id: 'zev-sport-sample', number: '418275936104' };
+
+/** The placeholder file rewritten for the sample project, as a Firebase console would write it. */
+export function sampleFirebaseFile(projectRoot: string, file: string): string {
+  const { id, number } = SAMPLE_FIREBASE_PROJECT;
+  return readFileSync(join(projectRoot, FIREBASE_PLACEHOLDER_DIR, file), 'utf8')
+    .replaceAll('zev-devstack', id)
+    .replaceAll('000000000000', number)
+    .replace(/0{22}/g, '5f3a9c2e71b04d8e6a1c9b');
+}
+
 /**
- * The sample settings with Firebase files of their own (copies of the placeholders outside the
- * placeholder folder, which a release build refuses, made once per process), as a release build's
- * environment.
+ * The sample settings with Firebase files of their own (a sample project's, made once per process),
+ * as a release build's environment.
  */
 export function sampleReleaseEnv(projectRoot: string): Record<string, string> {
   if (!firebaseFolder) {
     firebaseFolder = mkdtempSync(join(tmpdir(), 'zev-firebase-'));
     for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
-      copyFileSync(join(projectRoot, FIREBASE_PLACEHOLDER_DIR, file), join(firebaseFolder, file));
+      writeFileSync(join(firebaseFolder, file), sampleFirebaseFile(projectRoot, file));
     }
   }
   return {

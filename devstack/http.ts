@@ -2,13 +2,15 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
+import { DEVSTACK_HOST } from '../world/table';
+
 // Small helpers shared by the stand-ins. Every server listens on loopback only.
 //
 // What tests use to steer a stand-in or read what it saw answers under one prefix on every
 // stand-in, `/__devstack/<name>` (e.g. `POST /__devstack/fault`, `GET /__devstack/requests`);
 // everything else a stand-in serves is what the outside server it stands for would serve.
 
-export const HOST = '127.0.0.1';
+export const HOST = DEVSTACK_HOST;
 
 /** The prefix of every stand-in's test controls. */
 export const CONTROL_PREFIX = '/__devstack/';

@@ -3,10 +3,10 @@
 // Without --token it goes to every web client that the stand-in knows.
 import { parseArgs } from 'node:util';
 
-import { DEVSTACK_PORTS } from './settings';
+import { DEVSTACK } from './settings';
 import { DEVSTACK_PUSH_PROJECT, devstackSenderKey } from './pushSettings';
 
-const origin = `http://127.0.0.1:${DEVSTACK_PORTS.push}`;
+const origin = DEVSTACK.push;
 
 async function main() {
   const { values } = parseArgs({

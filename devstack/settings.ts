@@ -1,39 +1,36 @@
-// The devstack's ports and the settings that point a build at it. They belong to the devstack and
-// its users (the devstack itself, the browser tests, the scripts that build against it): the app's
-// code holds none of them, and a build gets them only from `devstackBuildEnv()`.
-import type { SettingVariable } from '../build-settings/variables';
+// The devstack's ports and the settings that point a build at it, from the table of the app's
+// outside world (world/table.ts). They belong to the devstack and its users (the devstack itself,
+// the browser tests, the scripts that build against it): the app's code holds none of them, and a
+// build gets them only from `devstackBuildEnv()`.
+import {
+  devstackValue,
+  SETTING_LIST,
+  SETTINGS,
+  STAND_INS,
+  standInOrigin,
+  type SettingVariable,
+  type StandInName,
+} from '../world/table';
 
 /** Loopback ports of the devstack's stand-ins. */
-export const DEVSTACK_PORTS = {
-  site: 7000,
-  registry: 7001,
-  push: 7002,
-  radioBadini: 7010,
-  radioSorani: 7014,
-  tv: 7020,
-  app: 7080,
-} as const;
+export const DEVSTACK_PORTS = Object.fromEntries(
+  Object.entries(STAND_INS).map(([name, standIn]) => [name, standIn.port]),
+) as { readonly [N in StandInName]: (typeof STAND_INS)[N]['port'] };
 
-const LOCAL = 'http://127.0.0.1';
+/** Where each stand-in answers. */
+export const DEVSTACK = Object.fromEntries(
+  (Object.keys(STAND_INS) as StandInName[]).map((name) => [name, standInOrigin(name)]),
+) as { readonly [N in StandInName]: string };
 
 /** The registry key of the devstack's token registry stand-in. */
-export const DEVSTACK_API_KEY = 'zevDevstackKey000000000000000000000000000000001';
+export const DEVSTACK_API_KEY = devstackValue(SETTINGS.apiKey);
 
 /** Every setting of a build that talks to the devstack on this machine. */
-export const DEVSTACK_SETTINGS: Readonly<Record<SettingVariable, string>> = Object.freeze({
-  EXPO_PUBLIC_SITE_ORIGIN: `${LOCAL}:${DEVSTACK_PORTS.site}`,
-  EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN: `${LOCAL}:${DEVSTACK_PORTS.registry}`,
-  EXPO_PUBLIC_API_KEY: DEVSTACK_API_KEY,
-  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `${LOCAL}:${DEVSTACK_PORTS.radioBadini}/stream.mp3`,
-  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `${LOCAL}:${DEVSTACK_PORTS.radioSorani}/stream.mp3`,
-  EXPO_PUBLIC_LIVE_TV_STREAM_URL: `${LOCAL}:${DEVSTACK_PORTS.tv}/ZEV2/livestream/playlist.m3u8`,
-  EXPO_PUBLIC_FACEBOOK_PAGE_URL: `${LOCAL}:${DEVSTACK_PORTS.site}/social/facebook`,
-  EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: `${LOCAL}:${DEVSTACK_PORTS.site}/social/youtube`,
-  EXPO_PUBLIC_TWITTER_PAGE_URL: `${LOCAL}:${DEVSTACK_PORTS.site}/social/twitter`,
-  EXPO_PUBLIC_CONTACT_EMAIL: 'info@zev.example',
-  EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠٤٤٦٠٠٠١,٠٧٥٠٤٤٦٠٠٠٢,٠٧٥٠٤٤٦٠٠٠٣,٠٧٥٠٤٤٦٠٠٠٤,٠٧٥٠٤٤٦٠٠٠٥',
-  EXPO_PUBLIC_DEV_PUSH_ORIGIN: `${LOCAL}:${DEVSTACK_PORTS.push}`,
-});
+export const DEVSTACK_SETTINGS: Readonly<Record<SettingVariable, string>> = Object.freeze(
+  Object.fromEntries(
+    SETTING_LIST.map((setting) => [setting.variable, devstackValue(setting)]),
+  ) as Record<SettingVariable, string>,
+);
 
 /**
  * The environment of a build (an export, a prebuild, a Metro server) that talks to the devstack: a

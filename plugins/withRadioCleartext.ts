@@ -1,4 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import plist from '@expo/plist';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   AndroidConfig,
@@ -14,6 +15,12 @@ import { DEVELOPMENT_HOSTS } from '../build-settings/hosts';
 // Android gets a network security config that permits it for that host (and, in development builds,
 // for the devstack's loopback and emulator hosts); iOS gets an App Transport Security exception for
 // that host. Everything else stays https-only.
+//
+// Each prebuild writes exactly this build's exceptions, whatever the native projects already held
+// (a prebuild without --clean merges into the projects there, so an earlier development build's
+// loopback exceptions would otherwise stay in a release build). `expo run:*` does not prebuild when
+// the projects exist: `staleCleartext` tells app.config.ts when they hold another build's
+// exceptions, and the run is refused until they are generated again.
 
 type Options = { radioHost: string; developmentBuild: boolean };
 
@@ -70,10 +77,11 @@ export const withRadioCleartext: ConfigPlugin<Options> = (
 
   return withInfoPlist(config, (mod) => {
     const ats = (mod.modResults.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
-    const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, unknown>;
-    exceptions[exceptionHost(radioHost)] = {
-      NSExceptionAllowsInsecureHTTPLoads: true,
-      NSIncludesSubdomains: false,
+    const exceptions = {
+      [exceptionHost(radioHost)]: {
+        NSExceptionAllowsInsecureHTTPLoads: true,
+        NSIncludesSubdomains: false,
+      },
     };
     const transportSecurity = {
       ...ats,
@@ -87,3 +95,63 @@ export const withRadioCleartext: ConfigPlugin<Options> = (
     return mod;
   });
 };
+
+/** The hosts each platform's exceptions name in a build. */
+export function cleartextHosts({ radioHost, developmentBuild }: Options) {
+  const android = [
+    ...new Set([exceptionHost(radioHost), ...(developmentBuild ? DEVELOPMENT_HOSTS : [])]),
+  ];
+  return { android, ios: [exceptionHost(radioHost)], iosLocalNetworking: developmentBuild };
+}
+
+const sameSet = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((item) => b.includes(item));
+
+/**
+ * The generated native project of the platform, when it holds other cleartext exceptions than this
+ * build writes: a message naming the file, else null (no project, or the same exceptions).
+ */
+export function staleCleartext(
+  projectRoot: string,
+  platform: 'android' | 'ios',
+  options: Options,
+): string | null {
+  const expected = cleartextHosts(options);
+  const stale = (file: string, held: string[]) =>
+    `${file} holds the cleartext exceptions of another build (${held.join(', ') || 'none'}): generate the native projects again with \`npx expo prebuild --clean\` before this build`;
+  if (platform === 'android') {
+    const file = join('android', 'app', 'src', 'main', 'res', 'xml', `${CONFIG_NAME}.xml`);
+    if (!existsSync(join(projectRoot, 'android'))) return null;
+    const text = existsSync(join(projectRoot, file))
+      ? readFileSync(join(projectRoot, file), 'utf8')
+      : '';
+    const held = [...text.matchAll(/<domain[^>]*>([^<]*)<\/domain>/g)].map(([, host]) =>
+      host.trim(),
+    );
+    return sameSet(held, expected.android) ? null : stale(file, held);
+  }
+  const iosRoot = join(projectRoot, 'ios');
+  if (!existsSync(iosRoot)) return null;
+  const plists = readdirSync(iosRoot)
+    .map((entry) => join('ios', entry, 'Info.plist'))
+    .filter((file) => !file.includes('Pods') && existsSync(join(projectRoot, file)));
+  if (plists.length === 0) return stale('ios/', []);
+  for (const file of plists) {
+    let ats: { NSExceptionDomains?: Record<string, unknown>; NSAllowsLocalNetworking?: boolean } =
+      {};
+    try {
+      ats = (plist.parse(readFileSync(join(projectRoot, file), 'utf8')).NSAppTransportSecurity ??
+        {}) as typeof ats;
+    } catch {
+      return stale(file, []);
+    }
+    const held = Object.keys(ats.NSExceptionDomains ?? {});
+    if (
+      !sameSet(held, expected.ios) ||
+      (ats.NSAllowsLocalNetworking === true) !== expected.iosLocalNetworking
+    ) {
+      return stale(file, [...held, ...(ats.NSAllowsLocalNetworking ? ['local networking'] : [])]);
+    }
+  }
+  return null;
+}

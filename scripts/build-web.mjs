@@ -1,9 +1,24 @@
 // The static web build, in dist/web (or `--output-dir <folder>`), checked like the phones' bundles.
 // `--devstack` builds it against the devstack (as `npm start`, the tests and the bench do);
 // otherwise it takes the caller's build settings, which must then name the push stand-in as well.
+//
+// The browser build is the app's development twin and has no release form: its push client speaks
+// to the devstack's push stand-in (the phones' pushes come through Firebase, which a browser build
+// does not have), so a browser build for users would be an app without pushes that carries a
+// devstack address. A release build is refused here, before anything is built.
+import { tsImport } from 'tsx/esm/api';
+
 import { buildEnvFromArgs, exportChecked } from './buildSettings.mjs';
+import { root } from './run.mjs';
 
 const env = await buildEnvFromArgs();
+const { buildKind } = await tsImport('../build-settings/buildKind.ts', import.meta.url);
+if (buildKind(env, root) !== 'development') {
+  console.error(
+    'The browser build is a development build only (its push client needs the devstack): build it with --devstack, or with APP_BUILD=development and the settings of a devstack of your own',
+  );
+  process.exit(1);
+}
 if (!env.EXPO_PUBLIC_DEV_PUSH_ORIGIN?.trim()) {
   console.error("EXPO_PUBLIC_DEV_PUSH_ORIGIN must be set: the web build's push client needs it");
   process.exit(1);

@@ -1,6 +1,6 @@
 // Generates the native projects with `expo prebuild` in a temporary copy of the repository and checks
 // that the app's native settings reached them.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdtempSync,
@@ -16,19 +16,32 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { devstackBuildEnv } from './buildSettings.mjs';
-import { root, run } from './run.mjs';
+import { isBuildSetting, root, run } from './run.mjs';
+
+// The outside world's table (world/table.ts) and the sample release settings name the hosts.
+const { SETTINGS, DEVELOPMENT_HOSTS, addressOn } = await tsImport(
+  '../world/table.ts',
+  import.meta.url,
+);
+const { sampleReleaseEnv, SAMPLE_RADIO_HOST, SAMPLE_RADIO_IP } = await tsImport(
+  '../build-settings/sampleRelease.ts',
+  import.meta.url,
+);
+
+/** The two radio streams' addresses on one host. */
+const radioOn = (host) => ({
+  [SETTINGS.radioBadini.variable]: addressOn(SETTINGS.radioBadini, host, 'http'),
+  [SETTINGS.radioSorani.variable]: addressOn(SETTINGS.radioSorani, host, 'http'),
+});
 
 // The main check runs a development build against the devstack with a radio host that has a name,
 // as a real build has.
-const RADIO_HOST = 'radio.zev.example';
-const RADIO_ENV = {
-  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_HOST}:7010/stream.mp3`,
-  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${RADIO_HOST}:7014/stream.mp3`,
-};
+const RADIO_HOST = SAMPLE_RADIO_HOST;
+const RADIO_ENV = radioOn(RADIO_HOST);
 
 const copies = [];
-/** `expo prebuild` with exactly these build settings, in a fresh copy of the repository. */
-async function prebuild(settings) {
+/** A fresh copy of the repository's files, node_modules linked. */
+function freshCopy() {
   const copy = mkdtempSync(join(tmpdir(), 'zev-prebuild-'));
   copies.push(copy);
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
@@ -40,6 +53,11 @@ async function prebuild(settings) {
     input: files,
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  return copy;
+}
+
+/** `expo prebuild` with exactly these build settings, in a fresh copy of the repository or `copy`. */
+async function prebuild(settings, copy = freshCopy()) {
   await run(
     'expo',
     [
@@ -154,11 +172,11 @@ try {
       ),
       security,
     ],
-    [
-      'Android keeps the development hosts in development builds',
-      /<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/,
+    ...DEVELOPMENT_HOSTS.map((host) => [
+      `Android keeps the development host ${host} in development builds`,
+      new RegExp(`<domain includeSubdomains="false">${host.replace(/\./g, '\\.')}</domain>`),
       security,
-    ],
+    ]),
     ['iOS allows no arbitrary loads', /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/, infoPlist],
     [
       'iOS has an ATS exception for the radio host alone',
@@ -334,16 +352,8 @@ try {
   );
   // A release build whose radio host is an IP address. iOS 17 and later apply App Transport Security
   // to numeric hosts too: the address gets its exception as a name does. No development host stays.
-  const RADIO_IP = '203.0.113.7';
-  const { sampleReleaseEnv } = await tsImport(
-    '../build-settings/sampleRelease.ts',
-    import.meta.url,
-  );
-  const release = await prebuild({
-    ...sampleReleaseEnv(root),
-    EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${RADIO_IP}:7010/stream.mp3`,
-    EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${RADIO_IP}:7014/stream.mp3`,
-  });
+  const RADIO_IP = SAMPLE_RADIO_IP;
+  const release = await prebuild({ ...sampleReleaseEnv(root), ...radioOn(RADIO_IP) });
   const releaseFile = (dir, name) => {
     const path = find(join(release, dir), name);
     if (!path) throw new Error(`the release prebuild made no ${name} under ${dir}`);
@@ -396,6 +406,67 @@ try {
       'Release build: iOS has the push entitlement for APNs production',
       /^(?![\s\S]*aps-environment[\s\S]*aps-environment)[\s\S]*<key>aps-environment<\/key>\s*<string>production<\/string>/,
       releaseFile('ios', 'zevnew2.entitlements'),
+    ],
+  );
+  // A release build over the native projects of a development build against the devstack (its
+  // radio on 127.0.0.1). The release bundling step that Gradle and Xcode run refuses the projects as
+  // they are; a prebuild without --clean then writes exactly the release build's exceptions.
+  const over = await prebuild(await devstackBuildEnv());
+  const releaseEnv = sampleReleaseEnv(root);
+  const embed = (platform) => {
+    const inherited = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !isBuildSetting(name)),
+    );
+    const result = spawnSync(
+      join(root, 'node_modules', '.bin', 'expo'),
+      [
+        'export:embed',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--bundle-output',
+        join(over, 'embed', 'index.js'),
+        '--assets-dest',
+        join(over, 'embed'),
+      ],
+      {
+        cwd: over,
+        encoding: 'utf8',
+        env: { ...inherited, EXPO_OFFLINE: '1', CI: '1', ...releaseEnv },
+      },
+    );
+    return `${result.status} ${result.stderr}`;
+  };
+  for (const platform of ['android', 'ios']) {
+    checks.push([
+      `Release bundling over development projects: ${platform} is refused until they are generated again`,
+      /^[1-9]\d* [\s\S]*holds the cleartext exceptions of another build \(127\.0\.0\.1[\s\S]*expo prebuild --clean/,
+      embed(platform),
+    ]);
+  }
+  await prebuild(releaseEnv, over);
+  const overFile = (dir, name) => readFileSync(find(join(over, dir), name), 'utf8');
+  const overHost = SAMPLE_RADIO_HOST.replace(/\./g, '\\.');
+  checks.push(
+    [
+      'Release prebuild over development projects: Android allows cleartext for the radio host alone',
+      new RegExp(
+        `<domain-config cleartextTrafficPermitted="true">\\s*<domain includeSubdomains="false">${overHost}</domain>\\s*</domain-config>`,
+      ),
+      overFile('android/app/src/main/res/xml', 'network_security_config.xml'),
+    ],
+    [
+      'Release prebuild over development projects: iOS has an ATS exception for the radio host alone',
+      new RegExp(
+        `<key>NSExceptionDomains</key>\\s*<dict>\\s*<key>${overHost}</key>\\s*<dict>\\s*<key>NSExceptionAllowsInsecureHTTPLoads</key>\\s*<true/>\\s*<key>NSIncludesSubdomains</key>\\s*<false/>\\s*</dict>\\s*</dict>`,
+      ),
+      overFile('ios', 'Info.plist'),
+    ],
+    [
+      'Release prebuild over development projects: iOS allows no local networking',
+      /<key>NSAllowsLocalNetworking<\/key>\s*<false\/>/,
+      overFile('ios', 'Info.plist'),
     ],
   );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));

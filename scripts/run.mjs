@@ -9,8 +9,8 @@ export const root = new URL('..', import.meta.url).pathname;
 export const isBuildSetting = (name) =>
   name.startsWith('EXPO_PUBLIC_') ||
   name.startsWith('FIREBASE_') ||
-  name === 'APP_BUILD' ||
-  name === 'EAS_BUILD_PROFILE';
+  ['APP_BUILD', 'APP_ANDROID_PACKAGE', 'APP_IOS_BUNDLE_ID'].includes(name) ||
+  ['EAS_BUILD_PROFILE', 'EAS_BUILD_PLATFORM'].includes(name);
 
 /**
  * `options.settings`, when given, is the whole of the build settings the command sees: none of the

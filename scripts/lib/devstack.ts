@@ -1,5 +1,5 @@
 // The one driver of the devstack for its users (the browser tests, the benchmark, the screenshots):
-// where each stand-in answers, from the ports and push settings that the devstack owns; building
+// where each stand-in answers (the devstack's address map, from the table in world/table.ts); building
 // the web app with the devstack's settings; starting the stand-ins in a data folder of their own,
 // waiting for them and stopping them; and sending a push message as the organisation's sender
 // would. Plain Node, no test runner; the browser side is in ./browser.ts.
@@ -9,22 +9,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEVSTACK_PUSH_PROJECT, devstackSenderKey } from '../../devstack/pushSettings';
-import { DEVSTACK_PORTS } from '../../devstack/settings';
+import { DEVSTACK } from '../../devstack/settings';
+
+export { DEVSTACK };
 
 export const ROOT = join(__dirname, '..', '..');
-
-const local = (port: number) => `http://127.0.0.1:${port}`;
-
-/** Where each stand-in answers. */
-export const DEVSTACK = {
-  app: local(DEVSTACK_PORTS.app),
-  site: local(DEVSTACK_PORTS.site),
-  registry: local(DEVSTACK_PORTS.registry),
-  push: local(DEVSTACK_PORTS.push),
-  radioBadini: local(DEVSTACK_PORTS.radioBadini),
-  radioSorani: local(DEVSTACK_PORTS.radioSorani),
-  tv: local(DEVSTACK_PORTS.tv),
-} as const;
 
 /** Runs a command quietly; rejects with the end of its output when it fails. */
 export function runQuietly(
