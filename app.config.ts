@@ -9,6 +9,7 @@ import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withRadioCleartext } from './plugins/withRadioCleartext';
+import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 import { ANDROID_CHANNEL } from './src/platform/androidChannel';
@@ -39,6 +40,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: APP_NAME,
     version: '1.0.0',
     orientation: 'portrait',
+    // The app and the site look the same whatever the system's theme (Android: the light theme of
+    // plugins/withPhoneDisplaySettings.ts).
+    userInterfaceStyle: 'light',
     icon: './src/resources/images/icon.png',
     ios: {
       bundleIdentifier: process.env.APP_IOS_BUNDLE_ID ?? 'krd.zev.sport',
@@ -86,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     color: brand.navy,
   });
   result = withAppLinkQueries(result);
+  result = withPhoneDisplaySettings(result);
   return withRadioCleartext(result, {
     radioHost: build.radioHost as string,
     developmentBuild: build.kind === 'development',
