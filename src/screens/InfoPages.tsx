@@ -28,7 +28,7 @@ import {
   CONTACT_PARAGRAPH,
 } from '../resources/texts/about';
 import { PRIVACY_HEADING, PRIVACY_TEXT, TERMS_HEADING, TERMS_TEXT } from '../resources/texts/legal';
-import { metrics, useLayoutUnits, type LayoutUnits } from '../theme';
+import { metrics, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../theme';
 
 /**
  * The frame of the built-in pages: background, a fixed back header 4 %H down, a scroll area that
@@ -140,9 +140,11 @@ export function AboutUsPage({ navigation }: DashboardScreenProps<'AboutUsPage'>)
   return (
     <InfoFrame background={images.about} goBack={() => goBack(navigation)}>
       <View style={s.bottomBlock} testID="info-text-block">
-        <Text style={[s.heading, s.aboutHeading]}>{ABOUT_HEADING}</Text>
+        <Text style={[s.heading, s.aboutHeading]} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+          {ABOUT_HEADING}
+        </Text>
         {ABOUT_PARAGRAPHS.map((paragraph) => (
-          <Text key={paragraph} style={s.paragraph}>
+          <Text key={paragraph} style={s.paragraph} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
             {paragraph}
           </Text>
         ))}
@@ -169,8 +171,12 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
       blocks={[
         textBlock(
           <>
-            <Text style={s.heading}>{CONTACT_HEADING}</Text>
-            <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
+            <Text style={s.heading} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+              {CONTACT_HEADING}
+            </Text>
+            <Text style={s.contactParagraph} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+              {CONTACT_PARAGRAPH}
+            </Text>
           </>,
         ),
         {
@@ -300,8 +306,16 @@ function LegalPage({
       blocks={[
         textBlock(
           <>
-            <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
-            <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>
+            <Text
+              style={[s.heading, { fontSize: s.u.hs(headingSize) }]}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE}
+            >
+              {heading}
+            </Text>
+            <Text
+              style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE}
+            >
               {text}
             </Text>
           </>,

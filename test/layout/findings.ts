@@ -111,9 +111,18 @@ export function findings(root: Box, window: { width: number; height: number }, i
   const shown = all.filter((box) => !isHidden(box));
   const band = { top: insets.top, bottom: window.height - insets.bottom };
 
+  // Left and right, a box must lie on the screen and inside the panel it is drawn on (a drawer, a
+  // bar laid over the screen), which clip or end there.
+  const offSide = (box: Box, rect: Rect) => {
+    const layer = layerOf(box);
+    const left = Math.max(0, layer?.x ?? 0);
+    const right = Math.min(window.width, layer ? layer.x + layer.width : window.width);
+    return rect.x < left - TOLERANCE || rect.x + rect.width > right + TOLERANCE;
+  };
+
   const onScreen = (box: Box, what: string) => {
     const rect = drawnRect(box);
-    if (rect.x < -TOLERANCE || rect.x + rect.width > window.width + TOLERANCE)
+    if (offSide(box, rect))
       lines.push(
         `${what} ${name(box)}: off the screen's side (x ${rect.x.toFixed(1)} to ${(rect.x + rect.width).toFixed(1)})`,
       );
@@ -126,8 +135,7 @@ export function findings(root: Box, window: { width: number; height: number }, i
   // Controls: their whole touch area on screen, or, for a large touch area, its middle.
   for (const control of shown.filter(isControl)) {
     const rect = drawnRect(control);
-    if (rect.x < -TOLERANCE || rect.x + rect.width > window.width + TOLERANCE)
-      lines.push(`control ${name(control)}: off the screen's side`);
+    if (offSide(control, rect)) lines.push(`control ${name(control)}: off the screen's side`);
     const middle = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, width: 0, height: 0 };
     if (!reachable(middle, scrollOf(control), band))
       lines.push(`control ${name(control)}: cannot be brought clear of the system's bars`);

@@ -40,7 +40,7 @@ const NO_BARS: Insets = { top: 0, bottom: 0 };
  */
 const SETTINGS: Setting[] = [
   { name: 'the default text', text: DEFAULT_TEXT, insets: NO_BARS },
-  ...[1, 1.353].map((fontScale) => ({
+  ...[1, 1.353, 1.786, 3.571].map((fontScale) => ({
     name: `iOS text ×${fontScale} on a notched iPhone`,
     text: { platform: 'ios', fontScale } as TextScaling,
     insets: NOTCHED_IPHONE,
@@ -60,8 +60,9 @@ const SETTINGS: Setting[] = [
 ];
 
 /**
- * Screens left out of the findings in a window: the tab page's bar in a 320-point window cuts its
- * longest label ("ڕادیۆی تاڤرۆ") at the navigation kit's default size already.
+ * Screens left out of the findings in a window of that size: the navigation kit's tab bar in a
+ * 320-point window cuts its longest title ("ڕادیۆی تاڤرۆ", measured by this check's rule) at its
+ * default size already, inside the tab's own padding, which the kit's options do not reach.
  */
 const NOT_YET: Record<string, string[]> = { '320x568': ['BottomTabPage'] };
 
@@ -133,10 +134,12 @@ export function checkScreens(window: Window, { table = true }: { table?: boolean
     }, 180_000);
     afterAll(() => jest.useRealTimers());
 
-    (table ? it.each(SCREENS) : it.skip.each(SCREENS))('%s', async (route, rows) => {
-      const root = await layOutRoute(route, window);
-      expect(mismatches(root, rows, unitsOf(window))).toEqual([]);
-    });
+    // The Parts' sizes are a phone's: a large window is checked for the findings alone.
+    if (table)
+      it.each(SCREENS)('%s', async (route, rows) => {
+        const root = await layOutRoute(route, window);
+        expect(mismatches(root, rows, unitsOf(window))).toEqual([]);
+      });
 
     // Nothing a user would see wrong, at each of the settings.
     const left = NOT_YET[`${window.width}x${window.height}`] ?? [];
