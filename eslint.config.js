@@ -20,6 +20,85 @@ const NATIVE_ONLY = [
 // The build's own folders, out of the app's reach.
 const BUILD_ONLY = ['**/build-settings/**', '**/devstack/**', '**/scripts/**', '**/plugins/**'];
 
+// The app's rooms and the rooms each may import, so that what lies below never reaches up: the
+// composition root (src/app) alone knows every screen, the screens and components act on the
+// navigators through the tables of src/navigation, and the log lies below the adapters that use it.
+const ROOMS = {
+  log: [],
+  config: [],
+  resources: [],
+  types: [],
+  navigation: [],
+  platform: ['log', 'config'],
+  theme: ['log', 'platform'],
+  services: ['log', 'config', 'platform'],
+  components: ['log', 'config', 'resources', 'navigation', 'platform', 'theme', 'services'],
+  screens: [
+    'log',
+    'config',
+    'resources',
+    'navigation',
+    'platform',
+    'theme',
+    'services',
+    'components',
+  ],
+  app: null,
+};
+const ALL_ROOMS = Object.keys(ROOMS);
+
+/** The rooms a file of `room` may not import, as patterns of relative imports. */
+function roomsAbove(room) {
+  const allowed = room === null ? null : ROOMS[room];
+  if (allowed === null) return [];
+  const above = ALL_ROOMS.filter((other) => other !== room && !allowed.includes(other));
+  return [
+    {
+      regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+      message: `src/${room} does not import ${above.map((other) => `src/${other}`).join(', ')}.`,
+    },
+  ];
+}
+
+const NATIVE_PATHS = [
+  ...NATIVE_ONLY.filter((name) => !name.includes('*')).map((name) => ({
+    name,
+    message: 'Go through the adapter in src/platform.',
+  })),
+  {
+    // The barrel pulls every icon set's glyph map into the bundle.
+    name: '@expo/vector-icons',
+    message: "Import the one icon set, e.g. '@expo/vector-icons/Ionicons'.",
+  },
+];
+const NATIVE_PATTERNS = [
+  { group: ['@react-native-firebase/*'], message: 'Go through the adapter in src/platform.' },
+];
+// What only the build and the devstack read stays out of the app's bundle.
+const BUILD_PATTERNS = [
+  { group: BUILD_ONLY, message: 'The app reads its settings from src/config alone.' },
+];
+
+/**
+ * The import rule of one room (null: any file of src, such as a new room's): native libraries only in
+ * src/platform, and no room above it.
+ */
+function importRule(room) {
+  const native = room !== 'platform';
+  return {
+    files: [room === null ? 'src/**/*.{ts,tsx}' : `src/${room}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...(native ? { paths: NATIVE_PATHS } : {}),
+          patterns: [...(native ? NATIVE_PATTERNS : []), ...BUILD_PATTERNS, ...roomsAbove(room)],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,54 +111,12 @@ module.exports = defineConfig([
       'ios/*',
       'test-results/*',
       'src/resources/images/*.png',
+      // Taken for a browser module by its name.
+      'tsconfig.web.json',
     ],
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...NATIVE_ONLY.filter((name) => !name.includes('*')).map((name) => ({
-              name,
-              message: 'Go through the adapter in src/platform.',
-            })),
-            {
-              // The barrel pulls every icon set's glyph map into the bundle.
-              name: '@expo/vector-icons',
-              message: "Import the one icon set, e.g. '@expo/vector-icons/Ionicons'.",
-            },
-          ],
-          patterns: [
-            {
-              group: ['@react-native-firebase/*'],
-              message: 'Go through the adapter in src/platform.',
-            },
-            {
-              // What only the build and the devstack read stays out of the app's bundle.
-              group: BUILD_ONLY,
-              message: 'The app reads its settings from src/config alone.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: BUILD_ONLY, message: 'The app reads its settings from src/config alone.' },
-          ],
-        },
-      ],
-    },
-  },
+  importRule(null),
+  ...ALL_ROOMS.map(importRule),
   {
     files: ['**/*.test.{ts,tsx}', 'test/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DASHBOARD_ROUTE_NAMES } from '../src/app/routeNames';
+import { DASHBOARD_ROUTE_NAMES } from '../src/navigation/routeNames';
 import { expect, openApp, resetDevstack, test } from './fixtures';
 
 // Two faults a person sees at once, looked for on every screen: a full-screen picture that does not

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-import { DASHBOARD_ROUTE_NAMES } from '../src/app/routeNames';
+import { DASHBOARD_ROUTE_NAMES } from '../src/navigation/routeNames';
 import { chromiumLaunchOptions, openApp } from './lib/browser';
 import { DEVSTACK, post, ROOT, startDevstack } from './lib/devstack';
 

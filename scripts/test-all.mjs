@@ -3,7 +3,8 @@
 import { run } from './run.mjs';
 
 const steps = [
-  ['type check', 'tsc', ['--noEmit']],
+  ['type check (phones)', 'tsc', ['--noEmit']],
+  ['type check (browser build)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'jest', ['--ci']],
   ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs', '--devstack']],

@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../src/app/Navigators';
-import type { RootParamList } from '../src/app/navigationTypes';
+import type { RootParamList } from '../src/navigation/navigationTypes';
 import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../src/app/Splash';
 import { settle } from './settle';
 

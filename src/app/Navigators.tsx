@@ -2,8 +2,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { DrawerMenu } from '../components/DrawerMenu';
+import type {
+  DashboardParamList,
+  DrawerParamList,
+  RootParamList,
+} from '../navigation/navigationTypes';
 import { useReducedMotion } from '../platform/reducedMotion';
-import type { DashboardParamList, DrawerParamList, RootParamList } from './navigationTypes';
 import { DASHBOARD_ROUTES } from './routes';
 import { Splash } from './Splash';
 

@@ -6,13 +6,13 @@ import { coverImageStyle } from '../platform/coverImage';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { WarmUpWebView } from '../platform/WarmUpWebView';
 import { requestedStartRoute } from '../platform/startRoute';
-import { preloadIconFonts } from './fonts';
+import { preloadIconFonts } from '../theme/iconFonts';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS } from '../components/drawerEntries';
 import { images } from '../resources/images';
 import { siteUrl } from '../config';
-import { SITE_PATHS } from './sitePaths';
-import { resetTo } from './navigation';
-import type { RootScreenProps } from './navigationTypes';
+import { SITE_PATHS } from '../navigation/sitePaths';
+import { resetTo } from '../navigation/navigation';
+import type { RootScreenProps } from '../navigation/navigationTypes';
 import { isOpenableWithoutParams } from './routes';
 
 export const SPLASH_MS = 3000;

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { closeDrawer, navigateTo } from '../app/navigation';
+import { closeDrawer, navigateTo } from '../navigation/navigation';
 import { openExternal } from '../platform/links';
 import { images } from '../resources/images';
 import { brand, layoutUnits, type LayoutUnits } from '../theme';

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DashboardRoute } from '../app/navigationTypes';
-import { SITE_PATHS, type SitePath } from '../app/sitePaths';
+import type { DashboardRoute } from '../navigation/navigationTypes';
+import { SITE_PATHS, type SitePath } from '../navigation/sitePaths';
 import { AppSettings, siteUrl } from '../config';
 import { images } from '../resources/images';
 

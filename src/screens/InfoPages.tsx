@@ -14,8 +14,8 @@ import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Fontisto from '@expo/vector-icons/Fontisto';
 
-import { goBack } from '../app/navigation';
-import type { DashboardScreenProps } from '../app/navigationTypes';
+import { goBack } from '../navigation/navigation';
+import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { antDesignGlyphs } from '../components/glyphs';
 import { BackHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';

@@ -1,6 +1,6 @@
 import { BusyOverlay } from '../components/BusyOverlay';
 import { keyValueStore } from '../platform/storage';
-import * as logModule from '../services/log';
+import * as logModule from '../log';
 import { createTokenRegistryClient, tokenRegistryClient } from '../services/tokenRegistryClient';
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { goBack, pop } from '../app/navigation';
-import type { DashboardScreenProps } from '../app/navigationTypes';
+import { goBack, pop } from '../navigation/navigation';
+import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { BusyOverlay } from '../components/BusyOverlay';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { isIOS } from '../platform/os';
 import { keyValueStore, STORAGE_KEYS } from '../platform/storage';
-import { log } from '../services/log';
+import { log } from '../log';
 import { tokenRegistryClient } from '../services/tokenRegistryClient';
 import { useLayoutUnits, type LayoutUnits } from '../theme';
 

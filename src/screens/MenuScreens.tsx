@@ -8,8 +8,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { goBack, navigateTo, openDrawer } from '../app/navigation';
-import type { DashboardRoute, DashboardScreenProps } from '../app/navigationTypes';
+import { goBack, navigateTo, openDrawer } from '../navigation/navigation';
+import type { DashboardRoute, DashboardScreenProps } from '../navigation/navigationTypes';
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { images } from '../resources/images';

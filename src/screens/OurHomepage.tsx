@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { SITE_PATHS } from '../app/sitePaths';
+import { SITE_PATHS } from '../navigation/sitePaths';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useSpinner } from '../components/useSpinner';
 import { WebViewPage } from '../components/WebPageView';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { goBack, pop } from '../app/navigation';
+import { goBack, pop } from '../navigation/navigation';
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { SectionBottomBar } from '../components/SectionBottomBar';

@@ -1,5 +1,5 @@
-import { goBack } from '../app/navigation';
-import type { DashboardScreenProps } from '../app/navigationTypes';
+import { goBack } from '../navigation/navigation';
+import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { BackHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useSpinner } from '../components/useSpinner';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { preloadOtherIconFonts } from '../app/fonts';
-import { navigateTo, openDrawer, resetTo } from '../app/navigation';
-import type { DashboardScreenProps } from '../app/navigationTypes';
-import { SITE_PATHS } from '../app/sitePaths';
+import { preloadOtherIconFonts } from '../theme/iconFonts';
+import { navigateTo, openDrawer, resetTo } from '../navigation/navigation';
+import type { DashboardScreenProps } from '../navigation/navigationTypes';
+import { SITE_PATHS } from '../navigation/sitePaths';
 import { LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { SectionBottomBar } from '../components/SectionBottomBar';
@@ -13,8 +13,8 @@ import { siteUrl } from '../config';
 import { isConnected } from '../platform/network';
 import { fcmService, type NotificationPayload } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';
-import { log } from '../services/log';
-import { safeLink } from './notificationLink';
+import { log } from '../log';
+import { safeLink } from '../services/notificationLink';
 
 type Page = {
   url: string;

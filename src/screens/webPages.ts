@@ -1,5 +1,5 @@
-import type { DashboardRoute } from '../app/navigationTypes';
-import { SITE_PATHS, type SitePath } from '../app/sitePaths';
+import type { DashboardRoute } from '../navigation/navigationTypes';
+import { SITE_PATHS, type SitePath } from '../navigation/sitePaths';
 
 /** How a fixed web page screen draws its header and leaves. */
 export type PageHeader =

@@ -3,7 +3,7 @@ import { pushClient } from '../platform/push';
 import type { PushClient, PushMessage, Unsubscribe } from '../platform/push/types';
 import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
 import { deviceToken, maskToken } from './deviceToken';
-import { formatLine, log as consoleLog, type Log } from './log';
+import { formatLine, log as consoleLog, type Log } from '../log';
 import { tokenRegistryClient, type TokenRegistryClient } from './tokenRegistryClient';
 
 // The app's link to Firebase Cloud Messaging: permission, the device token (stored and reported to

@@ -1,6 +1,6 @@
 import { createFakeFacility } from '../../test/fakes/push';
 import { createLocalNotificationService } from './localNotificationService';
-import { formatLine } from './log';
+import { formatLine } from '../log';
 
 function setup(os: 'ios' | 'android' = 'android') {
   const facility = createFakeFacility();

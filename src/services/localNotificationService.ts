@@ -5,7 +5,7 @@ import type {
   LocalNotificationRecord,
   ReportedNotification,
 } from '../platform/localNotifications/types';
-import { log as consoleLog, type Log } from './log';
+import { log as consoleLog, type Log } from '../log';
 
 // Shows the app's own notifications and hands the data of a tapped one back to a callback.
 

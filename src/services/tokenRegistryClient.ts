@@ -1,6 +1,6 @@
 import { AppSettings } from '../config';
 import { deviceToken, maskToken } from './deviceToken';
-import { formatValue, log as consoleLog, type Log } from './log';
+import { formatValue, log as consoleLog, type Log } from '../log';
 
 // Tells the organisation's token registry to record this device's push token or to drop it. The
 // reply is only logged; a failure becomes one log line and never reaches the caller.

@@ -8,7 +8,7 @@
 import { Dimensions } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
-import { DASHBOARD_ROUTE_NAMES } from '../../src/app/routeNames';
+import { DASHBOARD_ROUTE_NAMES } from '../../src/navigation/routeNames';
 import { SCREENS, type Expected, type Row, type Units, type Window } from './expectations';
 import { findings, type Insets } from './findings';
 import { runsRightToLeft } from './phoneDirection';

@@ -20,7 +20,7 @@ import { View } from 'react-native';
 import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
 
 import { AppSettings } from '../../config';
-import { log } from '../../services/log';
+import { log } from '../../log';
 import { openInApp } from '../links';
 import { isIOS } from '../os';
 import type { WebViewProps } from './types';

@@ -3,7 +3,7 @@
 // into the splash. The browser has no launch screen (index.web.ts).
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '../../services/log';
+import { log } from '../../log';
 
 /** Called once, from the entry file, before anything is drawn. */
 export function holdLaunchScreen(): void {

@@ -16,7 +16,7 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
-import { log } from '../../services/log';
+import { log } from '../../log';
 import { ANDROID_CHANNEL } from '../androidChannel';
 import { isIOS } from '../os';
 import type {

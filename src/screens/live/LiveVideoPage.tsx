@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { openDrawer } from '../../app/navigation';
-import type { DashboardScreenProps } from '../../app/navigationTypes';
+import { openDrawer } from '../../navigation/navigation';
+import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { images } from '../../resources/images';
 import { useLayoutUnits, type LayoutUnits } from '../../theme';

@@ -5,7 +5,7 @@ import { BallIndicator } from 'react-native-indicators';
 
 import { AppSettings } from '../../config';
 import { Player } from '../../platform/Player';
-import { log } from '../../services/log';
+import { log } from '../../log';
 
 /** How long the play button stays after a touch on the picture. */
 export const BUTTON_HIDE_MS = 2000;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { DashboardScreenProps } from '../../app/navigationTypes';
+import { goBack } from '../../navigation/navigation';
+import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { BackHeaderComponent } from '../../components/HeaderBars';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
-import { log } from '../../services/log';
+import { log } from '../../log';
 import { brand, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../../theme';
 import {
   INITIAL_RADIO_STATE,

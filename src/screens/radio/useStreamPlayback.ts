@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PlayerProps } from '../../platform/Player/types';
-import { log } from '../../services/log';
+import { log } from '../../log';
 
 // One radio stream's player as the page drives it: the page follows what the player reports from
 // outside the page (the system's media controls, another app taking the audio, headphones pulled

@@ -1,4 +1,4 @@
-import type { NotificationPayload } from '../services/fcmService';
+import type { NotificationPayload } from './fcmService';
 
 /**
  * A notification's link is outside input that decides what the web view opens: only an absolute

@@ -5,7 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { log } from '../services/log';
+import { log } from '../log';
 
 // The icon fonts are loaded ahead of their icons, so that screens draw their glyphs at once and a
 // network lost later (in the browser build the fonts are fetched) cannot leave them unloaded. The
