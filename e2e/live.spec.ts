@@ -133,7 +133,7 @@ test.describe('the radio and the system media controls', () => {
     await expectPlaying(() => radio(page, 'badini'));
   });
 
-  test('stay on the station that is heard; once it is paused, their play starts the selected one', async ({
+  test('stay on the station last played; once it is paused, their play plays it again, whichever is selected', async ({
     page,
   }) => {
     await playButton(page, BADINI).click();
@@ -144,12 +144,16 @@ test.describe('the radio and the system media controls', () => {
 
     await mediaAction(page, 'pause');
     await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible();
-    await expect.poll(async () => (await session(page)).title).toBe(SORANI);
+    expect(await session(page)).toMatchObject({ title: BADINI, state: 'paused' });
     await mediaAction(page, 'play');
+    await expectPlaying(() => radio(page, 'badini'));
+    expect((await radio(page, 'sorani')).paused).toBe(true);
+    await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `لێدانی ${SORANI}` })).toBeVisible();
+
+    await playButton(page, SORANI).click();
     await expectPlaying(() => radio(page, 'sorani'));
-    expect((await radio(page, 'badini')).paused).toBe(true);
-    await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible();
-    await expect(page.getByRole('button', { name: `وەستاندنی ${SORANI}` })).toBeVisible();
+    await expect.poll(async () => (await session(page)).title).toBe(SORANI);
   });
 
   test('a stream whose connection drops plays again by itself', async ({ page, consoleLines }) => {

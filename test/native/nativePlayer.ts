@@ -1,7 +1,16 @@
 // The native half of react-native-video 6.19.3: a host view that stands for one native player, as
-// RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it. It draws the same host
-// component as the library's VideoNativeComponent, so tests can still fire its events by hand, and
-// it keeps the state a phone's player keeps, which tests drive through `nativePlayers`.
+// RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it, and the phone around it:
+// the playback service and its notification (VideoPlaybackService.kt), the lock screen's controls
+// (NowPlayingInfoCenterManager.swift), the audio focus (ReactExoplayerView.java
+// OnAudioFocusChangedListener) and the audio session (AudioSessionManager.swift), other apps, calls,
+// headphones and the notification shade. It draws the same host component as the library's
+// VideoNativeComponent, so tests can still fire its events by hand, and it keeps the state a phone's
+// player keeps, which tests drive through `nativePlayers`.
+//
+// Where the library's native code is patched (patches/), the fake reads the installed native source
+// and follows what it finds, so a test of a patched behaviour fails on an unpatched install.
+import { readFileSync } from 'fs';
+import { dirname, join } from 'path';
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, requireNativeComponent } from 'react-native';
 
@@ -15,7 +24,10 @@ type NativeProps = {
   onVideoLoadStart?: Handler;
   onVideoError?: Handler;
   onVideoEnd?: Handler;
+  onVideoBuffer?: Handler;
   onVideoPlaybackStateChanged?: Handler;
+  onVideoAudioBecomingNoisy?: Handler;
+  onAudioFocusChanged?: Handler;
   [name: string]: unknown;
 };
 
@@ -23,16 +35,26 @@ type NativeProps = {
 export type ReportOrder = 'error first' | 'not playing first';
 export const REPORT_ORDERS: readonly ReportOrder[] = ['error first', 'not playing first'];
 
+/** What takes the audio from the app for a while. */
+export type Interruption = 'call' | 'assistant';
+
 export type NativePlayer = {
   readonly id: number;
   readonly uri: string | undefined;
   readonly title: unknown;
+  /** The `paused` prop as the page last set it. */
   readonly paused: boolean;
   readonly controls: boolean;
   /** The player reported an error or the end of its stream and will play nothing more. */
   readonly failed: boolean;
-  /** What the player last reported: true while audio comes out. */
+  /** What the player last reported: true while it says it plays. */
   readonly playing: boolean;
+  /** Sound comes out: the player plays and its data comes. */
+  readonly audible: boolean;
+  /** 0 to 1, after any lowering for another app. */
+  readonly volume: number;
+  /** How far behind the live broadcast the player's position is, in ms. */
+  readonly behindLiveMs: number;
   readonly released: boolean;
   /** Changes of the source or of the system controls that reached the player while it played. */
   readonly changesWhilePlaying: string[];
@@ -40,18 +62,81 @@ export type NativePlayer = {
   fail(order: ReportOrder): void;
   /** The server ends the live stream: the end and, if it played, "not playing". */
   end(order: ReportOrder): void;
-  /** A pause from the system's media controls. */
-  systemPause(): void;
+  /** The data stops coming, the connection stays open. */
+  stall(): void;
+  /** The data comes again after a stall. */
+  recover(): void;
 };
 
-type Live = NativePlayer & {
-  props: NativeProps;
-  state: { failed: boolean; playing: boolean; released: boolean };
+type State = {
+  failed: boolean;
+  playing: boolean;
+  released: boolean;
+  /** ExoPlayer's playWhenReady / AVPlayer's rate other than zero. */
+  wants: boolean;
+  stalled: boolean;
+  buffering: boolean;
+  /** ReactExoplayerView.java hasAudioFocus. */
+  hasFocus: boolean;
+  ducked: boolean;
+  /** ReactExoplayerView.java playbackServiceConnection: set up once, never cleared. */
+  serviceBound: boolean;
+  /** Where in the broadcast the player stands, as the broadcast's clock time. */
+  position: number;
+  /** When the position last moved on (while audible). */
+  since: number;
+};
+
+type Live = NativePlayer & { props: NativeProps; state: State };
+
+/** The installed native source of react-native-video, for the patched behaviours. */
+const sources = new Map<string, string>();
+function nativeSource(file: string): string {
+  const root = dirname(require.resolve('react-native-video/package.json'));
+  if (!sources.has(file)) sources.set(file, readFileSync(join(root, file), 'utf8'));
+  return sources.get(file)!;
+}
+const ANDROID = 'android/src/main/java/com/brentvatne/exoplayer/';
+const installed = {
+  /** VideoPlaybackService.kt cleanup: `hideAllNotifications()` cancels every notification of the app. */
+  cleanupCancelsAll: () =>
+    /private fun cleanup\(\) \{\s*hideAllNotifications\(\)/.test(
+      nativeSource(`${ANDROID}VideoPlaybackService.kt`),
+    ),
+  /** ReactExoplayerView.java onDetachedFromWindow: the view's detach ends its playback service. */
+  detachEndsService: () =>
+    /onDetachedFromWindow\(\) \{\s*cleanupPlaybackService\(\);/.test(
+      nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
+  /** ReactExoplayerView.java onEvents: a play that came from the media session asks for the focus. */
+  sessionPlayTakesFocus: () =>
+    /EVENT_PLAY_WHEN_READY_CHANGED\) && player\.getPlayWhenReady\(\) && !hasAudioFocus\) \{\s*(\/\/.*\s*)*hasAudioFocus = requestAudioFocus\(\);/.test(
+      nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
+  /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
+  iosInterruptionEvents: () =>
+    /handleAudioSessionInterruption[\s\S]*onAudioFocusChanged/.test(
+      nativeSource('ios/Video/RCTVideo.swift'),
+    ),
 };
 
 let nextId = 1;
 let players: Live[] = [];
 let online = true;
+/** Android: who holds the audio focus; iOS: who holds the audio session. */
+let focus: Live | 'other app' | null = null;
+let otherAppSounding = false;
+let interruption: Interruption | null = null;
+/** VideoPlaybackService.kt mediaSessionsList, oldest first. */
+let service: Live[] = [];
+/** NowPlayingInfoCenterManager.swift players and currentPlayer. */
+let nowPlaying: Live[] = [];
+let currentPlayer: Live | null = null;
+/** The app's notifications in the shade, by tag. */
+let shade: string[] = [];
+
+const ios = () => Platform.OS === 'ios';
+const now = () => Date.now();
 
 const send = (player: Live, name: keyof NativeProps, payload: object) => {
   if (player.state.released) return;
@@ -59,7 +144,7 @@ const send = (player: Live, name: keyof NativeProps, payload: object) => {
 };
 
 const errorPayload = () =>
-  Platform.OS === 'ios'
+  ios()
     ? // RCTVideo.swift handlePlaybackFailed: the failed item's NSError.
       {
         error: {
@@ -80,11 +165,90 @@ const errorPayload = () =>
         },
       };
 
+const audible = (state: State) => state.wants && !state.failed && !state.released && !state.stalled;
+
+/** Moves the player's position on by the time it was audible. */
+function advance(player: Live) {
+  const t = now();
+  if (audible(player.state)) player.state.position += t - player.state.since;
+  player.state.since = t;
+}
+
 function setPlaying(player: Live, playing: boolean) {
   if (player.state.playing === playing) return;
   player.state.playing = playing;
   // RCTVideo.swift handleTimeControlStatusChange / ReactExoplayerView.java onIsPlayingChanged.
   send(player, 'onVideoPlaybackStateChanged', { isPlaying: playing, isSeeking: false });
+}
+
+/** What the player reports after its state changed. */
+function report(player: Live) {
+  const { state } = player;
+  if (ios()) {
+    // RCTVideo.swift handleTimeControlStatusChange ignores waitingToPlayAtSpecifiedRate: a stalled
+    // AVPlayer still says it plays.
+    setPlaying(player, state.wants && !state.failed && !state.released);
+  } else {
+    // ExoPlayer's isPlaying: playWhenReady in STATE_READY.
+    setPlaying(player, audible(state));
+  }
+}
+
+/** Sets the player's own intent to play (AVPlayer rate / ExoPlayer playWhenReady). */
+function setWants(player: Live, wants: boolean) {
+  advance(player);
+  player.state.wants = wants;
+  if (ios() && wants) {
+    // iOS: the app's playback category is not mixable; playing activates the session and
+    // interrupts another app's audio (AudioSessionManager.swift).
+    focus = player;
+    otherAppSounding = false;
+    // NowPlayingInfoCenterManager.swift observePlayers: a registered player that starts is current.
+    if (nowPlaying.includes(player)) currentPlayer = player;
+  }
+  if (ios() && !wants && currentPlayer === player) {
+    // findNewCurrentPlayer: another registered player that plays, else the paused one stays.
+    currentPlayer = nowPlaying.find((each) => each !== player && each.state.wants) ?? player;
+  }
+  report(player);
+}
+
+/**
+ * ReactExoplayerView.java requestAudioFocus: granted unless a call holds the audio; the holder it
+ * takes the focus from, app or player, loses it for good.
+ */
+function requestFocus(player: Live): boolean {
+  if (player.state.hasFocus) return true;
+  if (interruption === 'call') return false;
+  const before = focus;
+  if (before && before !== 'other app' && before !== player) loseFocus(before);
+  if (before === 'other app') otherAppSounding = false;
+  focus = player;
+  player.state.hasFocus = true;
+  return true;
+}
+
+/** OnAudioFocusChangedListener AUDIOFOCUS_LOSS: the event, pausePlayback, abandonAudioFocus. */
+function loseFocus(player: Live) {
+  player.state.hasFocus = false;
+  send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
+  setWants(player, false);
+  if (focus === player) focus = null;
+}
+
+/** ReactExoplayerView.java setPlayWhenReady / RCTVideo.swift setPaused. */
+function applyPaused(player: Live) {
+  const play = player.props.paused === false;
+  if (!play) return setWants(player, false);
+  if (ios()) {
+    // An interrupted session plays nothing until the interruption ends.
+    if (interruption) return;
+    return setWants(player, true);
+  }
+  // resumePlayback: a player whose playWhenReady is already set (a play from the lock screen)
+  // asks for no audio focus.
+  if (player.state.wants) return;
+  if (requestFocus(player)) setWants(player, true);
 }
 
 /**
@@ -93,21 +257,51 @@ function setPlaying(player: Live, playing: boolean) {
  * gets onIsPlayingChanged and onPlayerError / onEvents(STATE_ENDED) from ExoPlayer. Nothing orders
  * the two reports, so a test names the order.
  */
-function stop(player: Live, report: 'onVideoError' | 'onVideoEnd', order: ReportOrder) {
+function stop(player: Live, event: 'onVideoError' | 'onVideoEnd', order: ReportOrder) {
+  advance(player);
   const wasPlaying = player.state.playing;
   player.state.failed = true;
-  const payload = report === 'onVideoError' ? errorPayload() : {};
+  const payload = event === 'onVideoError' ? errorPayload() : {};
   if (order === 'not playing first') setPlaying(player, false);
-  send(player, report, payload);
+  send(player, event, payload);
   if (wasPlaying) setPlaying(player, false);
+  // ReactExoplayerView.java onEvents(STATE_ENDED): onStopPlayback abandons the focus.
+  if (event === 'onVideoEnd' && !ios() && focus === player) {
+    focus = null;
+    player.state.hasFocus = false;
+  }
 }
 
-/** Plays when asked to, unless it has failed: a failed player ignores a play. */
-function follow(player: Live) {
-  // ReactExoplayerView.java setPausedModifier: setPlayWhenReady on a player left idle by its error
-  // prepares nothing; RCTVideo.swift setPaused: play() on a failed AVPlayerItem plays nothing.
-  const shouldPlay = !player.props.paused && !player.state.failed && !player.state.released;
-  setPlaying(player, shouldPlay);
+function stall(player: Live) {
+  if (player.state.stalled || player.state.failed) return;
+  advance(player);
+  player.state.stalled = true;
+  if (ios()) {
+    // RCTVideo.swift: playbackBufferEmpty sets _isBuffering; the rate stays, nothing else is sent.
+    player.state.buffering = true;
+    send(player, 'onVideoBuffer', { isBuffering: true });
+    return;
+  }
+  // ExoPlayer leaves STATE_READY: onIsPlayingChanged(false) now, and onEvents' STATE_BUFFERING
+  // (onBuffering(true)) in a later message of the player's looper.
+  report(player);
+  setTimeout(() => {
+    if (!player.state.stalled || player.state.released) return;
+    player.state.buffering = true;
+    send(player, 'onVideoBuffer', { isBuffering: true });
+  }, 0);
+}
+
+function recover(player: Live) {
+  if (!player.state.stalled) return;
+  advance(player);
+  player.state.stalled = false;
+  if (player.state.buffering) {
+    player.state.buffering = false;
+    // RCTVideo.swift handlePlaybackLikelyToKeepUp / ReactExoplayerView.java onBuffering(false).
+    send(player, 'onVideoBuffer', { isBuffering: false });
+  }
+  report(player);
 }
 
 const sameSource = (a: NativeProps['src'], b: NativeProps['src']) =>
@@ -116,7 +310,7 @@ const sameSource = (a: NativeProps['src'], b: NativeProps['src']) =>
 /** What makes a new player out of an old one when the source changes. */
 function rebuildsOn(before: NativeProps['src'], after: NativeProps['src']) {
   // RCTVideo.swift setSrc: any new source (its metadata too) builds a new AVPlayerItem.
-  if (Platform.OS === 'ios') return !sameSource(before, after);
+  if (ios()) return !sameSource(before, after);
   // ReactExoplayerView.java setSrc + Source.kt equals: the metadata is not part of the comparison.
   return before?.uri !== after?.uri;
 }
@@ -124,7 +318,19 @@ function rebuildsOn(before: NativeProps['src'], after: NativeProps['src']) {
 const HostVideo = requireNativeComponent<NativeProps>('RCTVideo');
 
 function createPlayer(props: NativeProps): Live {
-  const state = { failed: false, playing: false, released: false };
+  const state: State = {
+    failed: false,
+    playing: false,
+    released: false,
+    wants: false,
+    stalled: false,
+    buffering: false,
+    hasFocus: false,
+    ducked: false,
+    serviceBound: false,
+    position: now(),
+    since: now(),
+  };
   const player: Live = {
     id: nextId++,
     props,
@@ -148,15 +354,66 @@ function createPlayer(props: NativeProps): Live {
     get playing() {
       return state.playing;
     },
+    get audible() {
+      return audible(state);
+    },
+    get volume() {
+      // OnAudioFocusChangedListener AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK: audioVolume * 0.8.
+      return state.ducked ? 0.8 : 1;
+    },
+    get behindLiveMs() {
+      advance(player);
+      return now() - state.position;
+    },
     get released() {
       return state.released;
     },
     fail: (order) => stop(player, 'onVideoError', order),
     end: (order) => stop(player, 'onVideoEnd', order),
-    // NowPlayingInfoCenterManager.swift pauseCommand / VideoPlaybackService.kt: the player pauses.
-    systemPause: () => setPlaying(player, false),
+    stall: () => stall(player),
+    recover: () => recover(player),
   };
   return player;
+}
+
+/** The notification of a player in the playback service (VideoPlaybackService.kt registerPlayer). */
+const playbackTag = (player: Live) => `playback ${player.id}`;
+
+/** ReactExoplayerView.java setShowNotificationControls → setupPlaybackService → registerPlayer. */
+function showControls(player: Live) {
+  if (ios()) {
+    // RCTVideo.swift setShowNotificationControls → NowPlayingInfoCenterManager.registerPlayer.
+    if (nowPlaying.includes(player)) return;
+    nowPlaying.push(player);
+    if (!currentPlayer) currentPlayer = player;
+    return;
+  }
+  // playbackServiceConnection is set once and never cleared: a second request sets up nothing.
+  if (player.state.serviceBound) return;
+  player.state.serviceBound = true;
+  service.push(player);
+  shade = [...shade.filter((tag) => tag !== playbackTag(player)), playbackTag(player)];
+}
+
+/** VideoPlaybackService.kt unregisterPlayer; its cleanup once no player is left. */
+function leaveService(player: Live) {
+  if (!service.includes(player)) return;
+  service = service.filter((each) => each !== player);
+  shade = shade.filter((tag) => tag !== playbackTag(player));
+  if (service.length > 0) return;
+  // cleanup → hideAllNotifications → NotificationManager.cancelAll: every notification of the app.
+  if (installed.cleanupCancelsAll()) shade = [];
+}
+
+/** RCTVideo.swift setShowNotificationControls(false) / removeFromSuperview → removePlayer. */
+function hideControls(player: Live) {
+  if (ios()) {
+    if (!nowPlaying.includes(player)) return;
+    nowPlaying = nowPlaying.filter((each) => each !== player);
+    if (currentPlayer === player) currentPlayer = null;
+    return;
+  }
+  leaveService(player);
 }
 
 /** The fake of the library's native component (specs/VideoNativeComponent). */
@@ -182,36 +439,54 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
         if (before.showNotificationControls !== props.showNotificationControls)
           live.changesWhilePlaying.push('controls');
       }
+      if (before.showNotificationControls !== props.showNotificationControls) {
+        if (props.showNotificationControls) showControls(live);
+        else if (ios()) hideControls(live);
+        // ReactExoplayerView.java cleanupPlaybackService leaves playbackServiceConnection set.
+        else leaveService(live);
+      }
       if (rebuildsOn(before.src, props.src)) {
-        setPlaying(live, false);
+        setWants(live, false);
         live.state.failed = false;
+        live.state.stalled = false;
         open(live);
+        applyPaused(live);
+      } else if (before.paused !== props.paused) {
+        // The view manager calls setPaused / setPausedModifier only when the prop changes: a
+        // re-render does not undo a pause of the system's.
+        applyPaused(live);
       }
     });
 
     useEffect(() => {
+      if (live.props.showNotificationControls) showControls(live);
       open(live);
+      applyPaused(live);
       return () => {
-        // RCTVideo.swift removeFromSuperview / ReactExoplayerView.java cleanUpResources: released.
+        // RCTVideo.swift removeFromSuperview / ReactExoplayerView.java cleanUpResources: released,
+        // the focus abandoned, the player out of the service or the lock screen.
+        advance(live);
         live.state.released = true;
         live.state.playing = false;
+        hideControls(live);
+        if (focus === live) focus = null;
       };
     }, [live]);
-
-    useEffect(() => follow(live));
 
     return createElement(HostVideo, { ...props, ref });
   },
 );
 
-/** A new source: the load starts and, without a network, the item fails. */
+/** A new source: the load starts at the live edge and, without a network, the item fails. */
 function open(player: Live) {
   const uri = player.props.src?.uri;
   if (!uri) return;
+  player.state.position = now();
+  player.state.since = now();
   send(
     player,
     'onVideoLoadStart',
-    Platform.OS === 'ios'
+    ios()
       ? // RCTVideo.swift preparePlayerItem.
         { src: { uri, type: '', isNetwork: true }, drm: null }
       : // ReactExoplayerView.java initializePlayer (VideoEventEmitter.kt: no payload).
@@ -221,14 +496,45 @@ function open(player: Live) {
   if (!online) stop(player, 'onVideoError', 'error first');
 }
 
+const alive = () => players.filter((player) => !player.state.released);
+
+/** The player the system's play and pause reach, if any. */
+function controlsHolder(): Live | undefined {
+  if (ios()) return currentPlayer ?? undefined;
+  // The newest media session's notification is the one the lock screen shows.
+  return service[service.length - 1];
+}
+
+/** The focus holder's listener is told; only ReactExoplayerView.java's own reactions follow. */
+function focusChange(change: 'loss transient' | 'duck' | 'gain') {
+  if (!focus || focus === 'other app') return;
+  const player = focus;
+  if (change === 'loss transient') send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
+  if (change === 'duck') player.state.ducked = true;
+  if (change === 'gain') {
+    player.state.hasFocus = true;
+    player.state.ducked = false;
+    send(player, 'onAudioFocusChanged', { hasAudioFocus: true });
+  }
+}
+
+/** AVAudioSession's interruption: AVPlayer pauses by itself; the patched views hear of it. */
+function sessionInterrupted() {
+  for (const player of alive()) {
+    if (player.state.wants) setWants(player, false);
+    if (installed.iosInterruptionEvents())
+      send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
+  }
+}
+
 export const nativePlayers = {
   /** Every player built since the test began, oldest first. */
   all: (): NativePlayer[] => players,
   /** The players that are still on the screen. */
-  live: (): NativePlayer[] => players.filter((player) => !player.state.released),
+  live: (): NativePlayer[] => alive(),
   /** The live player of one stream. */
   of(uri: string): NativePlayer {
-    const found = players.filter((player) => !player.state.released && player.uri === uri);
+    const found = alive().filter((player) => player.uri === uri);
     if (found.length !== 1) throw new Error(`${found.length} live players of ${uri}`);
     return found[0];
   },
@@ -236,8 +542,123 @@ export const nativePlayers = {
   setOnline(value: boolean) {
     online = value;
   },
+  /** The player that holds the lock screen's and the notification's controls. */
+  controlsHolder: (): NativePlayer | undefined => controlsHolder(),
+  /**
+   * Play from the lock screen or the notification. Android: VideoPlaybackService.kt handleCommand
+   * and Media3's session call ExoPlayer's play() straight, asking for no audio focus (unless the
+   * installed ReactExoplayerView.java onEvents asks for it); iOS: NowPlayingInfoCenterManager.swift
+   * playCommand plays the current player.
+   */
+  systemPlay() {
+    const holder = controlsHolder();
+    if (!holder || holder.state.wants) return;
+    if (ios() && interruption) return;
+    if (!ios() && !holder.state.hasFocus && installed.sessionPlayTakesFocus()) {
+      // The play is set, then undone at once if the focus is refused.
+      if (!requestFocus(holder)) return;
+    }
+    setWants(holder, true);
+  },
+  /** Pause from the lock screen or the notification, reaching only the controls' holder. */
+  systemPause() {
+    const holder = controlsHolder();
+    if (holder?.state.wants) setWants(holder, false);
+  },
+  /**
+   * Another app starts playing. Android: AUDIOFOCUS_LOSS (the event, a pause, the focus given up);
+   * iOS: the session is interrupted and the other app never ends the interruption.
+   */
+  otherAppPlays() {
+    if (ios()) sessionInterrupted();
+    else if (focus && focus !== 'other app') loseFocus(focus);
+    focus = 'other app';
+    otherAppSounding = true;
+  },
+  /** Another app's audio sounds: it has not been stopped by one of the app's players. */
+  get otherAppSounding() {
+    return otherAppSounding;
+  },
+  /**
+   * A call or an assistant takes the audio for a while. Android: AUDIOFOCUS_LOSS_TRANSIENT, on
+   * which the library only sends the event (the player plays on); iOS: an interruption begins.
+   */
+  interrupt(kind: Interruption) {
+    interruption = kind;
+    if (ios()) sessionInterrupted();
+    else focusChange('loss transient');
+  },
+  /**
+   * The call or the assistant is over. Android: AUDIOFOCUS_GAIN; iOS: the interruption ends,
+   * with the "should resume" option or without; AudioSessionManager.swift only reactivates the
+   * session, AVPlayer does not play again by itself.
+   */
+  interruptionEnds({ shouldResume }: { shouldResume: boolean }) {
+    interruption = null;
+    if (!ios()) return focusChange('gain');
+    if (!shouldResume || !installed.iosInterruptionEvents()) return;
+    for (const player of alive()) send(player, 'onAudioFocusChanged', { hasAudioFocus: true });
+  },
+  /** Android: a navigation prompt asks the app to lower its sound (AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK). */
+  duck: () => focusChange('duck'),
+  /** Android: the prompt is over (AUDIOFOCUS_GAIN). */
+  duckEnds: () => focusChange('gain'),
+  /**
+   * Headphones pulled out. Android: AudioBecomingNoisyReceiver → onVideoAudioBecomingNoisy, the
+   * player plays on. iOS: AVPlayer pauses by itself; RCTVideo.swift audioRouteChanged casts the
+   * reason's number to RouteChangeReason, which always fails, so no event is sent.
+   */
+  unplugHeadphones() {
+    for (const player of alive()) {
+      if (ios()) {
+        if (player.state.wants) setWants(player, false);
+      } else send(player, 'onVideoAudioBecomingNoisy', {});
+    }
+  },
+  /**
+   * Android: react-native-screens detaches the views of a covered stack screen or an unfocused
+   * tab. ReactExoplayerView.java onDetachedFromWindow calls cleanupPlaybackService: the player
+   * leaves the service (its notification goes) and, its connection left set, never joins again.
+   * The player itself plays on.
+   */
+  cover() {
+    if (ios() || !installed.detachEndsService()) return;
+    for (const player of alive()) leaveService(player);
+  },
+  /**
+   * iOS: the Control Center or a call banner covers the app, then goes. RCTVideo.swift
+   * applicationWillResignActive pauses a player that plays neither in the background nor while
+   * inactive; applicationDidBecomeActive plays it again only if `_isPlaying`, which that pause
+   * has just cleared, so it stays paused.
+   */
+  coverWithControlCenter() {
+    if (!ios()) return;
+    const stays = (player: Live) =>
+      player.props.playInBackground === true || player.props.playWhenInactive === true;
+    for (const player of alive())
+      if (!stays(player) && player.state.playing) setWants(player, false);
+    for (const player of alive())
+      if (!stays(player) && player.state.playing) setWants(player, true);
+  },
+  /** A push message's notification arrives in the shade. */
+  postAppNotification(tag: string) {
+    shade = [...shade, tag];
+  },
+  /** The app's notifications in the shade: the playback service's and the others. */
+  notifications: (): string[] => shade,
+  /** Android: the playback service runs and shows a notification. */
+  get serviceRunning() {
+    return service.length > 0;
+  },
   reset() {
     players = [];
     online = true;
+    focus = null;
+    otherAppSounding = false;
+    interruption = null;
+    service = [];
+    nowPlaying = [];
+    currentPlayer = null;
+    shade = [];
   },
 };

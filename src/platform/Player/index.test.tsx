@@ -226,3 +226,143 @@ describe(`a failed player (${Platform.OS})`, () => {
     expect(reports).toEqual(['error']);
   });
 });
+
+describe(`the phone's player around the adapter (${Platform.OS})`, () => {
+  const radio = 'http://radio.example.org:7010/stream.mp3';
+  const controls = {
+    title: 'ڕادیۆ',
+    artist: 'زێڤ',
+    artwork: { uri: 'https://example.org/logo.png' },
+  };
+
+  function renderRadio(props: { paused?: boolean; withControls?: boolean; uri?: string } = {}) {
+    const reports: string[] = [];
+    const handlers = {
+      onBuffer: ({ isBuffering }: { isBuffering?: boolean }) =>
+        void reports.push(isBuffering ? 'buffering' : 'not buffering'),
+      onPlaybackStateChanged: ({ isPlaying }: { isPlaying: boolean }) =>
+        void reports.push(isPlaying ? 'playing' : 'not playing'),
+      onAudioBecomingNoisy: () => void reports.push('noisy'),
+      onAudioFocusChanged: ({ hasAudioFocus }: { hasAudioFocus: boolean }) =>
+        void reports.push(hasAudioFocus ? 'focus' : 'no focus'),
+    };
+    const element = (paused: boolean) => (
+      <Player
+        uri={props.uri ?? radio}
+        paused={paused}
+        controls={props.withControls === false ? undefined : controls}
+        {...(handlers as object)}
+      />
+    );
+    const view = render(element(props.paused ?? false));
+    return {
+      reports,
+      draw: (paused: boolean) => view.rerender(element(paused)),
+      player: () => nativePlayers.of(props.uri ?? radio),
+    };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a stall comes in the platform’s order and its end plays on', () => {
+    const { reports, player } = renderRadio();
+    act(() => player().stall());
+    // ExoPlayer's buffering state reaches the view in a later message of its looper.
+    act(() => jest.advanceTimersByTime(0));
+    act(() => player().recover());
+    expect(reports).toEqual(
+      Platform.OS === 'ios'
+        ? // AVPlayer waits at its rate: it never says it stopped.
+          ['playing', 'buffering', 'not buffering']
+        : ['playing', 'not playing', 'buffering', 'not buffering', 'playing'],
+    );
+    expect(player().audible).toBe(true);
+  });
+
+  it('a re-render does not undo a pause of the system’s: paused applies only when it changes', () => {
+    const { reports, draw, player } = renderRadio();
+    act(() => nativePlayers.systemPause());
+    draw(false);
+    expect(player().audible).toBe(false);
+    draw(true);
+    draw(false);
+    expect(player().audible).toBe(true);
+    expect(reports).toEqual(['playing', 'not playing', 'playing']);
+  });
+
+  it('the system’s play and pause reach only the player that holds the controls', () => {
+    const withControls = renderRadio({ paused: true });
+    const without = renderRadio({ paused: true, withControls: false, uri: `${radio}?2` });
+    act(() => nativePlayers.systemPlay());
+    expect(withControls.player().audible).toBe(true);
+    expect(without.player().audible).toBe(false);
+    expect(nativePlayers.controlsHolder()).toBe(withControls.player());
+  });
+
+  it(
+    Platform.OS === 'ios'
+      ? 'headphones pulled out pause the player and send nothing'
+      : 'headphones pulled out send the noisy event and the player plays on',
+    () => {
+      const { reports, player } = renderRadio();
+      act(() => nativePlayers.unplugHeadphones());
+      expect(reports).toEqual(
+        Platform.OS === 'ios' ? ['playing', 'not playing'] : ['playing', 'noisy'],
+      );
+      expect(player().audible).toBe(Platform.OS !== 'ios');
+    },
+  );
+
+  it('a paused live stream resumes where it stopped; only a new source is live again', () => {
+    const { draw, player } = renderRadio();
+    draw(true);
+    act(() => jest.advanceTimersByTime(60_000));
+    draw(false);
+    expect(player().behindLiveMs).toBe(60_000);
+  });
+
+  it(
+    Platform.OS === 'ios'
+      ? 'another app interrupts the session: the player pauses by itself'
+      : 'another app takes the audio focus: the player is told and paused',
+    () => {
+      const { reports, player } = renderRadio();
+      act(() => nativePlayers.otherAppPlays());
+      expect(reports).toEqual(
+        Platform.OS === 'ios'
+          ? ['playing', 'not playing', 'no focus']
+          : ['playing', 'no focus', 'not playing'],
+      );
+      expect(player().audible).toBe(false);
+    },
+  );
+
+  if (Platform.OS === 'android') {
+    it('a call takes the focus for a while: the library only tells, the player plays on', () => {
+      const { reports, player } = renderRadio();
+      act(() => nativePlayers.interrupt('call'));
+      expect(player().audible).toBe(true);
+      act(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      expect(reports).toEqual(['playing', 'no focus', 'focus']);
+    });
+
+    it('a play from the lock screen takes the audio focus: the other app stops', () => {
+      const { draw, player } = renderRadio();
+      draw(true);
+      act(() => nativePlayers.otherAppPlays());
+      act(() => nativePlayers.systemPlay());
+      expect(player().audible).toBe(true);
+      expect(nativePlayers.otherAppSounding).toBe(false);
+    });
+
+    it('a play from the lock screen during a call is refused', () => {
+      const { draw, player } = renderRadio();
+      draw(true);
+      act(() => nativePlayers.otherAppPlays());
+      act(() => nativePlayers.interrupt('call'));
+      act(() => nativePlayers.systemPlay());
+      expect(player().audible).toBe(false);
+    });
+  }
+});

@@ -30,6 +30,7 @@ export function Player({
   onResponderStart,
   onPlaybackStateChanged,
   onAudioBecomingNoisy,
+  onAudioFocusChanged,
 }: PlayerProps) {
   const metadata = controls
     ? {
@@ -62,6 +63,7 @@ export function Player({
       onResponderStart={onResponderStart}
       onPlaybackStateChanged={onPlaybackStateChanged}
       onAudioBecomingNoisy={onAudioBecomingNoisy}
+      onAudioFocusChanged={onAudioFocusChanged}
     />
   );
 }

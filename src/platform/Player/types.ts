@@ -37,4 +37,9 @@ export type PlayerProps = {
   onPlaybackStateChanged?: (event: { isPlaying: boolean }) => void;
   /** The audio is about to come out of the speaker (headphones pulled out). */
   onAudioBecomingNoisy?: () => void;
+  /**
+   * The system took the audio from the player (false: another app, a call, an assistant) or gave
+   * it back after a while (true: the call is over, "should resume" on iOS). The browser has none.
+   */
+  onAudioFocusChanged?: (event: { hasAudioFocus: boolean }) => void;
 };

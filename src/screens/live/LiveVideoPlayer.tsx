@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BallIndicator } from 'react-native-indicators';
 
+import { useLivePlayback } from '../../components/useLivePlayback';
 import { AppSettings } from '../../config';
 import { Player } from '../../platform/Player';
 import { log } from '../../log';
@@ -10,7 +11,11 @@ import { log } from '../../log';
 /** How long the play button stays after a touch on the picture. */
 export const BUTTON_HIDE_MS = 2000;
 
-/** The live TV player: the stream, and over it a play/pause button that hides after touches. */
+/**
+ * The live TV player: the stream, and over it a play/pause button that hides after touches. The
+ * button follows the player: a pause by the system, another app or headphones pulled out shows
+ * play, and a dropped or stalled stream is opened again while the button says it plays.
+ */
 export function LiveVideoPlayer() {
   const [isPlaybtn, setPlaybtn] = useState(true);
   const [isPlay, setPlay] = useState(true);
@@ -37,6 +42,16 @@ export function LiveVideoPlayer() {
 
   const handlePlay = (paused: boolean) => setPlay(!paused);
 
+  const playback = useLivePlayback({
+    kind: 'live TV stream',
+    label: AppSettings.liveTvStreamUrl,
+    playing: !isPlay,
+    controls: false,
+    onOutsidePause: () => setPlay(true),
+    onOutsidePlay: () => setPlay(false),
+  });
+  const follow = playback.playerProps;
+
   const onLoadStart = (event: object) => {
     setLoading(true);
     log('onLoadStart', event);
@@ -45,18 +60,28 @@ export function LiveVideoPlayer() {
     setLoading(true);
     log('onLoad', event);
   };
-  const onBuffer = (event: object) => log('onBuffer', event);
+  const onBuffer = (event: object) => {
+    log('onBuffer', event);
+    follow.onBuffer?.(event);
+  };
   const onReadyForDisplay = (event?: object) => {
     setLoading(false);
     log('onReadyForDisplay', event);
   };
-  const videoError = (event: object) => log('videoError', event);
-  const onEnd = (event?: object) => log('onEnd', event);
+  const videoError = (event: object) => {
+    log('videoError', event);
+    follow.onError?.(event);
+  };
+  const onEnd = (event?: object) => {
+    log('onEnd', event);
+    follow.onEnd?.(event);
+  };
   const onResponderStart = (event: object) => log('onResponderStart', event);
 
   return (
     <View style={styles.box} testID="live-box">
       <Player
+        key={playback.key}
         uri={AppSettings.liveTvStreamUrl}
         paused={isPlay}
         repeat
@@ -73,6 +98,9 @@ export function LiveVideoPlayer() {
         onError={videoError}
         onEnd={onEnd}
         onResponderStart={onResponderStart}
+        onPlaybackStateChanged={follow.onPlaybackStateChanged}
+        onAudioBecomingNoisy={follow.onAudioBecomingNoisy}
+        onAudioFocusChanged={follow.onAudioFocusChanged}
       />
       <TouchableOpacity
         style={styles.touchArea}

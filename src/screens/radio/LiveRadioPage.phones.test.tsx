@@ -8,7 +8,7 @@ import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/na
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { RADIO_STREAMS } from './radioStreams';
-import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from './useStreamPlayback';
+import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from '../../components/useLivePlayback';
 
 jest.unmock('../../platform/Player');
 jest.useFakeTimers();
@@ -50,7 +50,7 @@ function run(step: Step, order: ReportOrder) {
     case 'end':
       return act(() => player(step[1]).end(order));
     case 'system pause':
-      return act(() => player(step[1]).systemPause());
+      return act(() => nativePlayers.systemPause());
     case 'wait':
       return act(() => jest.advanceTimersByTime(step[1]));
     case 'offline':

@@ -1,7 +1,7 @@
 import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
-import { PAUSE_SETTLE_MS } from './useStreamPlayback';
+import { PAUSE_SETTLE_MS } from '../../components/useLivePlayback';
 
 jest.useFakeTimers();
 
@@ -126,7 +126,21 @@ describe('the page follows its players', () => {
     expect(Object.values(paused()).filter((isPaused) => !isPaused).length).toBeLessThanOrEqual(1);
   });
 
-  it('while nothing plays, the system controls name the selected stream only', () => {
+  it('once a station played, the system controls stay with it until another one starts', () => {
+    const controls = () => players().map((p) => p.props.controls?.title ?? null);
+    press(B);
+    report(BADINI, 'onPlaybackStateChanged', { isPlaying: true });
+    press(B);
+    select(S);
+    expect(controls()).toEqual([B, null]);
+    press(S);
+    expect(controls()).toEqual([null, S]);
+    press(S);
+    select(B);
+    expect(controls()).toEqual([null, S]);
+  });
+
+  it('before any play, the system controls name the selected stream only', () => {
     const controls = () => players().map((p) => p.props.controls?.title ?? null);
     expect(controls()).toEqual([B, null]);
     select(S);

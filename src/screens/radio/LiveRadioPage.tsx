@@ -5,6 +5,7 @@ import { goBack } from '../../navigation/navigation';
 import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { BackHeaderComponent } from '../../components/HeaderBars';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useLivePlayback, type LivePlayback } from '../../components/useLivePlayback';
 import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
@@ -20,15 +21,19 @@ import {
   type RadioState,
 } from './radioState';
 import { CHANNEL_NAME, RADIO_STREAMS, type RadioStream, type StreamKey } from './radioStreams';
-import { useStreamPlayback, type StreamPlayback } from './useStreamPlayback';
+
+/** The stream that plays, if one does. */
+const playingStream = (state: RadioState): RadioStream | undefined =>
+  RADIO_STREAMS.find((stream) => !state[stream.paused]);
 
 /**
- * Which player carries the system's media controls: the one that plays, so that they name what the
- * user hears (choosing the other station leaves them on the playing one); while nothing plays, the
- * selected stream's, so that their play does what the page's one answering button does.
+ * Which player carries the system's media controls: the station last played, so that they name
+ * what the user hears and a play from the lock screen plays again what its pause stopped, whichever
+ * station is selected; before any play, the selected one, so that their play does what the page's
+ * one answering button does.
  */
-const controlsOwner = (state: RadioState): RadioStream =>
-  RADIO_STREAMS.find((stream) => !state[stream.paused]) ??
+const controlsOwner = (state: RadioState, lastPlayed: StreamKey | null): RadioStream =>
+  RADIO_STREAMS.find((stream) => stream.key === lastPlayed) ??
   RADIO_STREAMS.find((stream) => state[stream.selected]) ??
   RADIO_STREAMS[0];
 
@@ -51,7 +56,7 @@ function VedioCard({
 }: {
   audioStramuri: string;
   paused: boolean;
-  playback?: StreamPlayback;
+  playback?: LivePlayback;
   controls?: MediaControls;
 }) {
   return (
@@ -73,7 +78,7 @@ function VedioCard({
 type AudioProps = RadioState &
   RadioOperations & {
     /** Each stream's player as the page drives it. */
-    playback?: Record<StreamKey, StreamPlayback>;
+    playback?: Record<StreamKey, LivePlayback>;
     /** The stream whose player carries the system's media controls. */
     controlsOwner: StreamKey;
   };
@@ -185,8 +190,13 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   const btnOne = () => setState(toggleStream(badini));
   const btnTwo = () => setState(toggleStream(sorani));
 
-  const owner = controlsOwner(state);
+  // The station last played, followed during the render in which it starts.
+  const [lastPlayed, setLastPlayed] = useState<StreamKey | null>(null);
+  const nowPlaying = playingStream(state)?.key ?? null;
+  if (nowPlaying !== null && nowPlaying !== lastPlayed) setLastPlayed(nowPlaying);
+  const owner = controlsOwner(state, nowPlaying ?? lastPlayed);
   const playbackOf = (stream: RadioStream) => ({
+    kind: 'radio stream',
     label: stream.label,
     playing: !state[stream.paused],
     controls: owner.key === stream.key,
@@ -194,9 +204,9 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
     onOutsidePlay: () => setState(playedOutside(stream)),
   });
   // A hook cannot run in a loop: one call per stream, always in the same order.
-  const playback: Record<StreamKey, StreamPlayback> = {
-    badini: useStreamPlayback(playbackOf(badini)),
-    sorani: useStreamPlayback(playbackOf(sorani)),
+  const playback: Record<StreamKey, LivePlayback> = {
+    badini: useLivePlayback(playbackOf(badini)),
+    sorani: useLivePlayback(playbackOf(sorani)),
   };
 
   return (

@@ -1,0 +1,284 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { PlayerProps } from '../platform/Player/types';
+import { log } from '../log';
+
+// One live stream's player as a page drives it (the radio's two stations, the live TV). The page
+// follows what the player reports from outside the page: the system's media controls, another app,
+// a call or an assistant taking the audio, headphones pulled out. A stream that drops, or that makes
+// no progress for STALL_LIMIT_MS while it should play, is opened again, further and further apart,
+// until it plays, the user pauses it or the page is left.
+//
+// Every play builds a new player: a live stream plays as it is now, not from where a pause left it
+// or from what the player buffered while the page stood open; a player that reported an error or an
+// end never plays again on either phone anyway; and a new player asks for the audio on Android,
+// where a play from the lock screen does not (VideoPlaybackService plays the player straight).
+//
+// One live stream plays at a time in the whole app: a stream that starts pauses every other.
+// Both platforms' players report the same events, so this lives once, here.
+
+/** The first wait before a dropped stream is opened again; each further wait doubles. */
+const REJOIN_FIRST_MS = 1000;
+/** The longest wait between two tries. */
+export const REJOIN_MAX_MS = 30_000;
+/**
+ * How long a "not playing" report waits for an error, end or buffering report of the same drop
+ * or stall before it counts as a pause from outside: the phones send them in either order.
+ */
+export const PAUSE_SETTLE_MS = 300;
+/** How long a stream that should play may go without playing before it counts as a drop. */
+export const STALL_LIMIT_MS = 10_000;
+
+/** The wait before try `attempt` (0 first): 1, 2, 4, … seconds, at most 30. */
+function rejoinDelay(attempt: number): number {
+  return Math.min(REJOIN_MAX_MS, REJOIN_FIRST_MS * 2 ** attempt);
+}
+
+/** The streams on screen, each with its way to be paused from outside. */
+const streams = new Set<{ pause: () => void }>();
+
+type Options = {
+  /** What the log lines name: "radio stream", "live TV stream". */
+  kind: string;
+  label: string;
+  /** The page's own state: true while this stream's button says it plays. */
+  playing: boolean;
+  /**
+   * Whether this stream's player carries the system's media controls. A player's source and its
+   * controls are fixed for its life (iOS rebuilds a player whose source changes, Android takes it
+   * off its media service for good), so a change of them builds a new player.
+   */
+  controls: boolean;
+  /** A pause that came from outside the page. */
+  onOutsidePause: () => void;
+  /** A play that came from outside the page. */
+  onOutsidePlay: () => void;
+};
+
+export type LivePlayback = {
+  /** Changes each time a new player is needed: the player is built anew. */
+  key: string;
+  playerProps: Pick<
+    PlayerProps,
+    | 'onError'
+    | 'onEnd'
+    | 'onBuffer'
+    | 'onPlaybackStateChanged'
+    | 'onAudioBecomingNoisy'
+    | 'onAudioFocusChanged'
+  >;
+};
+
+/** What the current player has reported. */
+type PlayerStatus = { key: string; failed: boolean; playing: boolean; buffering: boolean };
+
+export function useLivePlayback({
+  kind,
+  label,
+  playing,
+  controls,
+  onOutsidePause,
+  onOutsidePlay,
+}: Options): LivePlayback {
+  const [session, setSession] = useState(0);
+  // The session built for the play under way; a play starts a session of its own, in the same
+  // render, so that the player built before the play never gets to play.
+  const [playSession, setPlaySession] = useState<number | null>(null);
+  if (playing && playSession === null) {
+    setSession(session + 1);
+    setPlaySession(session + 1);
+  } else if (!playing && playSession !== null) {
+    setPlaySession(null);
+  }
+  const key = `${session}${controls ? '-controls' : ''}`;
+  /** The key of the player on screen: reports of a player already gone are not news. */
+  const current = useRef(key);
+
+  const status = useRef<PlayerStatus>({ key, failed: false, playing: false, buffering: false });
+  const wanted = useRef(playing);
+  const attempt = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingPause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dropped = useRef(false);
+  /** The system took the audio while the stream played: it plays again when the audio comes back. */
+  const resumeOnFocus = useRef(false);
+  const outside = useRef({ onOutsidePause, onOutsidePlay });
+  // Before the new player's first reports.
+  useLayoutEffect(() => {
+    current.current = key;
+    wanted.current = playing;
+  }, [key, playing]);
+  /** This stream among the app's streams: another stream that starts pauses it. */
+  const self = useRef({
+    pause: () => {
+      if (wanted.current) outside.current.onOutsidePause();
+    },
+  });
+
+  useEffect(() => {
+    outside.current = { onOutsidePause, onOutsidePlay };
+  });
+
+  /** The reports of the player built under `key`; a new player starts with none. */
+  const statusOf = useCallback((of: string) => {
+    if (status.current.key !== of)
+      status.current = { key: of, failed: false, playing: false, buffering: false };
+    return status.current;
+  }, []);
+
+  const cancelPendingPause = useCallback(() => {
+    if (pendingPause.current) clearTimeout(pendingPause.current);
+    pendingPause.current = null;
+  }, []);
+
+  const stopWatchdog = useCallback(() => {
+    if (watchdog.current) clearTimeout(watchdog.current);
+    watchdog.current = null;
+  }, []);
+
+  const stopRejoining = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    attempt.current = 0;
+    dropped.current = false;
+  }, []);
+
+  const reopen = useCallback(() => setSession((now) => now + 1), []);
+
+  /** An end or an error while the stream should play, or no progress for too long: a drop. */
+  const drop = useCallback(
+    (of: string) => {
+      const player = statusOf(of);
+      player.failed = true;
+      player.playing = false;
+      // The "not playing" that may have come first belongs to this drop.
+      cancelPendingPause();
+      stopWatchdog();
+      if (!wanted.current || timer.current) return;
+      if (!dropped.current) log(`${kind} dropped:`, label);
+      dropped.current = true;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        reopen();
+      }, rejoinDelay(attempt.current++));
+    },
+    [kind, label, statusOf, cancelPendingPause, stopWatchdog, reopen],
+  );
+
+  /** While the stream should play and its player does not, the watchdog runs; else it stops. */
+  const watch = useCallback(() => {
+    const player = statusOf(current.current);
+    const silent =
+      wanted.current && !timer.current && !player.failed && (!player.playing || player.buffering);
+    if (!silent) return stopWatchdog();
+    if (watchdog.current) return;
+    const of = current.current;
+    watchdog.current = setTimeout(() => {
+      watchdog.current = null;
+      if (of !== current.current) return;
+      if (!dropped.current) log(`${kind} stalled:`, label);
+      drop(of);
+    }, STALL_LIMIT_MS);
+  }, [kind, label, statusOf, stopWatchdog, drop]);
+
+  useEffect(() => {
+    cancelPendingPause();
+    stopRejoining();
+    stopWatchdog();
+    if (!playing) return;
+    resumeOnFocus.current = false;
+    for (const other of streams) if (other !== self.current) other.pause();
+  }, [playing, cancelPendingPause, stopRejoining, stopWatchdog]);
+
+  // Each new player, and each play, is watched from its start.
+  useEffect(watch, [key, playing, watch]);
+
+  useEffect(() => {
+    const me = self.current;
+    streams.add(me);
+    return () => {
+      streams.delete(me);
+      stopRejoining();
+      stopWatchdog();
+      cancelPendingPause();
+    };
+  }, [stopRejoining, stopWatchdog, cancelPendingPause]);
+
+  const onError = useCallback(() => drop(key), [drop, key]);
+
+  const onPlaybackStateChanged = useCallback(
+    ({ isPlaying }: { isPlaying: boolean }) => {
+      if (key !== current.current) return;
+      const player = statusOf(key);
+      const was = player.playing;
+      player.playing = isPlaying;
+      watch();
+      if (isPlaying) {
+        cancelPendingPause();
+        if (dropped.current) log(`${kind} plays again:`, label);
+        dropped.current = false;
+        attempt.current = 0;
+        if (!wanted.current) outside.current.onOutsidePlay();
+        return;
+      }
+      // A stall, a drop under way or a failed player is not a pause; a pause of the page's own is
+      // no news. A drop's error or end, or a stall's buffering, may still follow: only without
+      // them is it a pause from outside.
+      if (!was || !wanted.current || player.buffering || player.failed || dropped.current) return;
+      cancelPendingPause();
+      pendingPause.current = setTimeout(() => {
+        pendingPause.current = null;
+        const now = statusOf(key);
+        if (wanted.current && !now.failed && !now.buffering) outside.current.onOutsidePause();
+      }, PAUSE_SETTLE_MS);
+    },
+    [key, kind, label, statusOf, watch, cancelPendingPause],
+  );
+
+  const onBuffer = useCallback(
+    ({ isBuffering }: { isBuffering?: boolean }) => {
+      if (key !== current.current) return;
+      statusOf(key).buffering = isBuffering === true;
+      // A stall, not a pause: the "not playing" before it is no news.
+      if (isBuffering) cancelPendingPause();
+      watch();
+    },
+    [key, statusOf, watch, cancelPendingPause],
+  );
+
+  const onAudioBecomingNoisy = useCallback(() => {
+    if (key === current.current && wanted.current) outside.current.onOutsidePause();
+  }, [key]);
+
+  // The system takes the audio (another app for good, a call or an assistant for a while) and
+  // perhaps gives it back. A stream that played pauses and plays again when the audio is back.
+  const onAudioFocusChanged = useCallback(
+    ({ hasAudioFocus }: { hasAudioFocus: boolean }) => {
+      if (key !== current.current) return;
+      if (!hasAudioFocus) {
+        if (!wanted.current) return;
+        cancelPendingPause();
+        resumeOnFocus.current = true;
+        outside.current.onOutsidePause();
+        return;
+      }
+      if (!resumeOnFocus.current) return;
+      resumeOnFocus.current = false;
+      if (!wanted.current) outside.current.onOutsidePlay();
+    },
+    [key, cancelPendingPause],
+  );
+
+  return {
+    key,
+    playerProps: {
+      onError,
+      onEnd: onError,
+      onBuffer: onBuffer as PlayerProps['onBuffer'],
+      onPlaybackStateChanged,
+      onAudioBecomingNoisy,
+      onAudioFocusChanged,
+    },
+  };
+}

@@ -1,0 +1,88 @@
+// The live TV over the phones' player: the real player adapter and react-native-video's JavaScript
+// over the fake native player and the phone around it. Its button must say what the player does.
+import { Platform } from 'react-native';
+
+import { AppSettings } from '../../config';
+import { nativePlayers } from '../../../test/native/nativePlayer';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import { LiveVideoPlayer } from './LiveVideoPlayer';
+
+jest.unmock('../../platform/Player');
+jest.useFakeTimers();
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+const tv = () => nativePlayers.of(AppSettings.liveTvStreamUrl);
+const button = () => screen.getByTestId('live-play-button');
+const saysPlaying = () => button().props.accessibilityLabel === 'وەستاندن';
+const press = () => fireEvent.press(button());
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function watch() {
+  renderWithProviders(<LiveVideoPlayer />);
+  press();
+  expect(tv().audible).toBe(true);
+}
+
+describe(`the TV tells the truth (${Platform.OS})`, () => {
+  const COVERS: [string, () => void][] = [
+    ['the Control Center covers the app', () => nativePlayers.coverWithControlCenter()],
+  ];
+  it.each<[string, () => void]>([
+    ['another app takes the audio', () => nativePlayers.otherAppPlays()],
+    ['a call', () => nativePlayers.interrupt('call')],
+    ['headphones are pulled out', () => nativePlayers.unplugHeadphones()],
+    ...(Platform.OS === 'ios' ? COVERS : []),
+  ])('%s: the TV pauses and its button shows play', (_, event) => {
+    watch();
+    act(event);
+    wait(PAUSE_SETTLE_MS);
+    expect(tv().audible).toBe(false);
+    expect(saysPlaying()).toBe(false);
+  });
+
+  it.each(['error first', 'not playing first'] as const)(
+    'after an error (%s), the next play builds a new player and plays',
+    (order) => {
+      watch();
+      const failed = tv();
+      press();
+      act(() => failed.fail(order));
+      press();
+      expect(tv()).not.toBe(failed);
+      expect(tv().audible).toBe(true);
+      expect(saysPlaying()).toBe(true);
+    },
+  );
+
+  it('a drop while it plays is opened again, the button saying it plays', () => {
+    watch();
+    const failed = tv();
+    act(() => failed.fail('error first'));
+    wait(1000);
+    expect(tv()).not.toBe(failed);
+    expect(tv().audible).toBe(true);
+    expect(saysPlaying()).toBe(true);
+  });
+
+  it('a stall longer than the limit opens the stream again; a short one plays on', () => {
+    watch();
+    const first = tv();
+    act(() => first.stall());
+    wait(STALL_LIMIT_MS / 2);
+    act(() => first.recover());
+    expect(saysPlaying()).toBe(true);
+    act(() => first.stall());
+    wait(STALL_LIMIT_MS + 1000);
+    expect(tv()).not.toBe(first);
+    expect(tv().audible).toBe(true);
+  });
+
+  it('a play after a long pause plays the broadcast as it is now', () => {
+    watch();
+    press();
+    wait(10 * 60_000);
+    press();
+    expect(tv().behindLiveMs).toBeLessThan(1000);
+  });
+});

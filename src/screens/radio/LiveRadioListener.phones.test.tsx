@@ -1,0 +1,307 @@
+// A listener's day with the radio, on the phones' player: the real player adapter and
+// react-native-video's JavaScript over the fake native player and the phone around it (stalls,
+// the lock screen, other apps, calls, headphones, covered screens, the notification shade).
+import { Platform } from 'react-native';
+
+import { AppSettings } from '../../config';
+import { nativePlayers, type NativePlayer } from '../../../test/native/nativePlayer';
+import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
+import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
+import { LiveRadioPage } from './LiveRadioPage';
+import { RADIO_STREAMS } from './radioStreams';
+
+jest.unmock('../../platform/Player');
+jest.useFakeTimers();
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+const { navigation, route } = screenProps('LiveRadioPage');
+const android = Platform.OS === 'android';
+
+type Stream = 'Badini' | 'Sorani';
+const STREAMS = {
+  Badini: { url: AppSettings.radioStreamBadiniUrl, label: RADIO_STREAMS[0].label },
+  Sorani: { url: AppSettings.radioStreamSoraniUrl, label: RADIO_STREAMS[1].label },
+} as const;
+
+const saysPlaying = (stream: Stream) =>
+  screen.queryByRole('button', { name: `وەستاندنی ${STREAMS[stream].label}` }) !== null;
+const player = (stream: Stream) => nativePlayers.of(STREAMS[stream].url);
+const press = (stream: Stream) =>
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: new RegExp(`^(لێدانی|وەستاندنی) ${STREAMS[stream].label}$`),
+    }),
+  );
+const select = (stream: Stream) =>
+  fireEvent.press(screen.getByRole('button', { name: `هەڵبژاردنی ${STREAMS[stream].label}` }));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const system = (what: () => void) => act(what);
+const audible = () => nativePlayers.live().filter((each) => each.audible);
+
+function openPage() {
+  renderWithProviders(<LiveRadioPage navigation={navigation} route={route} />);
+}
+
+/** Badini plays, its player has said so. */
+function listenToBadini() {
+  openPage();
+  press('Badini');
+  expect(player('Badini').audible).toBe(true);
+}
+
+describe(`a stall is not a pause (${Platform.OS})`, () => {
+  it.each([1000, 5000, STALL_LIMIT_MS - 1000])(
+    'a stall of %i ms plays on when the data comes back, on the same player',
+    (ms) => {
+      listenToBadini();
+      const before = player('Badini');
+      system(() => before.stall());
+      wait(ms);
+      expect(saysPlaying('Badini')).toBe(true);
+      system(() => before.recover());
+      wait(STALL_LIMIT_MS);
+      expect(player('Badini')).toBe(before);
+      expect(before.audible).toBe(true);
+      expect(saysPlaying('Badini')).toBe(true);
+    },
+  );
+
+  it('a stream that makes no progress for the limit is opened again as a drop is', () => {
+    listenToBadini();
+    const before = player('Badini');
+    system(() => before.stall());
+    wait(STALL_LIMIT_MS - 1);
+    expect(player('Badini')).toBe(before);
+    // The drop's first wait, then a new player, which plays.
+    wait(1 + 1000);
+    expect(player('Badini')).not.toBe(before);
+    expect(player('Badini').audible).toBe(true);
+    expect(saysPlaying('Badini')).toBe(true);
+  });
+
+  it('a new player that never starts is opened again too', () => {
+    listenToBadini();
+    system(() => player('Badini').stall());
+    wait(STALL_LIMIT_MS + 1000);
+    const second = player('Badini');
+    system(() => second.stall());
+    wait(STALL_LIMIT_MS + 2000);
+    expect(player('Badini')).not.toBe(second);
+    expect(player('Badini').audible).toBe(true);
+  });
+});
+
+describe(`play is live (${Platform.OS})`, () => {
+  const MINUTES = 60_000;
+
+  it('a first play long after the page opened plays the broadcast as it is now', () => {
+    openPage();
+    wait(5 * MINUTES);
+    press('Badini');
+    expect(player('Badini').behindLiveMs).toBeLessThan(1000);
+  });
+
+  it.each<[string, () => void]>([
+    ['the page', () => press('Badini')],
+    ['the lock screen', () => system(() => nativePlayers.systemPlay())],
+  ])('a play from %s after a long pause plays live', (_, play) => {
+    listenToBadini();
+    wait(MINUTES);
+    press('Badini');
+    wait(10 * MINUTES);
+    play();
+    expect(saysPlaying('Badini')).toBe(true);
+    expect(audible()).toEqual([player('Badini')]);
+    expect(player('Badini').behindLiveMs).toBeLessThan(1000);
+  });
+});
+
+describe(`calls, assistants and other apps (${Platform.OS})`, () => {
+  it('another app that takes the audio pauses the radio; its button shows play', () => {
+    listenToBadini();
+    system(() => nativePlayers.otherAppPlays());
+    wait(PAUSE_SETTLE_MS);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
+    // It stays paused: nothing gives the audio back.
+    wait(60_000);
+    expect(saysPlaying('Badini')).toBe(false);
+  });
+
+  it('a play from the lock screen after another app took the audio takes it back', () => {
+    listenToBadini();
+    system(() => nativePlayers.otherAppPlays());
+    wait(PAUSE_SETTLE_MS);
+    system(() => nativePlayers.systemPlay());
+    expect(nativePlayers.otherAppSounding).toBe(false);
+    expect(audible()).toEqual([player('Badini')]);
+    expect(saysPlaying('Badini')).toBe(true);
+  });
+
+  it('a play from the page after another app took the audio takes it back', () => {
+    listenToBadini();
+    system(() => nativePlayers.otherAppPlays());
+    wait(PAUSE_SETTLE_MS);
+    press('Badini');
+    expect(nativePlayers.otherAppSounding).toBe(false);
+    expect(audible()).toEqual([player('Badini')]);
+  });
+
+  it.each(['call', 'assistant'] as const)(
+    'a %s pauses the radio, which plays again when it ends with "should resume"',
+    (kind) => {
+      listenToBadini();
+      system(() => nativePlayers.interrupt(kind));
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+      wait(30_000);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(audible()).toEqual([player('Badini')]);
+      expect(player('Badini').behindLiveMs).toBeLessThan(1000);
+    },
+  );
+
+  it('a call while nothing plays leaves the radio paused when it ends', () => {
+    openPage();
+    system(() => nativePlayers.interrupt('call'));
+    system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+    wait(PAUSE_SETTLE_MS);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
+  });
+
+  it('a play of the user during the call is the user’s: the end of the call changes nothing more', () => {
+    listenToBadini();
+    system(() => nativePlayers.interrupt('assistant'));
+    wait(PAUSE_SETTLE_MS);
+    press('Badini');
+    press('Badini');
+    system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+    expect(saysPlaying('Badini')).toBe(false);
+  });
+
+  if (Platform.OS === 'ios') {
+    it('the Control Center over the app leaves the radio playing', () => {
+      listenToBadini();
+      system(() => nativePlayers.coverWithControlCenter());
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([player('Badini')]);
+      expect(saysPlaying('Badini')).toBe(true);
+    });
+
+    it('an interruption that ends without "should resume" leaves the radio paused', () => {
+      listenToBadini();
+      system(() => nativePlayers.interrupt('call'));
+      system(() => nativePlayers.interruptionEnds({ shouldResume: false }));
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+  } else {
+    it('a prompt that asks for a lower sound lowers it, and the radio plays on', () => {
+      listenToBadini();
+      system(() => nativePlayers.duck());
+      wait(PAUSE_SETTLE_MS);
+      expect(player('Badini')).toMatchObject({ audible: true, volume: 0.8 });
+      expect(saysPlaying('Badini')).toBe(true);
+      system(() => nativePlayers.duckEnds());
+      expect(player('Badini')).toMatchObject({ audible: true, volume: 1 });
+      expect(saysPlaying('Badini')).toBe(true);
+    });
+  }
+});
+
+describe(`headphones pulled out (${Platform.OS})`, () => {
+  it('pause the radio; its button shows play', () => {
+    listenToBadini();
+    system(() => nativePlayers.unplugHeadphones());
+    wait(PAUSE_SETTLE_MS);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
+  });
+});
+
+describe(`the lock screen resumes what it paused (${Platform.OS})`, () => {
+  it('plays the station it paused, whichever station is selected on the page', () => {
+    listenToBadini();
+    system(() => nativePlayers.systemPause());
+    wait(PAUSE_SETTLE_MS);
+    select('Sorani');
+    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+    system(() => nativePlayers.systemPlay());
+    expect(saysPlaying('Badini')).toBe(true);
+    expect(saysPlaying('Sorani')).toBe(false);
+    expect(audible()).toEqual([player('Badini')]);
+    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+  });
+
+  it('the controls go to another station when the user starts it', () => {
+    listenToBadini();
+    select('Sorani');
+    press('Sorani');
+    press('Sorani');
+    select('Badini');
+    expect(nativePlayers.controlsHolder()).toBe(player('Sorani'));
+    system(() => nativePlayers.systemPlay());
+    expect(audible()).toEqual([player('Sorani')]);
+  });
+});
+
+describe(`the app's notifications (${Platform.OS})`, () => {
+  it('a push message that arrived while listening stays in the shade, whatever the radio does', () => {
+    listenToBadini();
+    nativePlayers.postAppNotification('push message');
+    select('Sorani');
+    press('Sorani');
+    press('Sorani');
+    system(() => player('Sorani').fail('error first'));
+    screen.unmount();
+    expect(nativePlayers.notifications()).toEqual(['push message']);
+  });
+});
+
+if (android) {
+  describe('a covered page keeps playing with its controls (android)', () => {
+    it('the playback service and its notification stay; the page shows the true state after', () => {
+      listenToBadini();
+      nativePlayers.postAppNotification('push message');
+      system(() => nativePlayers.cover());
+      expect(nativePlayers.serviceRunning).toBe(true);
+      expect(nativePlayers.notifications()).toContain('push message');
+      expect(nativePlayers.notifications()).toHaveLength(2);
+      system(() => nativePlayers.systemPause());
+      wait(PAUSE_SETTLE_MS);
+      expect(saysPlaying('Badini')).toBe(false);
+      system(() => nativePlayers.systemPlay());
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(audible()).toEqual([player('Badini')]);
+    });
+  });
+}
+
+describe(`one live stream at a time in the app (${Platform.OS})`, () => {
+  const tvSays = () => screen.getByTestId('live-play-button').props.accessibilityLabel;
+  const tv = (): NativePlayer => nativePlayers.of(AppSettings.liveTvStreamUrl);
+
+  it('the TV pauses the radio, the radio pauses the TV', () => {
+    renderWithProviders(
+      <>
+        <LiveRadioPage navigation={navigation} route={route} />
+        <LiveVideoPlayer />
+      </>,
+    );
+    press('Badini');
+    fireEvent.press(screen.getByTestId('live-play-button'));
+    wait(PAUSE_SETTLE_MS);
+    expect(audible()).toEqual([tv()]);
+    expect(saysPlaying('Badini')).toBe(false);
+    expect(tvSays()).toBe('وەستاندن');
+    press('Badini');
+    wait(PAUSE_SETTLE_MS);
+    expect(audible()).toEqual([player('Badini')]);
+    expect(tvSays()).toBe('لێدان');
+  });
+});
