@@ -5,9 +5,13 @@ import { DEVSTACK } from './scripts/lib/devstack';
 
 // Browser tests against the exported web build (dist/web) and the devstack, in the system's
 // Chromium. The devstack is started for the run (e2e/devstack.setup.ts) with a data folder of its
-// own, by the same driver as the benchmark's and the screenshots'.
+// own, by the same driver as the benchmark's and the screenshots'. The radio's tests against a real
+// stream server run apart, on a devstack without its radio stand-ins (playwright.icecast.config.ts).
+export const ICECAST_TESTS = '**/icecast.spec.ts';
+
 export default defineConfig({
   testDir: './e2e',
+  testIgnore: ICECAST_TESTS,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

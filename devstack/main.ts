@@ -10,6 +10,8 @@ import { startSite } from './site';
 import { startRadioStream, startTvStream } from './streams';
 
 // Starts every stand-in on loopback. The web app is served from dist/web when it has been built.
+// With DEVSTACK_RADIO=external the radio stand-ins are left out: their ports are for a real stream
+// server that the caller runs (scripts/lib/icecast.ts).
 
 const dataDir = process.env.DEVSTACK_DATA ?? join(__dirname, 'data');
 
@@ -22,8 +24,12 @@ async function main() {
       databaseFile: join(dataDir, 'registry.sqlite'),
     }),
     startPush(DEVSTACK_PORTS.push, { senderKey: devstackSenderKey() }),
-    startRadioStream(DEVSTACK_PORTS.radioBadini, 'badini.mp3'),
-    startRadioStream(DEVSTACK_PORTS.radioSorani, 'sorani.mp3'),
+    ...(process.env.DEVSTACK_RADIO === 'external'
+      ? []
+      : [
+          startRadioStream(DEVSTACK_PORTS.radioBadini, 'badini.mp3'),
+          startRadioStream(DEVSTACK_PORTS.radioSorani, 'sorani.mp3'),
+        ]),
     startTvStream(DEVSTACK_PORTS.tv),
     startAppServer(
       DEVSTACK_PORTS.app,

@@ -16,6 +16,11 @@ const steps = [
   ['native projects (expo prebuild)', 'node', ['scripts/check-prebuild.mjs']],
   ['web build', 'node', ['scripts/build-web.mjs', '--devstack']],
   ['browser tests', 'playwright', ['test']],
+  [
+    'browser tests of the radio against a real stream server (Icecast)',
+    'playwright',
+    ['test', '--config', 'playwright.icecast.config.ts'],
+  ],
 ];
 
 for (const [name, command, args] of steps) {
