@@ -48,6 +48,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: process.env.APP_IOS_BUNDLE_ID ?? 'krd.zev.sport',
       googleServicesFile: firebaseFiles.ios,
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      // Without the push entitlement iOS never registers the app with APNs, so no iPhone gets a
+      // token. Its value must be the one in the profile the build is signed with: development
+      // builds are development clients signed with a development profile (APNs' sandbox);
+      // every other build is signed for ad hoc or App Store distribution (APNs' production).
+      entitlements: {
+        'aps-environment': build.kind === 'development' ? 'development' : 'production',
+      },
     },
     android: {
       package: process.env.APP_ANDROID_PACKAGE ?? 'krd.zev.sport',

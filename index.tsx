@@ -1,6 +1,7 @@
 // The entry file. Expo's own setup runs first. The push client's background handler and Notifee's
 // events are registered here, before the root component, since a killed app runs them with no
-// screen at all, and since Notifee on iOS sends a tap that started the app about a second after it
+// screen at all (iOS holds a background message only until the handler is set, 25 seconds at
+// most), and since Notifee on iOS sends a tap that started the app about two seconds after it
 // loads. The Android notification channel is created here too, before any push can arrive. The root
 // component is registered under the app's name (the native hosts ask for that name); the browser
 // build runs it into the page itself.

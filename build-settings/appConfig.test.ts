@@ -53,7 +53,10 @@ describe('the app config', () => {
       const run = config({ ...sampleReleaseEnv(root), ...profile });
       expect(run.message).toBe('');
       expect(run.status).toBe(0);
-      expect(JSON.parse(run.stdout).android.package).toBe('krd.zev.sport');
+      const built = JSON.parse(run.stdout);
+      expect(built.android.package).toBe('krd.zev.sport');
+      // Signed for ad hoc or App Store distribution: APNs' production environment.
+      expect(built.ios.entitlements).toEqual({ 'aps-environment': 'production' });
     },
     60_000,
   );
@@ -84,6 +87,8 @@ describe('the app config', () => {
       const run = config(env);
       expect(run.message).toBe('');
       expect(run.status).toBe(0);
+      // A development client, signed with a development profile: APNs' sandbox.
+      expect(JSON.parse(run.stdout).ios.entitlements).toEqual({ 'aps-environment': 'development' });
     },
     60_000,
   );

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { DEVSTACK_API_KEY, DEVSTACK_PORTS } from './settings';
 import { startAppServer } from './appServer';
-import { HOST } from './http';
+import { HOST, writeLogsTo } from './http';
 import { startPush } from './push';
 import { devstackSenderKey } from './pushSettings';
 import { startRegistry } from './registry';
@@ -14,8 +14,11 @@ import { startRadioStream, startTvStream } from './streams';
 // server that the caller runs (scripts/lib/icecast.ts).
 
 const dataDir = process.env.DEVSTACK_DATA ?? join(__dirname, 'data');
+/** With DEVSTACK_LOG_DIR, each stand-in writes its log there (see ./http.ts). */
+const logDir = process.env.DEVSTACK_LOG_DIR;
 
 async function main() {
+  if (logDir) writeLogsTo(logDir);
   const servers = await Promise.all([
     startSite(DEVSTACK_PORTS.site),
     startRegistry(DEVSTACK_PORTS.registry, {
@@ -36,6 +39,7 @@ async function main() {
       process.env.WEB_BUILD_DIR ?? join(__dirname, '..', 'dist', 'web'),
     ),
   ]);
+  if (logDir) console.log(`the stand-ins' logs: ${logDir}`);
   console.log(
     `devstack ready: open http://${HOST}:${DEVSTACK_PORTS.app} (a phone-sized window suits it)`,
   );

@@ -20,7 +20,7 @@ async function main() {
   if (!values.url) throw new Error('--url is needed');
   const tokens = values.token
     ? [values.token]
-    : ((await (await fetch(`${origin}/__tokens`)).json()) as { token: string }[]).map(
+    : ((await (await fetch(`${origin}/__devstack/tokens`)).json()) as { token: string }[]).map(
         (entry) => entry.token,
       );
   if (tokens.length === 0) throw new Error('no web client has a token yet: open the app first');

@@ -8,8 +8,8 @@ import { readJson, sendJson, serve } from './http';
 //   {"message": {"token" | "topic", "notification": {"title", "body"}, "data": {…}}}
 // validated as FCM validates it, with FCM-shaped errors. Web clients get tokens from
 // POST /web/register, listen on GET /web/events?token=… (server-sent events) and read a message by
-// id from GET /web/messages/{id}. For tests: GET/DELETE /__sent, POST /__refresh {"token"} issues a
-// refreshed token to that client, GET /__tokens lists the live tokens and GET /__issued every token
+// id from GET /web/messages/{id}. For tests: GET/DELETE /__devstack/sent, POST /__devstack/refresh {"token"} issues a
+// refreshed token to that client, GET /__devstack/tokens lists the live tokens and GET /__devstack/issued every token
 // ever issued.
 
 export type SentMessage = {
@@ -196,11 +196,11 @@ export async function startPush(port: number, options: { senderKey: string }) {
         : sendJson(res, 404, { error: 'no such message' });
     }
 
-    if (url.pathname === '/__sent') {
+    if (url.pathname === '/__devstack/sent') {
       if (req.method === 'DELETE') sent.length = 0;
       return sendJson(res, 200, sent);
     }
-    if (url.pathname === '/__tokens') {
+    if (url.pathname === '/__devstack/tokens') {
       return sendJson(
         res,
         200,
@@ -210,8 +210,8 @@ export async function startPush(port: number, options: { senderKey: string }) {
         })),
       );
     }
-    if (url.pathname === '/__issued') return sendJson(res, 200, issued);
-    if (url.pathname === '/__refresh' && req.method === 'POST') {
+    if (url.pathname === '/__devstack/issued') return sendJson(res, 200, issued);
+    if (url.pathname === '/__devstack/refresh' && req.method === 'POST') {
       const { token } = await readJson(req);
       const client = typeof token === 'string' ? clients.get(token) : undefined;
       if (!client || typeof token !== 'string')

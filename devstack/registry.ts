@@ -8,7 +8,7 @@ import { readJson, sendJson, sendText, serve } from './http';
 
 // The token registry stand-in: "/api/save-token" and "/api/del-token" take a multipart form with
 // api_key, device_token and is_update, check the key and keep the tokens in SQLite. Each request is
-// recorded for tests (GET /__requests); POST /__fault { "mode": … } makes the API misbehave:
+// recorded for tests (GET /__devstack/requests); POST /__devstack/fault { "mode": … } makes the API misbehave:
 //   "500" a 500 with a JSON body, "empty" a 200 with no body, "html" an HTML error page,
 //   "hang" no answer at all, "none" back to normal.
 
@@ -105,18 +105,18 @@ export async function startRegistry(
   let fault: Fault = 'none';
 
   const server = await serve('token registry', port, async (req, res, url) => {
-    if (url.pathname === '/__requests') {
+    if (url.pathname === '/__devstack/requests') {
       if (req.method === 'DELETE') requests.length = 0;
       return sendJson(res, 200, requests);
     }
-    if (url.pathname === '/__tokens') {
+    if (url.pathname === '/__devstack/tokens') {
       return sendJson(
         res,
         200,
         listStatement.all().map((row) => (row as { token: string }).token),
       );
     }
-    if (url.pathname === '/__fault' && req.method === 'POST') {
+    if (url.pathname === '/__devstack/fault' && req.method === 'POST') {
       const { mode } = await readJson(req);
       if (!['none', '500', 'empty', 'html', 'hang'].includes(String(mode))) {
         return sendJson(res, 400, { error: 'mode must be none, 500, empty, html or hang' });

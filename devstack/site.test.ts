@@ -17,7 +17,7 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset'));
+beforeEach(() => call('POST', '/__devstack/reset'));
 
 type Reply = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
@@ -42,7 +42,7 @@ function call(
 
 const PICTURE = '/__picture/3-30000.bmp';
 const counts = async () =>
-  JSON.parse((await call('GET', '/__counts')).body.toString()) as SiteCounts;
+  JSON.parse((await call('GET', '/__devstack/counts')).body.toString()) as SiteCounts;
 
 describe('pictures, as a web server sends static files', () => {
   it('come with Last-Modified and an ETag, and nothing that forbids keeping them', async () => {
@@ -75,7 +75,7 @@ describe('pictures, as a web server sends static files', () => {
   });
 
   it('are sent no-store, without validators, while a test asks for that', async () => {
-    await call('POST', '/__control/pictures', {}, JSON.stringify({ cache: 'no-store' }));
+    await call('POST', '/__devstack/pictures', {}, JSON.stringify({ cache: 'no-store' }));
     const reply = await call('GET', PICTURE, { 'If-None-Match': '*' });
     expect(reply.status).toBe(200);
     expect(reply.headers['cache-control']).toBe('no-store');
@@ -102,7 +102,7 @@ describe('pages, as dynamic pages', () => {
       pages: { '/sport/Default.aspx': 2, '/sport/Babetekan.aspx?MapID=1': 1 },
       scriptRuns: { 'sport-home': 1 },
     });
-    await call('POST', '/__control/reset');
+    await call('POST', '/__devstack/reset');
     expect(await counts()).toEqual({ pages: {}, scriptRuns: {} });
   });
 });

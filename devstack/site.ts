@@ -8,16 +8,16 @@ import { findPage, renderPage } from './sitePages';
 // files as a common web server sends them: Last-Modified and an ETag, no Cache-Control, and 304 to a
 // conditional GET, so that a browser may keep them (heuristic freshness) and revalidate them.
 // Every page carries one small analytics script, which reports its run to POST /__analytics; the
-// stand-in counts page requests by path and script runs by page (GET /__counts).
+// stand-in counts page requests by path and script runs by page (GET /__devstack/counts).
 //
 // A test can make a path slow, failing or heavy through the control endpoint:
-//   POST /__control { "path": "/sport/live.aspx", "mode": "slow", "ms": 8000 }
-//   POST /__control { "path": "/sport/live.aspx", "mode": "fail" }
-//   POST /__control { "path": "/sport/Default.aspx", "mode": "heavy", "bytes": 300000 }
+//   POST /__devstack/page { "path": "/sport/live.aspx", "mode": "slow", "ms": 8000 }
+//   POST /__devstack/page { "path": "/sport/live.aspx", "mode": "fail" }
+//   POST /__devstack/page { "path": "/sport/Default.aspx", "mode": "heavy", "bytes": 300000 }
 //     (the page with pictures of about that many bytes in all, as a real home page has)
-//   POST /__control/pictures { "cache": "no-store" | "static" }
+//   POST /__devstack/pictures { "cache": "no-store" | "static" }
 //     (pictures sent with Cache-Control: no-store instead, which no store may keep)
-//   POST /__control/reset   (all of these back to normal, and the counts to zero)
+//   POST /__devstack/reset   (all of these back to normal, and the counts to zero)
 
 type Behaviour = { mode: 'slow'; ms: number } | { mode: 'fail' } | { mode: 'heavy'; bytes: number };
 
@@ -106,20 +106,20 @@ export async function startSite(port: number) {
   let counts: SiteCounts = { pages: {}, scriptRuns: {} };
 
   return serve('website', port, async (req, res, url) => {
-    if (url.pathname === '/__control/reset' && req.method === 'POST') {
+    if (url.pathname === '/__devstack/reset' && req.method === 'POST') {
       behaviours.clear();
       picturesNoStore = false;
       counts = { pages: {}, scriptRuns: {} };
       return sendJson(res, 200, { ok: true });
     }
-    if (url.pathname === '/__control/pictures' && req.method === 'POST') {
+    if (url.pathname === '/__devstack/pictures' && req.method === 'POST') {
       const { cache } = await readJson(req);
       if (cache !== 'no-store' && cache !== 'static')
         return sendJson(res, 400, { error: 'cache must be no-store or static' });
       picturesNoStore = cache === 'no-store';
       return sendJson(res, 200, { ok: true });
     }
-    if (url.pathname === '/__counts') return sendJson(res, 200, counts);
+    if (url.pathname === '/__devstack/counts') return sendJson(res, 200, counts);
     if (url.pathname === '/__analytics' && req.method === 'POST') {
       const chunks: Buffer[] = [];
       for await (const chunk of req) chunks.push(chunk as Buffer);
@@ -127,7 +127,7 @@ export async function startSite(port: number) {
       res.writeHead(204, { 'Access-Control-Allow-Origin': '*' });
       return void res.end();
     }
-    if (url.pathname === '/__control' && req.method === 'POST') {
+    if (url.pathname === '/__devstack/page' && req.method === 'POST') {
       const { path, mode, ms, bytes: size } = await readJson(req);
       if (typeof path !== 'string' || !['slow', 'fail', 'heavy', 'ok'].includes(mode as string)) {
         return sendJson(res, 400, { error: 'path and mode (slow, fail, heavy or ok) are needed' });

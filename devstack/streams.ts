@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 import { readJson, sendJson, sendText, serve } from './http';
@@ -13,7 +13,7 @@ import { payloadCounts, shiftSegment } from './mpegts';
 // The TV stream is a live HLS playlist at "/ZEV2/livestream/playlist.m3u8": a sliding window over
 // four committed 2-second segments, its media sequence advancing with the clock; each pass through the
 // loop is served with its clock moved on, so the stream runs without a break.
-// Each server takes POST /__fault {"mode": "down" | "stall" | "drop" | "none"}: down answers 503,
+// Each server takes POST /__devstack/fault {"mode": "down" | "stall" | "drop" | "none"}: down answers 503,
 // stall sends a little and then nothing more while keeping the connection open, drop cuts the
 // connections under way and answers 503 until the mode is "none" again.
 
@@ -49,48 +49,53 @@ export async function startRadioStream(
   let fault: Fault = 'none';
   const listeners = new Set<ServerResponse>();
 
-  const server = await serve(`radio ${file}`, port, async (req, res, url) => {
-    if (url.pathname === '/__fault' && req.method === 'POST')
-      return faultControl(req, res, (mode) => {
-        fault = mode;
-        if (mode === 'drop') listeners.forEach((listener) => listener.destroy());
+  const server = await serve(
+    `radio ${basename(file, extname(file))}`,
+    port,
+    async (req, res, url) => {
+      if (url.pathname === '/__devstack/fault' && req.method === 'POST')
+        return faultControl(req, res, (mode) => {
+          fault = mode;
+          if (mode === 'drop') listeners.forEach((listener) => listener.destroy());
+        });
+      if (url.pathname === '/__devstack/listeners')
+        return sendJson(res, 200, { listeners: listeners.size });
+      if (url.pathname !== '/stream.mp3') return sendText(res, 404, 'text/plain', 'not found');
+      if (fault === 'down' || fault === 'drop')
+        return sendText(res, 503, 'text/plain', 'stream is down');
+
+      res.writeHead(200, {
+        'Content-Type': 'audio/mpeg',
+        'Cache-Control': 'no-cache, no-store',
+        Connection: 'keep-alive',
+        'icy-br': String(bitsPerSecond / 1000),
       });
-    if (url.pathname === '/__listeners') return sendJson(res, 200, { listeners: listeners.size });
-    if (url.pathname !== '/stream.mp3') return sendText(res, 404, 'text/plain', 'not found');
-    if (fault === 'down' || fault === 'drop')
-      return sendText(res, 503, 'text/plain', 'stream is down');
+      if (req.method === 'HEAD') return void res.end();
 
-    res.writeHead(200, {
-      'Content-Type': 'audio/mpeg',
-      'Cache-Control': 'no-cache, no-store',
-      Connection: 'keep-alive',
-      'icy-br': String(bitsPerSecond / 1000),
-    });
-    if (req.method === 'HEAD') return void res.end();
-
-    listeners.add(res);
-    const stallAfter = fault === 'stall' ? bytesPerSecond * 2 : Infinity;
-    const started = Date.now();
-    let sent = 0;
-    const tick = () => {
-      const due = Math.min(
-        burstBytes + Math.floor(((Date.now() - started) / 1000) * bytesPerSecond),
-        stallAfter,
-      );
-      while (sent < due) {
-        const offset = sent % loop.length;
-        const chunk = loop.subarray(offset, Math.min(loop.length, offset + (due - sent)));
-        res.write(chunk);
-        sent += chunk.length;
-      }
-    };
-    tick();
-    const timer = setInterval(tick, TICK_MS);
-    res.on('close', () => {
-      clearInterval(timer);
-      listeners.delete(res);
-    });
-  });
+      listeners.add(res);
+      const stallAfter = fault === 'stall' ? bytesPerSecond * 2 : Infinity;
+      const started = Date.now();
+      let sent = 0;
+      const tick = () => {
+        const due = Math.min(
+          burstBytes + Math.floor(((Date.now() - started) / 1000) * bytesPerSecond),
+          stallAfter,
+        );
+        while (sent < due) {
+          const offset = sent % loop.length;
+          const chunk = loop.subarray(offset, Math.min(loop.length, offset + (due - sent)));
+          res.write(chunk);
+          sent += chunk.length;
+        }
+      };
+      tick();
+      const timer = setInterval(tick, TICK_MS);
+      res.on('close', () => {
+        clearInterval(timer);
+        listeners.delete(res);
+      });
+    },
+  );
   return server;
 }
 
@@ -134,7 +139,7 @@ export async function startTvStream(port: number) {
   let fault: Fault = 'none';
 
   return serve('live TV', port, async (req, res, url) => {
-    if (url.pathname === '/__fault' && req.method === 'POST')
+    if (url.pathname === '/__devstack/fault' && req.method === 'POST')
       return faultControl(req, res, (mode) => (fault = mode));
     if (fault === 'down' || fault === 'drop')
       return sendText(res, 503, 'text/plain', 'stream is down');

@@ -17,7 +17,7 @@ test.beforeEach(async () => {
   await resetDevstack();
   for (const standIn of [RADIO.badini, RADIO.sorani, DEVSTACK.tv]) {
     // "none" also lets a dropped stream's connections in again.
-    await post(`${standIn}/__fault`, { mode: 'none' });
+    await post(`${standIn}/__devstack/fault`, { mode: 'none' });
   }
 });
 
@@ -66,7 +66,7 @@ test.describe('the radio page', () => {
   });
 
   test('a stream that is down changes nothing on the screen', async ({ page, consoleLines }) => {
-    await post(`${RADIO.badini}/__fault`, { mode: 'down' });
+    await post(`${RADIO.badini}/__devstack/fault`, { mode: 'down' });
     await openApp(page, '?screen=LiveRadioPage');
     await playButton(page, BADINI).click();
     await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('the radio and the system media controls', () => {
   test('a stream whose connection drops plays again by itself', async ({ page, consoleLines }) => {
     await playButton(page, BADINI).click();
     await expectPlaying(() => radio(page, 'badini'));
-    await post(`${RADIO.badini}/__fault`, { mode: 'drop' });
+    await post(`${RADIO.badini}/__devstack/fault`, { mode: 'drop' });
     await expect
       .poll(() => consoleLines.some((line) => line.includes(`radio stream dropped: ${BADINI}`)), {
         timeout: 20_000,
@@ -167,7 +167,7 @@ test.describe('the radio and the system media controls', () => {
       .toBe(true);
     // The page shows nothing of it.
     await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible();
-    await post(`${RADIO.badini}/__fault`, { mode: 'none' });
+    await post(`${RADIO.badini}/__devstack/fault`, { mode: 'none' });
     await expect
       .poll(
         () => consoleLines.some((line) => line.includes(`radio stream plays again: ${BADINI}`)),

@@ -71,7 +71,9 @@ test('at start the registry receives save-token with the token that the push sta
 }) => {
   await openApp(page);
   const token = await appPushToken(page);
-  const issued = (await (await fetch(`${DEVSTACK.push}/__tokens`)).json()) as { token: string }[];
+  const issued = (await (await fetch(`${DEVSTACK.push}/__devstack/tokens`)).json()) as {
+    token: string;
+  }[];
   expect(issued.map((entry) => entry.token)).toContain(token);
   await expect
     .poll(async () => (await registryRequests()).map((request) => request.path))
@@ -105,7 +107,7 @@ test('a foreground message loads its link under the spinner and shows a notifica
 });
 
 test('a slow linked page keeps the spinner until it has loaded', async ({ page }) => {
-  await post(`${DEVSTACK.site}/__control`, {
+  await post(`${DEVSTACK.site}/__devstack/page`, {
     path: '/sport/media-photo.aspx',
     mode: 'slow',
     ms: 3000,
@@ -213,7 +215,7 @@ test('a refreshed token reaches the app without reaching the log or the registry
   await openApp(page);
   const token = await appPushToken(page);
   await expect.poll(async () => (await registryRequests()).length).toBe(1);
-  const refresh = await fetch(`${DEVSTACK.push}/__refresh`, {
+  const refresh = await fetch(`${DEVSTACK.push}/__devstack/refresh`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token }),

@@ -111,7 +111,11 @@ test.describe('web page screens', () => {
   }
 
   test('a slow page keeps the spinner until it has loaded', async ({ page }) => {
-    await post(`${DEVSTACK.site}/__control`, { path: '/zev2/Series.aspx', mode: 'slow', ms: 6000 });
+    await post(`${DEVSTACK.site}/__devstack/page`, {
+      path: '/zev2/Series.aspx',
+      mode: 'slow',
+      ms: 6000,
+    });
     await openApp(page, '?screen=Darmakan');
     await page.waitForTimeout(2000);
     await expect(spinner(page)).toBeVisible();
@@ -120,7 +124,7 @@ test.describe('web page screens', () => {
   });
 
   test('a failing page ends the spinner', async ({ page }) => {
-    await post(`${DEVSTACK.site}/__control`, { path: '/zev2/media-show.aspx', mode: 'fail' });
+    await post(`${DEVSTACK.site}/__devstack/page`, { path: '/zev2/media-show.aspx', mode: 'fail' });
     await openApp(page, '?screen=Programms');
     await expect(shownPage(page)).toHaveAttribute('data-page', 'failed');
     await expect(spinner(page)).toBeHidden();
@@ -138,7 +142,7 @@ test('the settings switch sends del-token, then save-token, and shows off again 
   const token = await page.evaluate(() => window.localStorage.getItem('fcmToken'));
   const theSwitch = page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' });
   await expect(theSwitch).toBeChecked();
-  await fetch(`${DEVSTACK.registry}/__requests`, { method: 'DELETE' });
+  await fetch(`${DEVSTACK.registry}/__devstack/requests`, { method: 'DELETE' });
 
   await theSwitch.click();
   await expect(theSwitch).not.toBeChecked();

@@ -9,7 +9,8 @@ import type { SiteCounts } from '../devstack/site';
 test.beforeEach(resetDevstack);
 
 const HOME = '/sport/Default.aspx';
-const counts = async () => (await (await fetch(`${DEVSTACK.site}/__counts`)).json()) as SiteCounts;
+const counts = async () =>
+  (await (await fetch(`${DEVSTACK.site}/__devstack/counts`)).json()) as SiteCounts;
 const warmUp = (page: Page) => page.locator('iframe[data-testid="warm-up-web-view"]');
 
 test("the warm-up loads the home page during the splash, runs none of the site's scripts, and goes with the splash", async ({

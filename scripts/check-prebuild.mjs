@@ -403,6 +403,23 @@ try {
       /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/,
       infoPlist,
     ],
+    // iOS registers with APNs only with the push entitlement, in the environment of the profile
+    // that signs the build: a development profile for a development client, else distribution.
+    [
+      'Development build: iOS has the push entitlement for APNs development',
+      /^(?![\s\S]*aps-environment[\s\S]*aps-environment)[\s\S]*<key>aps-environment<\/key>\s*<string>development<\/string>/,
+      read('ios', 'zevnew2.entitlements'),
+    ],
+    [
+      'iOS signs both configurations with the entitlements file',
+      /CODE_SIGN_ENTITLEMENTS = zevnew2\/zevnew2\.entitlements;[\s\S]*CODE_SIGN_ENTITLEMENTS = zevnew2\/zevnew2\.entitlements;/,
+      read('ios', 'project.pbxproj'),
+    ],
+    [
+      'Release build: iOS has the push entitlement for APNs production',
+      /^(?![\s\S]*aps-environment[\s\S]*aps-environment)[\s\S]*<key>aps-environment<\/key>\s*<string>production<\/string>/,
+      releaseFile('ios', 'zevnew2.entitlements'),
+    ],
   );
   const failed = checks.filter(([, pattern, text]) => !pattern.test(text));
   for (const [name] of checks)

@@ -73,13 +73,13 @@ const shots: Shot[] = [
       await openApp(page, '?screen=LatestSettings');
       // The main screen underneath has registered the device token by now: the change will ask.
       await page.waitForFunction(() => !!window.localStorage.getItem('fcmToken'));
-      await post(`${REGISTRY}/__fault`, { mode: 'hang' });
+      await post(`${REGISTRY}/__devstack/fault`, { mode: 'hang' });
       try {
         await page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' }).click();
         await settle(page, 1200);
         await page.screenshot({ path: join(OUT, 'settings-busy.png') });
       } finally {
-        await post(`${REGISTRY}/__fault`, { mode: 'none' });
+        await post(`${REGISTRY}/__devstack/fault`, { mode: 'none' });
       }
     },
   },

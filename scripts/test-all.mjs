@@ -1,5 +1,6 @@
 // `npm test`: every layer of tests, in order, stopping at the first that fails. The builds are
 // development builds against the devstack (`--devstack`), which the browser tests then use.
+import { printBrowserResults } from './browser-results.mjs';
 import { run } from './run.mjs';
 
 const steps = [
@@ -26,6 +27,12 @@ const steps = [
 for (const [name, command, args] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}`);
-  await run(command, args);
+  try {
+    await run(command, args);
+  } catch (error) {
+    console.log(`=== ${name}: failed`);
+    if (command === 'playwright') printBrowserResults();
+    throw error;
+  }
   console.log(`=== ${name}: passed in ${Math.round((Date.now() - started) / 1000)} s`);
 }

@@ -34,7 +34,7 @@ async function directLoad(browser: Browser, mobile: boolean): Promise<number> {
 }
 
 export async function pageLoad(browser: Browser) {
-  await post(`${DEVSTACK.site}/__control/reset`);
+  await post(`${DEVSTACK.site}/__devstack/reset`);
   const viaApp: number[] = [];
   const direct: number[] = [];
   for (let i = 0; i < 5; i++) {
@@ -73,8 +73,8 @@ async function mobileStart(browser: Browser): Promise<MobileRun> {
 
 export async function pageLoadOnMobile(browser: Browser) {
   const heavy = async () => {
-    await post(`${DEVSTACK.site}/__control/reset`);
-    await post(`${DEVSTACK.site}/__control`, {
+    await post(`${DEVSTACK.site}/__devstack/reset`);
+    await post(`${DEVSTACK.site}/__devstack/page`, {
       path: '/sport/Default.aspx',
       mode: 'heavy',
       bytes: 300_000,
@@ -87,10 +87,12 @@ export async function pageLoadOnMobile(browser: Browser) {
 
     for (const cache of ['static', 'no-store'] as const) {
       await heavy();
-      await post(`${DEVSTACK.site}/__control/pictures`, { cache });
+      await post(`${DEVSTACK.site}/__devstack/pictures`, { cache });
       const runs: MobileRun[] = [];
       for (let i = 0; i < 3; i++) runs.push(await mobileStart(browser));
-      const counts = (await (await fetch(`${DEVSTACK.site}/__counts`)).json()) as SiteCounts;
+      const counts = (await (
+        await fetch(`${DEVSTACK.site}/__devstack/counts`)
+      ).json()) as SiteCounts;
       const label =
         cache === 'static'
           ? 'splash end → home page loaded, mobile, cacheable pictures, vs cold direct (aim ≤ 0.3×; before: 1.35×)'
@@ -109,6 +111,6 @@ export async function pageLoadOnMobile(browser: Browser) {
       }
     }
   } finally {
-    await post(`${DEVSTACK.site}/__control/reset`);
+    await post(`${DEVSTACK.site}/__devstack/reset`);
   }
 }

@@ -128,7 +128,7 @@ export async function radio(browser: Browser) {
  */
 async function radioRejoin(browser: Browser, firstPress: number) {
   const fault = (mode: string) =>
-    fetch(`${DEVSTACK.radioBadini}/__fault`, {
+    fetch(`${DEVSTACK.radioBadini}/__devstack/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ mode }),

@@ -4,7 +4,7 @@
 // waiting for them and stopping them; and sending a push message as the organisation's sender
 // would. Plain Node, no test runner; the browser side is in ./browser.ts.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -64,16 +64,24 @@ export type RunningDevstack = {
   stop: () => Promise<void>;
 };
 
+/** The devstack's own output, beside its stand-ins' logs. */
+export const DEVSTACK_OUTPUT_LOG = 'devstack.log';
+
 /**
  * Starts every stand-in, serving the web build in `webBuildDir`, with a fresh data folder; resolves
- * once they all answer. Fails at once when the devstack stops (a port taken, no web build).
+ * once they all answer. Fails at once when the devstack stops (a port taken, no web build). With a
+ * `logDir`, each stand-in writes its log there (one file each, see devstack/http.ts) and the
+ * devstack's own output goes to `devstack.log` beside them.
  */
 export async function startDevstack(options: {
   webBuildDir: string;
+  logDir?: string;
   env?: NodeJS.ProcessEnv;
   timeoutMs?: number;
 }): Promise<RunningDevstack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zev-devstack-'));
+  const { logDir } = options;
+  if (logDir) mkdirSync(logDir, { recursive: true });
   const child: ChildProcess = spawn(
     join(ROOT, 'node_modules', '.bin', 'tsx'),
     ['devstack/main.ts'],
@@ -87,11 +95,15 @@ export async function startDevstack(options: {
         ...options.env,
         DEVSTACK_DATA: dataDir,
         WEB_BUILD_DIR: options.webBuildDir,
+        ...(logDir ? { DEVSTACK_LOG_DIR: logDir } : {}),
       },
     },
   );
   let output = '';
-  const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000));
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-4000);
+    if (logDir) appendFileSync(join(logDir, DEVSTACK_OUTPUT_LOG), chunk);
+  };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));

@@ -33,15 +33,60 @@ const resolved =
   () =>
     Promise.resolve(value);
 
-/** The iOS authorisation answer, and Android's, that Notifee's native side gives when asked. */
-const NOTIFEE_PERMISSION = {
-  authorizationStatus: 1,
-  ios: { alert: 1, badge: 1, sound: 1, authorizationStatus: 1 },
-  android: { alarm: 1 },
-};
+/** How long the user takes, in these fakes, to answer the system's notification prompt. */
+export const PERMISSION_PROMPT_MS = 2000;
 
-/** iOS: Notifee sends each of its events this long after the native side received it. */
+/**
+ * The phone around the app: its notification permission, which every library asks the same system
+ * about (iOS UNUserNotificationCenter, Android 13's POST_NOTIFICATIONS), and what the user answers
+ * when the system asks. By default the user allowed notifications at an earlier start.
+ */
+function createPhone() {
+  return {
+    permission: 'granted' as 'notAsked' | 'granted' | 'denied',
+    /** The user's answer to the prompt; 'none' leaves the prompt on screen. */
+    userAnswer: 'allow' as 'allow' | 'deny' | 'none',
+    /** The prompt on screen, if any: the system shows one at a time and answers every asker. */
+    prompt: null as Promise<void> | null,
+    /** Android: React Native's current activity (none while the app has no screen). */
+    activity: true,
+    /** Android: the app's React instance is running (none while it starts or after it ended). */
+    reactAlive: true,
+  };
+}
+const phone = createPhone();
+
+/** The system asks the user once; later askers get the answer given. */
+function askUser(): Promise<void> {
+  if (phone.permission !== 'notAsked') return Promise.resolve();
+  phone.prompt ??= new Promise<void>((resolve) => {
+    if (phone.userAnswer === 'none') return;
+    setTimeout(() => {
+      phone.permission = phone.userAnswer === 'allow' ? 'granted' : 'denied';
+      phone.prompt = null;
+      resolve();
+    }, PERMISSION_PROMPT_MS);
+  });
+  return phone.prompt;
+}
+
+/** iOS UNAuthorizationStatus as both libraries report it: not asked -1, denied 0, authorised 1. */
+const iosStatus = () => ({ notAsked: -1, denied: 0, granted: 1 })[phone.permission];
+
+/** Notifee's answer: iOS the system's settings; Android 13 whether notifications are enabled. */
+function notifeeSettings() {
+  const authorizationStatus = onIOS() ? iosStatus() : phone.permission === 'granted' ? 1 : 0;
+  return {
+    authorizationStatus,
+    ios: { alert: 1, badge: 1, sound: 1, authorizationStatus },
+    android: { alarm: 1 },
+  };
+}
+
+/** iOS: NotifeeApiModule.m sends each of its events this long after it received it. */
 export const NOTIFEE_IOS_EVENT_DELAY_MS = 1000;
+/** iOS: NotifeeCoreDelegateHolder.m replays the events that came before the module this late. */
+export const NOTIFEE_IOS_HOLDER_DELAY_MS = 1000;
 
 type NotifeeEvent = { type: number; detail: object };
 
@@ -54,6 +99,14 @@ function createNotifeeNative() {
     appState: 'active' as 'active' | 'background',
     /** Android: the notification whose press started the activity. */
     initial: null as object | null,
+    /** iOS: NotifeeCoreDelegateHolder.m's events from before the module set itself as delegate. */
+    held: [] as NotifeeEvent[],
+    delegateSet: false,
+  };
+  // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (didReceiveNotifeeCoreEvent).
+  const receiveIOS = (event: NotifeeEvent) => {
+    if (state.listeners > 0) sendIOS(event);
+    else state.pending.push(event);
   };
   // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (sendNotifeeCoreEvent).
   // Sent a second later: a background event while the app is in the background, else a foreground one.
@@ -76,7 +129,15 @@ function createNotifeeNative() {
       // iOS reads only the deprecated local-notification launch key, which a tap never sets: null.
       // Android (the core behind android/.../NotifeeApiModule.java): the press that started it.
       getInitialNotification: () => Promise.resolve(onIOS() ? null : state.initial),
-      requestPermission: resolved(NOTIFEE_PERMISSION),
+      // Follows @notifee/react-native/ios/NotifeeCore/NotifeeCore.m (requestPermission: the system
+      // asks the user, then the settings) and android/.../NotifeeApiModule.java (Android 13: with
+      // no current activity nothing is asked and the settings as they stand are the answer; else
+      // the system asks and the user's answer comes back).
+      requestPermission: async () => {
+        if (onIOS() || phone.activity) await askUser();
+        return notifeeSettings();
+      },
+      getNotificationSettings: () => Promise.resolve(notifeeSettings()),
       cancelAllNotifications: resolved(undefined),
       cancelDisplayedNotifications: resolved(undefined),
       cancelAllNotificationsWithIds: resolved(undefined),
@@ -89,12 +150,15 @@ function createNotifeeNative() {
       press(notification: object) {
         const event = { type: PRESS, detail: { notification, pressAction: { id: 'default' } } };
         if (onIOS()) {
-          // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (didReceiveNotifeeCoreEvent).
-          if (state.listeners > 0) sendIOS(event);
-          else state.pending.push(event);
+          // Before the module exists, the press waits in NotifeeCoreDelegateHolder.m.
+          if (state.delegateSet) receiveIOS(event);
+          else state.held.push(event);
           // Follows @notifee/react-native/android/src/main/java/io/invertase/notifee/NotifeeEventSubscriber.java.
         } else if (state.appState === 'active') {
-          DeviceEventEmitter.emit(NOTIFEE_EVENT, { ...event, headless: false });
+          // Follows .../notifee/NotifeeReactUtils.java (sendEvent): dropped without a live React
+          // instance.
+          if (phone.reactAlive)
+            DeviceEventEmitter.emit(NOTIFEE_EVENT, { ...event, headless: false });
         } else {
           void AppRegistry.startHeadlessTask(1, NOTIFEE_EVENT, { ...event, headless: true });
         }
@@ -103,12 +167,13 @@ function createNotifeeNative() {
       startedByPress(notification: object) {
         if (onIOS()) {
           // Follows @notifee/react-native/ios/NotifeeCore/NotifeeCore+UNUserNotificationCenter.m.
-          // The press comes before any JavaScript and waits in NotifeeApiModule.m's pendingCoreEvents.
-          state.pending.push({
-            type: PRESS,
-            detail: { notification, pressAction: { id: 'default' } },
-          });
+          // The press comes before the module exists and waits in NotifeeCoreDelegateHolder.m.
+          const event = { type: PRESS, detail: { notification, pressAction: { id: 'default' } } };
+          if (state.delegateSet) receiveIOS(event);
+          else state.held.push(event);
         } else {
+          // The press itself goes out before React runs (NotifeeReactUtils.java drops it); the
+          // activity's intent keeps it.
           state.initial = { notification, pressAction: { id: 'default' } };
         }
       },
@@ -116,11 +181,18 @@ function createNotifeeNative() {
   );
   // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (startObserving, stopObserving).
   // React Native's RCTEventEmitter starts observing at the first listener: held events go out then.
+  // The module is made when Notifee's JavaScript first reaches it (its emitter listens at load),
+  // and sets itself as NotifeeCore's delegate: NotifeeCoreDelegateHolder.m (setDelegate) hands it
+  // the events held until then a second later, and the module sends each a second after that.
   module.addListener.mockImplementation(() => {
     state.listeners += 1;
-    if (state.listeners === 1 && onIOS()) {
-      const held = state.pending.splice(0);
-      held.forEach(sendIOS);
+    if (!onIOS()) return;
+    if (state.listeners === 1) state.pending.splice(0).forEach(sendIOS);
+    if (!state.delegateSet) {
+      state.delegateSet = true;
+      if (state.held.length > 0) {
+        setTimeout(() => state.held.splice(0).forEach(receiveIOS), NOTIFEE_IOS_HOLDER_DELAY_MS);
+      }
     }
   });
   module.removeListeners.mockImplementation((count: number) => {
@@ -199,7 +271,8 @@ function createFirebaseAppNative() {
   );
 }
 
-export const AUTHORIZED = 1;
+/** A remote message as React Native Firebase's native side serialises it. */
+type RemoteMessageBody = { messageId: string } & Record<string, unknown>;
 
 /** iOS: how long APNs takes, in these fakes, to answer the device's registration. */
 export const APNS_REGISTRATION_MS = 300;
@@ -224,6 +297,28 @@ function createMessagingNative() {
     /** RNFBMessagingNSNotificationCenter.isHeadless: a launch in the background for a push. */
     headless: false,
   };
+  /**
+   * The notification a tap left natively for getInitialNotification: iOS keeps every tap
+   * (RNFBMessaging+UNUserNotificationCenter.m, `_initialNotification`), Android every tap that
+   * reached the running activity (NativeRNFBTurboMessaging.java onNewIntent). Read once.
+   */
+  const taps = {
+    initial: null as object | null,
+    /** Android: the message of the intent that started the current activity. */
+    intent: null as RemoteMessageBody | null,
+    /** Android: the intents' messages handed out already (`initialNotificationMap`). */
+    handedOut: new Set<string>(),
+  };
+  /** iOS: the background message path of RNFBMessaging+AppDelegate.m. */
+  const background = {
+    handlerSet: false,
+    /** Messages waiting for the handler's signal. */
+    waiting: [] as (() => void)[],
+    /** The system's completion of each message: what the app's handling ended with. */
+    completions: [] as ('pending' | 'completed' | 'expired')[],
+    /** Messages given up on: the handler was not signalled within 25 seconds. */
+    dropped: 0,
+  };
   const settleWaiting = (outcome: boolean | Error) => {
     const waiting = apns.waiting;
     apns.waiting = null;
@@ -246,15 +341,18 @@ function createMessagingNative() {
   };
   return Object.assign(
     nativeModule({
-      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
-      // hasPermission answers the system's setting: here one where the user allowed notifications.
-      hasPermission: resolved(AUTHORIZED),
-      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
-      // iOS registers with APNs once the user has answered; Android's NativeRNFBTurboMessaging.java
-      // answers 1 without asking.
-      requestPermission: () => {
-        if (onIOS()) askApns();
-        return Promise.resolve(AUTHORIZED);
+      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm
+      // (the system's setting: -1 not asked, 0 denied, 1 authorised) and Android's
+      // NativeRNFBTurboMessaging.java (areNotificationsEnabled: 1 or 0).
+      hasPermission: () =>
+        Promise.resolve(onIOS() ? iosStatus() : phone.permission === 'granted' ? 1 : 0),
+      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm: the
+      // system asks the user; once answered (allowed or not) the app registers with APNs and the
+      // real status comes back. Android's JavaScript answers 1 without reaching the native side.
+      requestPermission: async () => {
+        await askUser();
+        askApns();
+        return iosStatus();
       },
       // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingHelper.m.
       // iOS refuses ("unregistered") until the device is registered with APNs; Android issues it.
@@ -268,7 +366,20 @@ function createMessagingNative() {
             )
           : Promise.resolve('native-device-token'),
       deleteToken: resolved(undefined),
-      getInitialNotification: resolved<object | null>(null),
+      // Follows RNFBMessagingModule.mm / RNFBMessaging+UNUserNotificationCenter.m (iOS) and
+      // NativeRNFBTurboMessaging.java getInitialNotification (Android): the kept tap, once; on
+      // Android else the starting intent's message, once per message.
+      getInitialNotification: (): Promise<object | null> => {
+        const kept = taps.initial;
+        taps.initial = null;
+        if (kept) return Promise.resolve(kept);
+        const intent = taps.intent;
+        if (onIOS() || !intent || taps.handedOut.has(intent.messageId)) {
+          return Promise.resolve(null);
+        }
+        taps.handedOut.add(intent.messageId);
+        return Promise.resolve(intent);
+      },
       getDidOpenSettingsForNotification: resolved(false),
       // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
       // iOS: a launch in the background for a push; Android's NativeRNFBTurboMessaging.java: false.
@@ -299,23 +410,97 @@ function createMessagingNative() {
           askApns();
         }),
       setAutoInitEnabled: resolved(undefined),
-      signalBackgroundMessageHandlerSet: resolved(undefined),
-      completeNotificationProcessing: resolved(undefined),
     }),
+    {
+      // Follows RNFBMessaging+AppDelegate.m (signalBackgroundMessageHandlerSet): the messages
+      // waiting for the handler go out now.
+      signalBackgroundMessageHandlerSet: jest.fn(() => {
+        background.handlerSet = true;
+        background.waiting.splice(0).forEach((send) => send());
+      }),
+      // Follows RNFBMessagingModule.mm (completeNotificationProcessing): the system's completion
+      // handler of the message being handled is called.
+      completeNotificationProcessing: jest.fn(() => {
+        const index = background.completions.indexOf('pending');
+        if (index >= 0) background.completions[index] = 'completed';
+      }),
+    },
     constants,
-    { getConstants: () => constants, apns },
+    {
+      getConstants: () => constants,
+      apns,
+      taps,
+      background,
+      /**
+       * The user taps a notification that the system showed for a push message while the app
+       * runs (in the background): the opened event, and the tap kept as the initial notification.
+       */
+      tap(message: RemoteMessageBody) {
+        // iOS: RNFBMessaging+UNUserNotificationCenter.m didReceiveNotificationResponse.
+        // Android: NativeRNFBTurboMessaging.java onNewIntent.
+        taps.initial = message;
+        firebaseEmitter().sendEvent('messaging_notification_opened', message);
+      },
+      /** The app was not running, and a tap on one of its push notifications starts it. */
+      startedByTap(message: RemoteMessageBody) {
+        // iOS: the same delegate call as any tap, before JavaScript runs (the event waits in the
+        // emitter). Android: the message is the starting intent's, which onNewIntent never sees.
+        if (onIOS()) this.tap(message);
+        else taps.intent = message;
+      },
+      /** A push message for the app arrives while it is in the background. */
+      receiveInBackground(message: RemoteMessageBody) {
+        if (!onIOS()) {
+          // Follows ReactNativeFirebaseMessagingReceiver.java and
+          // ReactNativeFirebaseMessagingHeadlessService.java: a headless task runs it.
+          void AppRegistry.startHeadlessTask(
+            2,
+            'ReactNativeFirebaseMessagingHeadlessTask',
+            message,
+          );
+          return;
+        }
+        // Follows RNFBMessaging+AppDelegate.m didReceiveRemoteNotification: the completion waits
+        // for JavaScript and is called anyway after 25 seconds; the message waits for the
+        // handler's signal and is given up after 25 seconds.
+        const index = background.completions.push('pending') - 1;
+        setTimeout(() => {
+          if (background.completions[index] === 'pending')
+            background.completions[index] = 'expired';
+        }, BACKGROUND_LIMIT_MS);
+        const send = () =>
+          void Promise.resolve().then(() =>
+            firebaseEmitter().sendEvent('messaging_message_received_background', message),
+          );
+        if (background.handlerSet) return send();
+        background.waiting.push(send);
+        setTimeout(() => {
+          const at = background.waiting.indexOf(send);
+          if (at < 0) return;
+          background.waiting.splice(at, 1);
+          background.dropped += 1;
+        }, BACKGROUND_LIMIT_MS);
+      },
+    },
   );
 }
+
+/** iOS: RNFBMessaging+AppDelegate.m waits this long for the handler, and for its completion. */
+export const BACKGROUND_LIMIT_MS = 25_000;
 
 function createWebViewNative() {
   return nativeModule({ isFileUploadSupported: resolved(true) });
 }
+
+/** The messaging module sends its events through the app module's emitter. */
+const firebaseEmitter = () => native.firebaseApp;
 
 export type NotifeeNative = ReturnType<typeof createNotifeeNative>;
 export type MessagingNative = ReturnType<typeof createMessagingNative>;
 
 /** The native modules as the libraries find them; fresh answers for every test. */
 export const native = {
+  phone,
   notifee: createNotifeeNative(),
   firebaseApp: createFirebaseAppNative(),
   messaging: createMessagingNative(),
@@ -336,6 +521,7 @@ export function installNativeModules(): void {
  * they found, so the fresh members go into those objects).
  */
 export function resetNativeModules(): void {
+  Object.assign(phone, createPhone());
   for (const [key, fresh] of [
     ['notifee', createNotifeeNative()],
     ['firebaseApp', createFirebaseAppNative()],

@@ -5,7 +5,12 @@ import { Platform } from 'react-native';
 import { settle } from '../../../test/settle';
 
 import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../../app/Splash';
-import { freshNativeModules, NOTIFEE_IOS_EVENT_DELAY_MS } from '../../../test/native/nativeModules';
+import {
+  freshNativeModules,
+  NOTIFEE_IOS_EVENT_DELAY_MS,
+  NOTIFEE_IOS_HOLDER_DELAY_MS,
+  PERMISSION_PROMPT_MS,
+} from '../../../test/native/nativeModules';
 import type { LocalNotificationConfig } from './types';
 
 jest.unmock('.');
@@ -222,6 +227,48 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
     expect(onNotification).toHaveBeenCalledWith(expected);
   });
 
+  // NotifeeCoreDelegateHolder.m hands the tap to the module a second after the module exists,
+  // and NotifeeApiModule.m sends it a second after that: about two seconds after Notifee loads.
+  (ios ? it : it.skip)(
+    'iOS: a tap that started the app comes two seconds after Notifee loads, also to a configuration made before then',
+    async () => {
+      const { adapter } = load((natives) => natives.native.notifee.startedByPress(notification));
+      adapter.registerNotificationEvents();
+      const onNotification = jest.fn();
+      adapter.localNotifications.configure(config(onNotification));
+      await later(NOTIFEE_IOS_HOLDER_DELAY_MS + NOTIFEE_IOS_EVENT_DELAY_MS / 2);
+      expect(onNotification).not.toHaveBeenCalled();
+      await later(NOTIFEE_IOS_EVENT_DELAY_MS / 2);
+      expect(onNotification).toHaveBeenCalledTimes(1);
+      expect(onNotification).toHaveBeenCalledWith(expected);
+      await later(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
+      adapter.localNotifications.configure(config(onNotification));
+      await later();
+      expect(onNotification).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  // NotifeeReactUtils.java drops an event while the app has no live React instance: a tap that
+  // starts the app is sent before React runs, and comes only as the initial notification.
+  (ios ? it.skip : it)(
+    'Android: a tap sent while React was not running comes once, as the initial notification',
+    async () => {
+      const { adapter, native } = load((natives) => {
+        natives.native.phone.reactAlive = false;
+        natives.native.notifee.startedByPress(notification);
+      });
+      adapter.registerNotificationEvents();
+      native.notifee.press(notification);
+      native.phone.reactAlive = true;
+      await later(0);
+      const onNotification = jest.fn();
+      adapter.localNotifications.configure(config(onNotification));
+      await later();
+      expect(onNotification).toHaveBeenCalledTimes(1);
+      expect(onNotification).toHaveBeenCalledWith(expected);
+    },
+  );
+
   (ios ? it.skip : it)(
     'Android: a start by a tap that also came as a background event is reported once',
     async () => {
@@ -262,4 +309,57 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
       '[LocalNotificationService] the notification that started the app could not be read: gone',
     ]);
   });
+});
+
+// The system asks the user once (iOS UNUserNotificationCenter through NotifeeCore.m; Android 13's
+// POST_NOTIFICATIONS through NotifeeApiModule.java, which needs an activity on screen) and the
+// answer, allowed or refused, reaches the registration handler.
+describe(`the notification permission (${Platform.OS})`, () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['allows', 'allow', 1],
+    ['refuses', 'deny', 0],
+  ] as const)(
+    'the user who %s: the answer reaches the registration handler',
+    async (_case, answer, status) => {
+      const { adapter, native, lines } = load();
+      native.phone.permission = 'notAsked';
+      native.phone.userAnswer = answer;
+      const settings = config(jest.fn());
+      adapter.localNotifications.configure(settings);
+      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS / 2);
+      expect(settings.onRegister).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS / 2);
+      expect(settings.onRegister).toHaveBeenCalledTimes(1);
+      expect(settings.onRegister).toHaveBeenCalledWith(
+        expect.objectContaining({ authorizationStatus: status }),
+      );
+      expect(lines).toEqual([]);
+    },
+  );
+
+  (ios ? it.skip : it)(
+    'Android: with no activity on screen nothing is asked; the next configuration asks',
+    async () => {
+      const { adapter, native } = load();
+      native.phone.permission = 'notAsked';
+      native.phone.activity = false;
+      const first = config(jest.fn());
+      adapter.localNotifications.configure(first);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(first.onRegister).toHaveBeenCalledWith(
+        expect.objectContaining({ authorizationStatus: 0 }),
+      );
+      expect(native.phone.permission).toBe('notAsked');
+      native.phone.activity = true;
+      const next = config(jest.fn());
+      adapter.localNotifications.configure(next);
+      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS);
+      expect(next.onRegister).toHaveBeenCalledWith(
+        expect.objectContaining({ authorizationStatus: 1 }),
+      );
+    },
+  );
 });

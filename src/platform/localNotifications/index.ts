@@ -4,9 +4,10 @@
 // go to the configured handler, once each; a later configure replaces the earlier one.
 //
 // Notifee reports a tap that started the app differently on the two phones. Android hands it out
-// as the initial notification. iOS holds it until JavaScript listens to Notifee (as soon as its
-// module loads) and sends it a second later as a foreground press, while the initial notification
-// stays null. So the entry file subscribes to Notifee's events at once, long before the main screen
+// as the initial notification (its press event goes out before React runs, and is lost). iOS
+// holds it until Notifee's module exists and JavaScript listens (as soon as its module loads) and
+// sends it about two seconds later as a foreground press, while the initial notification stays
+// null. So the entry file subscribes to Notifee's events at once, long before the main screen
 // configures this facility, and a tap that comes before any configuration waits for the first one.
 import notifee, {
   AndroidImportance,

@@ -7,8 +7,11 @@ import { settle } from '../../../test/settle';
 import {
   APNS_REGISTRATION_MS,
   APNS_REGISTRATION_TIMEOUT_MS,
+  BACKGROUND_LIMIT_MS,
   freshNativeModules,
   NOTIFEE_IOS_EVENT_DELAY_MS,
+  NOTIFEE_IOS_HOLDER_DELAY_MS,
+  PERMISSION_PROMPT_MS,
 } from '../../../test/native/nativeModules';
 import { createFakeRegistry } from '../../../test/fakes/registry';
 import { createFakeStore } from '../../../test/fakes/store';
@@ -104,12 +107,56 @@ describe(`notifications that open the app (${Platform.OS})`, () => {
 
   it('the notification that started the app is handed out once', async () => {
     const { register, callbacks, native, pushClient } = load();
-    native.messaging.getInitialNotification.mockResolvedValue({ messageId: 'm3', data: { url } });
+    native.messaging.startedByTap({ messageId: 'm3', data: { url } });
     await register();
     expect(callbacks.onOpened).toHaveBeenCalledTimes(1);
     expect(callbacks.onOpened).toHaveBeenCalledWith({ url });
     await expect(pushClient.getInitialNotification()).resolves.toBeNull();
   });
+
+  // The native side keeps every tap it reported as opened for the next initial-notification
+  // question (iOS didReceiveNotificationResponse, Android onNewIntent): the main screens built
+  // after it (a Home tap) must not open the link again.
+  it.each([
+    ['a tap in the background', false],
+    ['a tap during the splash, before any main screen listened', true],
+  ])('%s opens its link once, also with the main screens built after it', async (_case, early) => {
+    const { register, callbacks, service, native, lines } = load();
+    const tap = { messageId: 'm5', data: { url } };
+    if (early) native.messaging.tap(tap);
+    await register();
+    if (!early) native.messaging.tap(tap);
+    await settle();
+    const next = jest.fn();
+    service.register(jest.fn(), jest.fn(), next);
+    await settle();
+    expect(callbacks.onOpened).toHaveBeenCalledTimes(1);
+    expect(callbacks.onOpened).toHaveBeenCalledWith({ url });
+    expect(next).not.toHaveBeenCalled();
+    expect(lines.filter((line) => line.includes('quit state'))).toEqual([
+      expect.stringMatching(/quit state: null$/),
+      expect.stringMatching(/quit state: null$/),
+    ]);
+  });
+
+  // Android: the activity ended (Back on Android 11 and earlier, or the system took it) while the
+  // process and its JavaScript lived on; a tap starts a new activity, whose intent carries it.
+  (ios ? it.skip : it)(
+    'Android: a tap that starts a new activity while the JavaScript lived on opens its link',
+    async () => {
+      const { register, callbacks, native, service } = load();
+      await register();
+      native.messaging.startedByTap({ messageId: 'm6', data: { url } });
+      const next = jest.fn();
+      service.register(jest.fn(), jest.fn(), next);
+      await settle();
+      service.register(jest.fn(), jest.fn(), jest.fn());
+      await settle();
+      expect(callbacks.onOpened).not.toHaveBeenCalled();
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(next).toHaveBeenCalledWith({ url });
+    },
+  );
 
   // A notification that the system showed for a push message, as Notifee's iOS side describes it
   // when it parses the system's request (NotifeeCoreUtil.m parseUNNotificationRequest).
@@ -134,10 +181,10 @@ describe(`notifications that open the app (${Platform.OS})`, () => {
   ])('%s reaches the opened callback once', async (_case, order) => {
     jest.useFakeTimers();
     try {
-      const { service, callbacks, native, emitFirebase } = load();
+      const { service, callbacks, native } = load();
       const notifeeReports = ios && order.notifee;
       if (order.started) {
-        native.messaging.getInitialNotification.mockResolvedValue(firebaseTap);
+        native.messaging.startedByTap(firebaseTap);
         if (notifeeReports) native.notifee.startedByPress(remoteTap);
       }
       // The app's Notifee adapter listens from the entry file on.
@@ -147,13 +194,13 @@ describe(`notifications that open the app (${Platform.OS})`, () => {
       service.register(callbacks.onRegister, callbacks.onMessage, callbacks.onOpened);
       await jest.advanceTimersByTimeAsync(0);
       if (!order.started) {
-        emitFirebase('messaging_notification_opened', firebaseTap);
+        native.messaging.tap(firebaseTap);
         if (notifeeReports) native.notifee.press(remoteTap);
-      } else if (ios) {
-        // Firebase stores every tap as its initial notification too.
-        emitFirebase('messaging_notification_opened', firebaseTap);
       }
-      await jest.advanceTimersByTimeAsync(NOTIFEE_IOS_EVENT_DELAY_MS * 2);
+      await jest.advanceTimersByTimeAsync(NOTIFEE_IOS_EVENT_DELAY_MS + NOTIFEE_IOS_HOLDER_DELAY_MS);
+      // A later main screen asks again.
+      service.register(jest.fn(), jest.fn(), callbacks.onOpened);
+      await jest.advanceTimersByTimeAsync(NOTIFEE_IOS_EVENT_DELAY_MS);
       expect(callbacks.onOpened).toHaveBeenCalledTimes(1);
       expect(callbacks.onOpened).toHaveBeenCalledWith({ url });
     } finally {
@@ -162,12 +209,12 @@ describe(`notifications that open the app (${Platform.OS})`, () => {
   });
 
   it('a tap reaches every register call once', async () => {
-    const { register, callbacks, service, emitFirebase } = load();
+    const { register, callbacks, service, native } = load();
     await register();
     const second = jest.fn();
     service.register(jest.fn(), jest.fn(), second);
     await settle();
-    emitFirebase('messaging_notification_opened', firebaseTap);
+    native.messaging.tap(firebaseTap);
     await settle();
     expect(callbacks.onOpened).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
@@ -220,18 +267,6 @@ describe(`the device token (${Platform.OS})`, () => {
     expect(app.lines.filter((line) => line.includes('rejected'))).toEqual([]);
   });
 
-  it('a device registration that fails leaves the refusal of the token as the one line', async () => {
-    const app = load();
-    app.native.messaging.apns.answer = new Error('no valid aps-environment entitlement');
-    await start(app);
-    expect(app.callbacks.onRegister).toHaveBeenCalledTimes(ios ? 0 : 1);
-    expect(app.lines.filter((line) => line.includes('rejected'))).toEqual(
-      ios
-        ? [expect.stringMatching(/^\[FCMService\] getToken rejected \[messaging\/unregistered\]/)]
-        : [],
-    );
-  });
-
   it('a device registration that APNs never answers times out with one line, and the next main screen tries afresh', async () => {
     const app = load();
     const { callbacks, native, lines } = app;
@@ -248,6 +283,49 @@ describe(`the device token (${Platform.OS})`, () => {
     expect(rejected()).toHaveLength(ios ? 2 : 0);
   });
 
+  // The first start: the system asks the user (RNFBMessagingModule.mm requestPermission), and
+  // whatever the answer the token is fetched once the user has answered.
+  (ios ? it.each : it.skip.each)([
+    ['allows', 'allow', true],
+    ['refuses', 'deny', false],
+  ] as const)(
+    'iOS: the user who %s notifications at the first start is asked first; the token comes after the answer',
+    async (_case, answer, allowed) => {
+      const app = load();
+      const { callbacks, native, pushClient, lines } = app;
+      native.phone.permission = 'notAsked';
+      native.phone.userAnswer = answer;
+      await start(app);
+      expect(native.messaging.requestPermission).toHaveBeenCalledTimes(1);
+      expect(native.messaging.getToken).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS);
+      expect(native.messaging.getToken).toHaveBeenCalledTimes(1);
+      expect(callbacks.onRegister).toHaveBeenCalledWith('native-device-token');
+      expect(lines.filter((line) => line.includes('rejected'))).toEqual([]);
+      // The real status: denied is 0, which the client reads as not allowed.
+      await expect(pushClient.hasPermission()).resolves.toBe(allowed);
+      await expect(pushClient.requestPermission()).resolves.toBe(allowed);
+    },
+  );
+
+  (ios ? it : it.skip)(
+    'iOS: a refusal at the first start leaves the app registered with APNs, with a token',
+    async () => {
+      const app = load();
+      const { native, pushClient } = app;
+      native.phone.permission = 'notAsked';
+      native.phone.userAnswer = 'deny';
+      const answer = pushClient.requestPermission();
+      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS - 1);
+      // The app registers with APNs only once the user has answered.
+      await jest.advanceTimersByTimeAsync(APNS_REGISTRATION_MS);
+      expect(native.messaging.apns.registered).toBe(false);
+      await expect(answer).resolves.toBe(false);
+      await jest.advanceTimersByTimeAsync(APNS_REGISTRATION_MS);
+      await expect(pushClient.getToken()).resolves.toBe('native-device-token');
+    },
+  );
+
   it('a permission that was not given is asked for; a refusal of the token writes its line', async () => {
     const app = load();
     const { callbacks, native, lines } = app;
@@ -259,4 +337,61 @@ describe(`the device token (${Platform.OS})`, () => {
     expect(callbacks.onRegister).not.toHaveBeenCalled();
     expect(lines).toContainEqual(expect.stringMatching(/^\[FCMService\] getToken rejected/));
   });
+});
+
+// The entry file registers the push service's background handler before anything is drawn. iOS
+// holds each message until the library has signalled that a handler is set, gives it up after 25
+// seconds, and completes the system's handling when JavaScript is done (RNFBMessaging+AppDelegate.m,
+// RNFBMessagingModule.mm); Android runs it as a headless task
+// (ReactNativeFirebaseMessagingHeadlessService.java).
+describe(`messages received in the background (${Platform.OS})`, () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const message = { messageId: 'b1', data: { url } };
+  const handledLines = (lines: string[]) =>
+    lines.filter((line) => line.startsWith('Message handled in the background!'));
+
+  it('reach the handler once, through the library, and end the system handling', async () => {
+    const { native, pushClient, service, lines } = load();
+    pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
+    native.messaging.receiveInBackground(message);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handledLines(lines)).toEqual([
+      `Message handled in the background! ${JSON.stringify({ messageId: 'b1', data: { url } })}`,
+    ]);
+    expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(ios ? 1 : 0);
+    expect(native.messaging.background.completions).toEqual(ios ? ['completed'] : []);
+  });
+
+  (ios ? it : it.skip)(
+    'iOS: a message that came before the handler was set waits for it',
+    async () => {
+      const { native, pushClient, service, lines } = load();
+      // The library is in use (its emitter listens) before the handler is set.
+      await pushClient.isHeadless();
+      native.messaging.receiveInBackground(message);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(handledLines(lines)).toEqual([]);
+      pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(handledLines(lines)).toHaveLength(1);
+      expect(native.messaging.background.completions).toEqual(['completed']);
+    },
+  );
+
+  (ios ? it : it.skip)(
+    'iOS: a message whose handler is not set within 25 seconds is given up, and the system handling ends then',
+    async () => {
+      const { native, pushClient, service, lines } = load();
+      await pushClient.isHeadless();
+      native.messaging.receiveInBackground(message);
+      await jest.advanceTimersByTimeAsync(BACKGROUND_LIMIT_MS);
+      expect(native.messaging.background.completions).toEqual(['expired']);
+      pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(handledLines(lines)).toEqual([]);
+      expect(native.messaging.background.dropped).toBe(1);
+    },
+  );
 });

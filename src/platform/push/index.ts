@@ -55,8 +55,6 @@ function stringValues(data: Record<string, unknown>): Record<string, string> {
   );
 }
 
-let initialHandedOut = false;
-
 /** The ids of the taps reported so far: one tap reaches the app once, whichever event brings it. */
 const reportedTaps = new Set<string>();
 function firstReport(message: PushMessage): boolean {
@@ -93,9 +91,10 @@ export const pushClient: PushClient = {
     };
   },
 
+  // Asked at every main screen: the native side hands each tap out once (on Android also the tap
+  // that started a new activity while the JavaScript lived on), but it also keeps every tap that
+  // it reported as opened, which the ids of the taps already reported filter out.
   async getInitialNotification() {
-    if (initialHandedOut) return null;
-    initialHandedOut = true;
     const remote = await getInitialNotification(messaging());
     if (!remote) return null;
     const message = fromRemote(remote);

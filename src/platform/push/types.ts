@@ -19,7 +19,10 @@ export type PushClient = {
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  /** The notification whose tap started the app; handed out once per run, null afterwards. */
+  /**
+   * The notification whose tap started the app (or its current screen), or null. A tap is handed
+   * out once, and never after it came as an opened notification.
+   */
   getInitialNotification(): Promise<PushMessage | null>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /**
