@@ -10,6 +10,7 @@ import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { staleCleartext, withRadioCleartext } from './plugins/withRadioCleartext';
 import { withDownloadStorage } from './plugins/withDownloadStorage';
+import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 import { ANDROID_CHANNEL } from './src/platform/androidChannel';
@@ -59,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: APP_NAME,
     version: '1.0.0',
     orientation: 'portrait',
+    // The app and the site look the same whatever the system's theme (Android: the light theme of
+    // plugins/withPhoneDisplaySettings.ts).
+    userInterfaceStyle: 'light',
     icon: './src/resources/images/icon.png',
     ios: {
       bundleIdentifier: build.identifiers.iosBundleId,
@@ -115,5 +119,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   result = withAppLinkQueries(result);
   // The web view's downloads on Android 9 and older.
   result = withDownloadStorage(result);
+  result = withPhoneDisplaySettings(result);
   return withRadioCleartext(result, cleartext);
 };

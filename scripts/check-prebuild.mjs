@@ -244,6 +244,39 @@ try {
       exists(`${logoSet}/${file}`),
     ]),
   );
+  // The phone's display settings: a font or display size change keeps the activity (and the
+  // user's place); a light theme whatever the system's; no contrast band over the navigation bar.
+  const mainActivity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+  const configChanges = mainActivity.match(/android:configChanges="([^"]*)"/)?.[1].split('|') ?? [];
+  const appStyles = read('android/app/src/main/res/values', 'styles.xml');
+  const appTheme = appStyles.match(/<style name="AppTheme"[^>]*>[\s\S]*?<\/style>/)?.[0] ?? '';
+  checks.push(
+    ...['fontScale', 'density', 'orientation', 'screenSize', 'uiMode'].map((change) => [
+      `Android MainActivity handles ${change} changes itself`,
+      /^yes$/,
+      configChanges.includes(change) ? 'yes' : 'no',
+    ]),
+    [
+      'Android main theme is light, not DayNight',
+      /^<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/,
+      appTheme,
+    ],
+    [
+      'Android main theme allows no forced dark',
+      /"android:forceDarkAllowed"[^>]*>false</,
+      appTheme,
+    ],
+    [
+      'Android lays no contrast band over the navigation bar',
+      /"android:enforceNavigationBarContrast"[^>]*>false</,
+      appTheme,
+    ],
+    [
+      'iOS keeps the light look whatever the system theme',
+      /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/,
+      infoPlist,
+    ],
+  );
   // The radio in the background and its media controls.
   checks.push(
     [

@@ -15,27 +15,36 @@ export { settle } from './settle';
 const PHONE_WINDOW = { width: 360, height: 640 };
 
 type Window = { width: number; height: number };
+type Insets = { top: number; left: number; right: number; bottom: number };
+const NO_INSETS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** The providers the app gives every screen, with the safe area of a phone of the given window. */
+/**
+ * The providers the app gives every screen, with the safe area of a phone of the given window (the
+ * parts its system bars take: none unless given).
+ */
 export function Providers({
   children,
   window = PHONE_WINDOW,
+  insets = NO_INSETS,
 }: {
   children: ReactNode;
   window?: Window;
+  insets?: Insets;
 }) {
-  const metrics = {
-    frame: { x: 0, y: 0, ...window },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
+  const metrics = { frame: { x: 0, y: 0, ...window }, insets };
   return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
 /** Renders inside the providers the app gives every screen. */
-export function renderWithProviders(ui: ReactElement, { window }: { window?: Window } = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { window, insets }: { window?: Window; insets?: Insets } = {},
+) {
   return render(ui, {
     wrapper: ({ children }: { children: ReactNode }) => (
-      <Providers window={window}>{children}</Providers>
+      <Providers window={window} insets={insets}>
+        {children}
+      </Providers>
     ),
   });
 }
@@ -61,13 +70,14 @@ type NavigationState = Parameters<typeof NavigationContainer>[0]['initialState']
 export function renderNavigators({
   initialState,
   window,
-}: { initialState?: NavigationState; window?: Window } = {}): AppNavigationRef {
+  insets,
+}: { initialState?: NavigationState; window?: Window; insets?: Insets } = {}): AppNavigationRef {
   const ref = createNavigationContainerRef<RootParamList>();
   renderWithProviders(
     <NavigationContainer ref={ref} initialState={initialState}>
       <RootNavigator />
     </NavigationContainer>,
-    { window },
+    { window, insets },
   );
   return ref;
 }

@@ -7,6 +7,7 @@ import type {
   DrawerParamList,
   RootParamList,
 } from '../navigation/navigationTypes';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { DASHBOARD_ROUTES } from './routes';
 import { Splash } from './Splash';
 
@@ -16,6 +17,12 @@ import { Splash } from './Splash';
  * scrolled. The phones' cards are the screen's size already.
  */
 const STACK_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+/** With reduced motion, screens change without sliding. */
+const STILL_STACK_OPTIONS = { ...STACK_OPTIONS, animation: 'none' } as const;
+
+function useStackOptions() {
+  return useReducedMotion() ? STILL_STACK_OPTIONS : STACK_OPTIONS;
+}
 
 const Root = createStackNavigator<RootParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -23,7 +30,7 @@ const Dashboard = createStackNavigator<DashboardParamList>();
 
 function DashboardStackNavigator() {
   return (
-    <Dashboard.Navigator screenOptions={STACK_OPTIONS}>
+    <Dashboard.Navigator screenOptions={useStackOptions()}>
       {DASHBOARD_ROUTES.map((route) => (
         <Dashboard.Screen key={route.name} name={route.name} component={route.component} />
       ))}
@@ -31,11 +38,18 @@ function DashboardStackNavigator() {
   );
 }
 
+const DRAWER_OPTIONS = {
+  headerShown: false,
+  drawerPosition: 'right',
+  // What a screen reader says of the dimmed area beside the open drawer, which closes it.
+  overlayAccessibilityLabel: 'داخستنی مێنیو',
+} as const;
+
 function MyStack() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'right' }}
+      screenOptions={DRAWER_OPTIONS}
     >
       <Drawer.Screen name="DashboardStackNavigator" component={DashboardStackNavigator} />
     </Drawer.Navigator>
@@ -45,7 +59,7 @@ function MyStack() {
 /** The root stack: the splash, then the drawer with the dashboard stack inside it. */
 export function RootNavigator() {
   return (
-    <Root.Navigator screenOptions={STACK_OPTIONS}>
+    <Root.Navigator screenOptions={useStackOptions()}>
       <Root.Screen name="Splash" component={Splash} />
       <Root.Screen name="MyStack" component={MyStack} />
     </Root.Navigator>

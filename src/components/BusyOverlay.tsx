@@ -1,11 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useReducedMotion } from '../platform/reducedMotion';
 import { brand } from '../theme';
 
 /**
  * The busy overlay: a dimmed backdrop drawn inside the screen, with a spinner in a white square.
  * While it shows, the system Back key still leaves the screen (the overlay would swallow it).
+ * With reduced motion it fades instead of zooming.
  */
 export function BusyOverlay({
   is_visible,
@@ -14,14 +16,16 @@ export function BusyOverlay({
   is_visible: boolean;
   onBackButtonPress?: () => void;
 }) {
+  // With reduced motion the overlay fades in and out instead of zooming.
+  const still = useReducedMotion();
   return (
     <Modal
       isVisible={is_visible}
       onBackButtonPress={onBackButtonPress}
       coverScreen={false}
       backdropOpacity={0.3}
-      animationIn="zoomInDown"
-      animationOut="zoomOutUp"
+      animationIn={still ? 'fadeIn' : 'zoomInDown'}
+      animationOut={still ? 'fadeOut' : 'zoomOutUp'}
       style={styles.modal}
     >
       <View style={styles.busyBox} accessibilityRole="progressbar" accessibilityLabel="چاوەڕێ بکە">

@@ -1,15 +1,27 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { closeDrawer, navigateTo } from '../navigation/navigation';
 import { openExternal } from '../platform/links';
 import { images } from '../resources/images';
-import { brand, useLayoutUnits, type LayoutUnits } from '../theme';
+import { brand, layoutUnits, type LayoutUnits } from '../theme';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS, type DrawerEntry } from './drawerEntries';
 
 /** The drawer's content: the close area, the logo, the twelve entries and the social buttons. */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
-  const s = useLayoutUnits(buildStyles);
+  const s = useDrawerStyles();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
 
   const open = (entry: DrawerEntry) => {
     closeDrawer(navigation);
@@ -18,9 +30,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={s.panel} testID="drawer-menu">
+    <View
+      style={[s.panel, { paddingBottom: insets.bottom }]}
+      testID="drawer-menu"
+      onLayout={(event) => s.setPanelWidth(event.nativeEvent.layout.width)}
+    >
       <TouchableOpacity
-        style={s.closeArea}
+        // Below the status bar where it is taller than the drawer's top margin.
+        style={[s.closeArea, { marginTop: Math.max(s.closeArea.marginTop, insets.top) }]}
         onPress={() => closeDrawer(navigation)}
         accessibilityRole="button"
         accessibilityLabel="داخستن"
@@ -43,8 +60,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={entry.name}
           >
-            <View style={s.labelBox} testID="drawer-label-box">
-              <Text style={s.label}>{entry.name}</Text>
+            <View
+              // At a larger text size the label takes the row's free width and wraps there.
+              style={fontScale > 1 ? s.grownLabelBox : s.labelBox}
+              testID="drawer-label-box"
+            >
+              <Text style={s.label} maxFontSizeMultiplier={LABEL_MAX_TEXT_SCALE}>
+                {entry.name}
+              </Text>
             </View>
             <Image source={entry.icon} resizeMode="contain" style={s.icon} tintColor="white" />
           </TouchableOpacity>
@@ -71,7 +94,36 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const buildStyles = (u: LayoutUnits) =>
+/**
+ * Beyond this text size a drawer label's longest word would no longer fit the row beside its icon;
+ * the row grows in height instead.
+ */
+const LABEL_MAX_TEXT_SCALE = 1.75;
+
+/**
+ * The window width the drawer's sizes are fractions of: the window's, or on a large window (a tablet,
+ * a foldable's inner screen) 4/3 of the drawer's own width, in which the rows (65 %W) take 87 % of
+ * the drawer and so fit it. On phones the window is the narrower one: nothing changes there.
+ */
+const DRAWER_SHARE_OF_UNIT_WIDTH = 0.75;
+
+function useDrawerStyles() {
+  const { width, height } = useWindowDimensions();
+  const [panelWidth, setPanelWidth] = useState<number | null>(null);
+  const unitWidth =
+    panelWidth === null ? width : Math.min(width, panelWidth / DRAWER_SHARE_OF_UNIT_WIDTH);
+  return useMemo(
+    () => ({
+      ...drawerStyles(layoutUnits(unitWidth, height)),
+      setPanelWidth: (measured: number) =>
+        setPanelWidth((known) => (known === measured ? known : measured)),
+    }),
+    [unitWidth, height],
+  );
+}
+
+/** The drawer's styles, in the units of `unitWidth` and the window's height. */
+export const drawerStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     panel: { flex: 1, backgroundColor: brand.navy },
     closeArea: { width: u.w(60), marginTop: u.h(2), paddingLeft: u.w(10), paddingBottom: u.h(2) },
@@ -81,7 +133,8 @@ const buildStyles = (u: LayoutUnits) =>
     listContent: { alignItems: 'center' },
     entry: {
       width: u.w(65),
-      height: u.h(5),
+      // Rows grow with a label that wraps at a larger text size.
+      minHeight: u.h(5),
       marginTop: u.w(2),
       paddingLeft: u.w(15),
       flexDirection: 'row',
@@ -89,7 +142,8 @@ const buildStyles = (u: LayoutUnits) =>
       borderBottomWidth: 0.2,
       borderBottomColor: '#f3f3f3',
     },
-    labelBox: { width: u.w(30), alignItems: 'flex-start' },
+    labelBox: { width: u.w(30), minWidth: u.w(30), alignItems: 'flex-start' },
+    grownLabelBox: { flex: 1, minWidth: u.w(30), alignItems: 'flex-start' },
     label: { color: 'white', fontSize: u.w(4), marginStart: u.w(5) },
     icon: { height: u.h(4), width: u.w(5) },
     social: {

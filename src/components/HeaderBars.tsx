@@ -28,7 +28,7 @@ export function LatestHeaderComponent({
   showDrawer = false,
   onPressMenuButton,
 }: LatestHeaderProps) {
-  const s = useLayoutUnits(buildStyles);
+  const s = useLayoutUnits(headerStyles);
   return (
     <View style={s.band} testID="header-band">
       {showLogo ? (
@@ -63,7 +63,7 @@ export function LatestHeaderComponent({
 
 /** The header band with the logo on the left and a back button on the right. */
 export function BackHeaderComponent({ goBack }: { goBack?: () => void }) {
-  const s = useLayoutUnits(buildStyles);
+  const s = useLayoutUnits(headerStyles);
   return (
     <View style={s.band} testID="header-band">
       <View style={s.left}>
@@ -97,7 +97,8 @@ function BackArrow({ size }: { size: number }) {
   return <AntDesign name={antDesignGlyphs.arrowleft} color="white" size={size} />;
 }
 
-const buildStyles = (u: LayoutUnits) =>
+/** The header bands' styles, in the window's units. */
+export const headerStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     band: { height: u.h(HEADER_BAND_HEIGHT), width: '100%', flexDirection: 'row' },
     left: { flex: 3, marginHorizontal: u.w(5), justifyContent: 'center', alignItems: 'flex-start' },

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { coverImageStyle } from '../platform/coverImage';
 import { images } from '../resources/images';
@@ -41,6 +42,13 @@ type Props = {
   onContentLayout?: (event: LayoutChangeEvent) => void;
   /** Drawn over the frame after the content: the section bar, a busy overlay. */
   overlay?: ReactNode;
+  /**
+   * Whether the content stops above the home indicator or the navigation bar (true), or runs on
+   * under a section bar that the overlay lays over the bottom edge (false).
+   */
+  clearBottom?: boolean;
+  /** Without a header: how far below the top edge the content starts, in points. */
+  contentTop?: number;
   children?: ReactNode;
 };
 
@@ -57,20 +65,40 @@ export function ScreenFrame({
   contentTestID,
   onContentLayout,
   overlay,
+  clearBottom = true,
+  contentTop = 0,
   children,
 }: Props) {
   const u = useLayoutUnits(units);
+  const insets = useSafeAreaInsets();
+  // The background runs under the system's bars; the header and the content stay clear of them
+  // (where a bar is taller than the header's own offset, the header sits just below it).
   const headerBox =
-    header === undefined ? null : <View style={{ marginTop: u.h(headerTop) }}>{header}</View>;
+    header === undefined ? null : (
+      <View style={{ marginTop: Math.max(u.h(headerTop), insets.top) }}>{header}</View>
+    );
+  const clear = {
+    paddingBottom: clearBottom ? insets.bottom : 0,
+    marginTop: header === undefined ? Math.max(contentTop, insets.top) : 0,
+  };
   const headerScrolls = scroll === 'with-header';
   const area =
     scroll === 'none' ? (
-      <View style={[styles.fill, contentStyle]} testID={contentTestID} onLayout={onContentLayout}>
+      <View
+        style={[styles.fill, clear, contentStyle]}
+        testID={contentTestID}
+        onLayout={onContentLayout}
+      >
         {children}
       </View>
     ) : (
       <ScrollView
-        contentContainerStyle={[styles.scroll, contentStyle]}
+        style={{ marginTop: clear.marginTop }}
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingBottom: clear.paddingBottom },
+          contentStyle,
+        ]}
         testID={contentTestID}
         onLayout={onContentLayout}
       >

@@ -19,38 +19,44 @@ const BAR_WIDTH = Dimensions.get('window').width;
 /** Three section buttons laid over the bottom edge of the screen, down into the safe area. */
 export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
   const { bottom } = useSafeAreaInsets();
+  // In Sorani reading order, right to left, so that screen readers (which follow the order of the
+  // views) read home first; the row is drawn reversed, so other sports still sits at the left.
   const buttons = [
-    { label: 'وەرزشەکانی تر', image: images.other_y, onPress: onPress3, gap: true },
-    { label: 'تۆپی پێ', image: images.football_y, onPress: onPress2, gap: true },
     { label: 'سەرەکی', image: images.home_y, onPress: onPress1, gap: false },
+    { label: 'تۆپی پێ', image: images.football_y, onPress: onPress2, gap: true },
+    { label: 'وەرزشەکانی تر', image: images.other_y, onPress: onPress3, gap: true },
   ];
   return (
-    <View style={styles.bar} testID="section-bottom-bar">
-      <View style={styles.row} testID="section-bar-row">
+    <View style={sectionBarStyles.bar} testID="section-bottom-bar">
+      <View style={sectionBarStyles.row} testID="section-bar-row">
         {buttons.map(({ label, image, onPress, gap }) => (
           <TouchableOpacity
             key={label}
             onPress={onPress}
-            style={gap ? styles.gap : undefined}
+            style={gap ? sectionBarStyles.gap : undefined}
             accessibilityRole="button"
             accessibilityLabel={label}
           >
-            <View style={styles.iconBox} testID="section-bar-icon">
-              <Image source={image} resizeMode="contain" style={styles.icon} />
+            <View style={sectionBarStyles.iconBox} testID="section-bar-icon">
+              <Image source={image} resizeMode="contain" style={sectionBarStyles.icon} />
             </View>
-            <Text style={styles.label}>{label}</Text>
+            {/* The bar's row is the Part's fixed one: its labels keep their size. */}
+            <Text style={sectionBarStyles.label} maxFontSizeMultiplier={1}>
+              {label}
+            </Text>
           </TouchableOpacity>
         ))}
       </View>
-      <View style={[styles.safeArea, { height: bottom }]} />
+      <View style={[sectionBarStyles.safeArea, { height: bottom }]} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The bar's styles; its width is the window's at the app's start. */
+export const sectionBarStyles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, bottom: 0, width: BAR_WIDTH },
   row: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     justifyContent: 'center',
     backgroundColor: brand.navy,
     paddingLeft: 10,

@@ -47,6 +47,9 @@ export function BottomTabPage() {
           <Ionicons name={tabGlyph(route.name)} color={color} size={size} />
         ),
         tabBarButtonTestID: `tab-${route.name}`,
+        // The bar is of fixed height and its labels of one line: they keep their size at a larger
+        // text size rather than being cut (iOS shows the large content viewer on a long press).
+        tabBarAllowFontScaling: false,
         // In the browser the icon's line box is taller than the glyph and squeezes the label below
         // it, whose lower half was cut off: the label keeps its whole line.
         tabBarLabelStyle: isWeb() ? styles.webLabel : undefined,

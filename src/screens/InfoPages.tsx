@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -27,7 +28,7 @@ import {
   CONTACT_PARAGRAPH,
 } from '../resources/texts/about';
 import { PRIVACY_HEADING, PRIVACY_TEXT, TERMS_HEADING, TERMS_TEXT } from '../resources/texts/legal';
-import { metrics, useLayoutUnits, type LayoutUnits } from '../theme';
+import { metrics, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../theme';
 
 /**
  * The frame of the built-in pages: background, a fixed back header 4 %H down, a scroll area that
@@ -45,7 +46,10 @@ function InfoFrame({
   blocks?: WeightedBlock[];
 }) {
   const [areaHeight, setAreaHeight] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
+  // The scroll area's content stops above the home indicator or the navigation bar.
+  const { bottom } = useSafeAreaInsets();
+  const onLayout = (event: LayoutChangeEvent) =>
+    setAreaHeight(event.nativeEvent.layout.height - bottom);
   return (
     <ScreenFrame
       background={background}
@@ -132,13 +136,15 @@ const textBlock = (children: ReactNode): WeightedBlock => ({
 const styles = StyleSheet.create({ grow: { flexGrow: 1 }, stretch: { alignSelf: 'stretch' } });
 
 export function AboutUsPage({ navigation }: DashboardScreenProps<'AboutUsPage'>) {
-  const s = useLayoutUnits(buildStyles);
+  const s = useLayoutUnits(infoPageStyles);
   return (
     <InfoFrame background={images.about} goBack={() => goBack(navigation)}>
       <View style={s.bottomBlock} testID="info-text-block">
-        <Text style={[s.heading, s.aboutHeading]}>{ABOUT_HEADING}</Text>
+        <Text style={[s.heading, s.aboutHeading]} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+          {ABOUT_HEADING}
+        </Text>
         {ABOUT_PARAGRAPHS.map((paragraph) => (
-          <Text key={paragraph} style={s.paragraph}>
+          <Text key={paragraph} style={s.paragraph} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
             {paragraph}
           </Text>
         ))}
@@ -155,7 +161,7 @@ export function AboutUsPage({ navigation }: DashboardScreenProps<'AboutUsPage'>)
 }
 
 export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPage'>) {
-  const s = useLayoutUnits(buildStyles);
+  const s = useLayoutUnits(infoPageStyles);
   const [phone1, phone2, phone3, phone4, phone5] = AppSettings.contactPhones;
   const glyph = { color: 'white', size: s.glyph.fontSize, style: s.glyph } as const;
   return (
@@ -165,8 +171,12 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
       blocks={[
         textBlock(
           <>
-            <Text style={s.heading}>{CONTACT_HEADING}</Text>
-            <Text style={s.contactParagraph}>{CONTACT_PARAGRAPH}</Text>
+            <Text style={s.heading} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+              {CONTACT_HEADING}
+            </Text>
+            <Text style={s.contactParagraph} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+              {CONTACT_PARAGRAPH}
+            </Text>
           </>,
         ),
         {
@@ -178,18 +188,22 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
             <>
               <ContactRow
                 margin={10}
-                icon={<Entypo name="facebook-with-circle" {...glyph} />}
+                icon={<Entypo name="facebook-with-circle" {...glyph} {...iconName('فەیسبووک')} />}
                 text="ZEV"
                 end={<ContactText>{phone1}</ContactText>}
               />
               <ContactRow
                 margin={5}
-                icon={<Entypo name="mail-with-circle" {...glyph} />}
+                icon={<Entypo name="mail-with-circle" {...glyph} {...iconName('ئیمەیڵ')} />}
                 text={AppSettings.contactEmail}
                 end={
                   <View style={s.mobile}>
                     <View style={[s.mobileIcon, s.center]}>
-                      <AntDesign name={antDesignGlyphs.mobile1} {...glyph} />
+                      <AntDesign
+                        name={antDesignGlyphs.mobile1}
+                        {...glyph}
+                        {...iconName('مۆبایل')}
+                      />
                     </View>
                     <View style={s.mobileText}>
                       <ContactText>{phone2}</ContactText>
@@ -199,7 +213,7 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
               />
               <ContactRow
                 margin={10}
-                icon={<FontAwesome name="phone-square" {...glyph} />}
+                icon={<FontAwesome name="phone-square" {...glyph} {...iconName('تەلەفۆن')} />}
                 text={phone3}
                 end={<ContactText>{phone4}</ContactText>}
               />
@@ -214,9 +228,9 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
           testID: 'info-messaging-block',
           children: (
             <View style={s.messagingRow}>
-              <Fontisto name="viber" {...glyph} />
-              <FontAwesome name="whatsapp" {...glyph} />
-              <FontAwesome name="paper-plane" {...glyph} />
+              <Fontisto name="viber" {...glyph} {...iconName('ڤایبەر')} />
+              <FontAwesome name="whatsapp" {...glyph} {...iconName('واتسئاپ')} />
+              <FontAwesome name="paper-plane" {...glyph} {...iconName('تێلێگرام')} />
               <ContactText>{phone5}</ContactText>
             </View>
           ),
@@ -226,9 +240,20 @@ export function ContactUsPage({ navigation }: DashboardScreenProps<'ContactUsPag
   );
 }
 
+/** A service's icon as a screen reader names it: which number or address is whose. */
+const iconName = (name: string) =>
+  ({ accessibilityRole: 'image', accessibilityLabel: name }) as const;
+
+const CONTACT_MAX_TEXT_SCALE = 1.2;
+
 function ContactText({ children }: { children: ReactNode }) {
-  const s = useLayoutUnits(buildStyles);
-  return <Text style={s.contactText}>{children}</Text>;
+  const s = useLayoutUnits(infoPageStyles);
+  // The rows' halves are of fixed width: a number or the address keeps to one line up to this size.
+  return (
+    <Text style={s.contactText} maxFontSizeMultiplier={CONTACT_MAX_TEXT_SCALE}>
+      {children}
+    </Text>
+  );
 }
 
 function ContactRow({
@@ -242,7 +267,7 @@ function ContactRow({
   text: string | undefined;
   end: ReactNode;
 }) {
-  const s = useLayoutUnits(buildStyles);
+  const s = useLayoutUnits(infoPageStyles);
   return (
     <View style={[s.contactRow, { marginVertical: s.u.ms(margin) }]}>
       <View style={s.half}>
@@ -273,7 +298,7 @@ function LegalPage({
   onBack: () => void;
   label: string;
 }) {
-  const s = useLayoutUnits(buildStyles);
+  const s = useLayoutUnits(infoPageStyles);
   return (
     <InfoFrame
       background={images.background}
@@ -281,8 +306,16 @@ function LegalPage({
       blocks={[
         textBlock(
           <>
-            <Text style={[s.heading, { fontSize: s.u.hs(headingSize) }]}>{heading}</Text>
-            <Text style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}>
+            <Text
+              style={[s.heading, { fontSize: s.u.hs(headingSize) }]}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE}
+            >
+              {heading}
+            </Text>
+            <Text
+              style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE}
+            >
               {text}
             </Text>
           </>,
@@ -335,7 +368,8 @@ export function TermsPage({ navigation }: DashboardScreenProps<'TermsPage'>) {
   );
 }
 
-const buildStyles = (u: LayoutUnits) => ({
+/** The built-in pages' styles, in the window's units. */
+export const infoPageStyles = (u: LayoutUnits) => ({
   u,
   ...StyleSheet.create({
     center: { alignItems: 'center', justifyContent: 'center' },

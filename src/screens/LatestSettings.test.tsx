@@ -95,6 +95,25 @@ describe('flipping the switch', () => {
     expect(busy()).toBe(false);
   });
 
+  // A screen reader reaches the switch under the busy overlay: while a change is under way the
+  // switch says it is busy and takes no flip, so the registry gets one request.
+  it('takes no second flip while a change is under way', async () => {
+    const { steps, answerRegistry } = fakes({ fcmToken: 'tok-1' });
+    await open();
+    expect(theSwitch().props.disabled).toBeFalsy();
+    steps.length = 0;
+
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    expect(theSwitch()).toBeDisabled();
+    expect(theSwitch()).toBeBusy();
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await answerRegistry();
+    expect(steps).toEqual(['read fcmToken', 'del-token tok-1', 'write notStatus=off']);
+    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeDisabled();
+    expect(theSwitch()).not.toBeBusy();
+  });
+
   it('turns on again with save-token, whatever value the switch proposes', async () => {
     const { steps, answerRegistry } = fakes({ fcmToken: 'tok-1', notStatus: 'off' });
     await open();

@@ -53,8 +53,13 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
   const on = async () => tokenRegistryClient.saveToken(await readToken());
 
   // The switch's proposed value is not used: a flip always goes from what is shown to its opposite,
-  // and the switch moves only once the registry has answered and the choice is stored.
+  // and the switch moves only once the registry has answered and the choice is stored. While a
+  // change is under way the switch is disabled (a screen reader could still flip it under the
+  // overlay), and a flip that arrives anyway starts nothing: the registry gets one request.
+  const changing = useRef(false);
   const setNotStatus = async () => {
+    if (changing.current) return;
+    changing.current = true;
     const turningOff = state.switchValue;
     update({ loading: true });
     await (turningOff ? off() : on());
@@ -63,6 +68,7 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
     } catch (error) {
       log('could not store notStatus', error);
     }
+    changing.current = false;
     update({ switchValue: !turningOff, loading: false });
   };
 
@@ -80,7 +86,10 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
         <LatestHeaderComponent showBackArrow onPressShowBackArrow={() => pop(navigation)} />
       </View>
       <View style={s.row}>
-        <Text style={s.label}>پەیامی ئاگادارکردنەوە</Text>
+        {/* At a larger text size the label wraps beside the switch, which stays on screen. */}
+        <Text style={s.label} maxFontSizeMultiplier={LABEL_MAX_TEXT_SCALE}>
+          پەیامی ئاگادارکردنەوە
+        </Text>
         <Switch
           value={state.switchValue}
           onValueChange={() => {
@@ -92,12 +101,17 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
           {...WEB_SWITCH_KNOB}
           ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
           style={s.switch}
+          disabled={state.loading}
           accessibilityLabel="پەیامی ئاگادارکردنەوە"
+          accessibilityState={{ busy: state.loading, disabled: state.loading }}
         />
       </View>
     </ScreenFrame>
   );
 }
+
+/** Beyond this the label's long word would no longer fit beside the switch. */
+const LABEL_MAX_TEXT_SCALE = 1.5;
 
 const WEB_SWITCH_KNOB = { activeThumbColor: 'white' } as object;
 
@@ -105,6 +119,6 @@ const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     innerHeader: { marginTop: u.h(4) },
     row: { flexDirection: 'row', alignItems: 'center', margin: u.h(3) },
-    label: { color: 'white', fontWeight: 'bold', fontSize: u.h(2.5) },
+    label: { color: 'white', fontWeight: 'bold', fontSize: u.h(2.5), flexShrink: 1 },
     switch: { marginStart: u.w(5) },
   });

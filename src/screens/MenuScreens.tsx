@@ -13,7 +13,7 @@ import type { DashboardRoute, DashboardScreenProps } from '../navigation/navigat
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { images } from '../resources/images';
-import { brand, useLayoutUnits, type LayoutUnits } from '../theme';
+import { brand, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../theme';
 
 type MenuRow = { label: string; route: DashboardRoute; icon?: ImageSourcePropType };
 
@@ -50,7 +50,9 @@ export function CategoriesLatest({ navigation }: DashboardScreenProps<'Categorie
           accessibilityRole="button"
           accessibilityLabel={row.label}
         >
-          <Text style={s.categoryLabel}>{row.label}</Text>
+          <Text style={s.categoryLabel} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+            {row.label}
+          </Text>
         </TouchableOpacity>
       ))}
     </MenuFrame>
@@ -80,7 +82,9 @@ export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
             accessibilityRole="button"
             accessibilityLabel={row.label}
           >
-            <Text style={s.hubText}>{row.label}</Text>
+            <Text style={s.hubText} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+              {row.label}
+            </Text>
           </TouchableOpacity>
           <View style={[s.hubIcon, s.center]}>
             <Image source={row.icon} style={s.icon} accessibilityIgnoresInvertColors />

@@ -12,7 +12,7 @@ export function OurHomepage() {
   const { isLoading, hideSpinner } = useSpinner();
   const s = useLayoutUnits(buildStyles);
   return (
-    <ScreenFrame contentStyle={s.page} contentTestID="page-area">
+    <ScreenFrame contentTop={s.page.marginTop} contentTestID="page-area">
       <WebViewPage
         uri={siteUrl(SITE_PATHS.generalHome)}
         isLoading={isLoading}

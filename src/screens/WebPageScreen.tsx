@@ -32,6 +32,7 @@ export function createWebPageScreen(page: FixedWebPage) {
         header={<PageHeaderBar kind={page.header} />}
         background={page.background === 'about' ? images.about : undefined}
         contentTestID="page-area"
+        clearBottom={!page.bottomBar}
         overlay={page.bottomBar ? <SectionBottomBar /> : null}
       >
         <WebPageView uri={uri} isLoading={isLoading} hideSpinner={hideSpinner} />

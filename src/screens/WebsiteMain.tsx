@@ -121,6 +121,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
         />
       }
       contentTestID="page-area"
+      clearBottom={false}
       overlay={<SectionBottomBar onPress1={onPress1} onPress2={onPress2} onPress3={onPress3} />}
     >
       {connection ? (

@@ -29,3 +29,4 @@ export {
 } from './units';
 
 export { brand } from './palette';
+export { TEXT_MAX_SCALE } from './textScale';

@@ -5,7 +5,8 @@
 //
 // Text is measured by a simple rule: every character is CHAR_WIDTH × the font size wide, words wrap
 // greedily at the box's width, and a line is LINE_HEIGHT × the font size high (or the style's
-// lineHeight). Glyph fonts (one character) measure as a square of their size.
+// lineHeight). Glyph fonts (one character) measure as a square of their size. The font size is the
+// one the phone draws at the user's text size (`TextScaling`), as each phone's own code scales it.
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import {
@@ -28,6 +29,14 @@ export const CHAR_WIDTH = 0.55;
 export const LINE_HEIGHT = 1.2;
 const DEFAULT_FONT_SIZE = 14;
 
+/**
+ * The user's text size as a phone applies it: iOS's Dynamic Type multiplier (RCTAccessibilityManager
+ * .mm's table, 1 at the default size) or Android's font scale.
+ */
+export type TextScaling = { platform: 'ios' | 'android'; fontScale: number; density?: number };
+
+export const DEFAULT_TEXT: TextScaling = { platform: 'ios', fontScale: 1 };
+
 export type Box = {
   type: string;
   props: Record<string, any>;
@@ -39,6 +48,8 @@ export type Box = {
   height: number;
   children: Box[];
   parent: Box | null;
+  /** A Text element's whole text, and how it is drawn at the user's text size. */
+  text?: { content: string; style: Record<string, any>; scaling: TextScaling };
 };
 
 type Yoga = Awaited<ReturnType<typeof loadYoga>>;
@@ -190,14 +201,71 @@ function textOf(element: ReactTestRendererJSON | string): string {
   return (element.children ?? []).map(textOf).join('');
 }
 
+/**
+ * The multiplier a phone applies to a Text's font size and line height.
+ * - iOS (RCTAttributedTextUtils.mm, RCTEffectiveFontSizeMultiplierFromTextAttributes): the Dynamic
+ *   Type multiplier, capped by maxFontSizeMultiplier when that is 1 or more; 1 when font scaling is
+ *   not allowed.
+ * - Android (TextAttributes.kt effectiveFontSize, PixelUtil.toPixelFromSP): the size in sp times the
+ *   density and the font scale, capped at size × density × maxFontSizeMultiplier when that is 1 or
+ *   more, and rounded up to whole pixels; without font scaling, dp (density alone).
+ */
+export function scaledFontSize(
+  fontSize: number,
+  props: Record<string, any>,
+  scaling: TextScaling,
+  { roundToPixels = true } = {},
+): number {
+  const max = typeof props.maxFontSizeMultiplier === 'number' ? props.maxFontSizeMultiplier : 0;
+  const allow = props.allowFontScaling !== false;
+  if (scaling.platform === 'ios') {
+    if (!allow) return fontSize;
+    return fontSize * (max >= 1 ? Math.min(max, scaling.fontScale) : scaling.fontScale);
+  }
+  const density = scaling.density ?? 3;
+  const pixels = allow
+    ? Math.min(
+        fontSize * density * scaling.fontScale,
+        max >= 1 ? fontSize * density * max : Infinity,
+      )
+    : fontSize * density;
+  return (roundToPixels ? Math.ceil(pixels) : pixels) / density;
+}
+
+/** The words of a text that are wider than `maxWidth` and so would be broken inside. */
+export function brokenWords(
+  text: string,
+  style: Record<string, any>,
+  maxWidth: number,
+  props: Record<string, any> = {},
+  scaling: TextScaling = DEFAULT_TEXT,
+): string[] {
+  if (isGlyph(text)) return [];
+  const charWidth =
+    scaledFontSize(style.fontSize ?? DEFAULT_FONT_SIZE, props, scaling) * CHAR_WIDTH;
+  return text
+    .split(/\s+/)
+    .filter((word) => word.length > 0 && [...word].length * charWidth > maxWidth + 0.5);
+}
+
+const isGlyph = (text: string) => [...text].length === 1 && text.codePointAt(0)! > 0xe000;
+
 /** Width and height of a text by the measuring rule, wrapped at `maxWidth` when given. */
-export function measureText(text: string, style: Record<string, any>, maxWidth?: number) {
-  const fontSize: number = style.fontSize ?? DEFAULT_FONT_SIZE;
-  const lineHeight: number = style.lineHeight ?? fontSize * LINE_HEIGHT;
+export function measureText(
+  text: string,
+  style: Record<string, any>,
+  maxWidth?: number,
+  props: Record<string, any> = {},
+  scaling: TextScaling = DEFAULT_TEXT,
+) {
+  const fontSize = scaledFontSize(style.fontSize ?? DEFAULT_FONT_SIZE, props, scaling);
+  const lineHeight: number =
+    style.lineHeight === undefined
+      ? fontSize * LINE_HEIGHT
+      : scaledFontSize(style.lineHeight, props, scaling, { roundToPixels: false });
   const charWidth = fontSize * CHAR_WIDTH;
   // A single glyph (icon fonts) is a square of the font size.
-  if ([...text].length === 1 && text.codePointAt(0)! > 0xe000)
-    return { width: fontSize, height: fontSize };
+  if (isGlyph(text)) return { width: fontSize, height: fontSize, lines: 1 };
   const lines: number[] = [];
   for (const paragraph of text.split('\n')) {
     let line = 0;
@@ -211,10 +279,16 @@ export function measureText(text: string, style: Record<string, any>, maxWidth?:
     }
     lines.push(line);
   }
+  // A text of at most numberOfLines lines is cut there (with an ellipsis).
+  const shown =
+    typeof props.numberOfLines === 'number' && props.numberOfLines > 0
+      ? Math.min(lines.length, props.numberOfLines)
+      : lines.length;
   const widest = Math.max(0, ...lines);
   return {
     width: maxWidth === undefined ? widest : Math.min(widest, maxWidth),
-    height: lines.length * lineHeight,
+    height: shown * lineHeight,
+    lines: lines.length,
   };
 }
 
@@ -246,6 +320,7 @@ function build(
   element: ReactTestRendererJSON,
   parent: Box | null,
   rtl: boolean,
+  scaling: TextScaling,
   styleOverride?: unknown,
 ): Built {
   const scrolls = element.type === 'RCTScrollView';
@@ -268,15 +343,31 @@ function build(
   applyStyle(node, style, rtl);
   if (element.type === 'Text') {
     const text = textOf(element);
-    node.setMeasureFunc((width, widthMode) =>
-      measureText(text, style, widthMode === MeasureMode.Undefined ? undefined : width),
-    );
+    box.text = { content: text, style, scaling };
+    node.setMeasureFunc((width, widthMode) => {
+      const { width: w, height } = measureText(
+        text,
+        style,
+        widthMode === MeasureMode.Undefined ? undefined : width,
+        element.props,
+        scaling,
+      );
+      return { width: w, height };
+    });
     return { node, box };
   }
   let index = 0;
   for (const child of element.children ?? []) {
     if (typeof child === 'string') continue;
-    const built = build(yogaApi, config, child, box, rtl, styles ? styles.content : undefined);
+    const built = build(
+      yogaApi,
+      config,
+      child,
+      box,
+      rtl,
+      scaling,
+      styles ? styles.content : undefined,
+    );
     node.insertChild(built.node, index++);
     box.children.push(built.box);
   }
@@ -296,12 +387,12 @@ function read(built: Built, node: Node, box: Box, originX: number, originY: numb
  * Lays the tree out in a window of the given size; the tree's root fills the window. Positions are
  * rounded to the device's pixels, as on a phone of that pixel ratio. `rtl` lays it out as React
  * Native does on a phone that runs the app right to left: the root's direction is RTL and left and
- * right styles are swapped.
+ * right styles are swapped. `text` is the user's text size, as the phone applies it.
  */
 export async function layOut(
   tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
   window: { width: number; height: number; scale?: number },
-  { rtl = false }: { rtl?: boolean } = {},
+  { rtl = false, text = DEFAULT_TEXT }: { rtl?: boolean; text?: TextScaling } = {},
 ): Promise<Box> {
   const yogaApi = await (yoga ??= loadYoga());
   const config = yogaApi.Config.create();
@@ -311,7 +402,7 @@ export async function layOut(
     props: { style: { width: window.width, height: window.height } },
     children: tree === null ? [] : Array.isArray(tree) ? tree : [tree],
   };
-  const built = build(yogaApi, config, root, null, rtl);
+  const built = build(yogaApi, config, root, null, rtl, { density: window.scale ?? 3, ...text });
   built.node.calculateLayout(window.width, window.height, rtl ? Direction.RTL : Direction.LTR);
   read(built, built.node, built.box, 0, 0);
   built.node.freeRecursive();

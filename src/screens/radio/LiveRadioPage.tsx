@@ -10,7 +10,7 @@ import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
 import { log } from '../../log';
-import { brand, useLayoutUnits, type LayoutUnits } from '../../theme';
+import { brand, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../../theme';
 import {
   INITIAL_RADIO_STATE,
   pausedOutside,
@@ -149,10 +149,14 @@ function StreamControls({
         </TouchableOpacity>
         <TouchableOpacity
           onPress={onSelect}
+          // At a larger text size the label wraps beside its ring instead of leaving the screen.
+          style={styles.labelButton}
           accessibilityRole="button"
           accessibilityLabel={`هەڵبژاردنی ${label}`}
         >
-          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.label} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+            {label}
+          </Text>
         </TouchableOpacity>
       </View>
       <View style={styles.panel} testID="radio-panel">
@@ -239,8 +243,13 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
 const styles = StyleSheet.create({
   audio: { flex: 1 },
   block: { flex: 1, alignItems: 'center' },
-  controls: { alignItems: 'center' },
-  selectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  controls: { alignItems: 'center', maxWidth: '100%' },
+  selectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: '100%',
+  },
   ring: {
     width: 22,
     height: 22,
@@ -253,6 +262,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.accent },
   label: { color: 'white', fontWeight: 'bold', fontSize: 14, marginBottom: 10 },
+  labelButton: { flexShrink: 1 },
   panel: {
     width: 300,
     height: 70,

@@ -1,0 +1,125 @@
+// The findings see what a user would see wrong, and the text measurement scales as each phone does.
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { findings } from './findings';
+import { layOut, scaledFontSize, type TextScaling } from './yogaLayout';
+
+const WINDOW = { width: 200, height: 400 };
+const NO_BARS = { top: 0, bottom: 0 };
+
+const view = (style: object, ...children: ReactTestRendererJSON[]): ReactTestRendererJSON => ({
+  type: 'View',
+  props: { style },
+  children,
+});
+const text = (content: string, style: object = {}, props: object = {}): ReactTestRendererJSON => ({
+  type: 'Text',
+  props: { style: { fontSize: 10, ...style }, ...props },
+  children: [content],
+});
+const button = (style: object, ...children: ReactTestRendererJSON[]): ReactTestRendererJSON => ({
+  type: 'View',
+  props: { style, accessible: true, onClick: () => undefined, accessibilityLabel: 'control' },
+  children,
+});
+const scroll = (...children: ReactTestRendererJSON[]): ReactTestRendererJSON => ({
+  type: 'RCTScrollView',
+  props: {},
+  children: [view({}, ...children)],
+});
+
+async function found(
+  tree: ReactTestRendererJSON,
+  insets = NO_BARS,
+  scaling: TextScaling = { platform: 'ios', fontScale: 1 },
+) {
+  return findings(await layOut(tree, WINDOW, { text: scaling }), WINDOW, insets);
+}
+
+describe('findings', () => {
+  it('finds nothing wrong on a plain screen', async () => {
+    expect(
+      await found(view({ flex: 1 }, text('یەک دوو'), button({ width: 50, height: 40 }))),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a control off the right edge',
+      view({ flex: 1 }, button({ width: 50, height: 40, marginLeft: 180 })),
+      /control control: off the screen's side/,
+    ],
+    [
+      'a word wider than its box',
+      view({ flex: 1 }, view({ width: 40 }, text('ئاگادارکردنەوە'))),
+      /breaks inside "ئاگادارکردنەوە"/,
+    ],
+    [
+      'a text that needs more lines than its box of fixed height holds',
+      view({ flex: 1 }, view({ width: 60, height: 12 }, text('یەک دوو سێ چوار پێنج'))),
+      /spills out of View/,
+    ],
+    [
+      'a text cut after its lines',
+      view({ flex: 1 }, view({ width: 40 }, text('یەک دوو سێ', {}, { numberOfLines: 1 }))),
+      /cut after 1 line/,
+    ],
+    [
+      'texts drawn over each other',
+      view({ flex: 1 }, text('یەکەم'), text('دووەم', { marginTop: -8 })),
+      /drawn over each other/,
+    ],
+    [
+      'a column taller than the screen that does not scroll',
+      view({ flex: 1 }, view({ height: 420 }), text('کۆتایی')),
+      /cannot be brought clear of the system's bars/,
+    ],
+  ])('sees %s', async (_what, tree, line) => {
+    expect((await found(tree)).join('\n')).toMatch(line);
+  });
+
+  it('lets a scroll view bring its end on screen, and not past the bottom bar', async () => {
+    const long = scroll(view({ height: 600 }), text('کۆتایی'));
+    expect(await found(view({ flex: 1 }, long))).toEqual([]);
+    // The scroll view reaches under a bottom bar of 34 points: its end stays there.
+    expect((await found(view({ flex: 1 }, long), { top: 0, bottom: 34 })).join('\n')).toMatch(
+      /text کۆتایی: cannot be brought clear/,
+    );
+  });
+
+  it('sees a picture under the status bar', async () => {
+    const picture: ReactTestRendererJSON = {
+      type: 'Image',
+      props: { style: { width: 40, height: 40, marginTop: 20 }, accessibilityLabel: 'لۆگۆ' },
+      children: null,
+    };
+    expect(await found(view({ flex: 1 }, picture))).toEqual([]);
+    expect((await found(view({ flex: 1 }, picture), { top: 59, bottom: 34 })).join('\n')).toMatch(
+      /picture لۆگۆ: cannot be brought clear/,
+    );
+  });
+
+  it('measures text at the user’s text size: a box that holds it at 1 spills at 2', async () => {
+    const tree = view({ flex: 1 }, view({ width: 200, height: 14 }, text('یەک دوو سێ چوار')));
+    expect(await found(tree)).toEqual([]);
+    expect((await found(tree, NO_BARS, { platform: 'android', fontScale: 2 })).join('\n')).toMatch(
+      /spills out of View/,
+    );
+  });
+});
+
+describe('the phones’ text scaling', () => {
+  it.each([
+    // iOS: the Dynamic Type multiplier, capped by maxFontSizeMultiplier of 1 or more.
+    ['ios', 1.353, {}, 14 * 1.353],
+    ['ios', 3.571, { maxFontSizeMultiplier: 2 }, 28],
+    ['ios', 3.571, { maxFontSizeMultiplier: 0.5 }, 14 * 3.571],
+    ['ios', 2, { allowFontScaling: false }, 14],
+    // Android: sp × density × font scale, capped, rounded up to whole pixels (density 3).
+    ['android', 1.3, {}, Math.ceil(14 * 3 * 1.3) / 3],
+    ['android', 2, { maxFontSizeMultiplier: 1.5 }, 21],
+    ['android', 2, { allowFontScaling: false }, 14],
+  ] as const)('%s at %p with %p draws 14 at %p', (platform, fontScale, props, size) => {
+    expect(scaledFontSize(14, props, { platform, fontScale, density: 3 })).toBeCloseTo(size, 5);
+  });
+});
