@@ -9,6 +9,7 @@ import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { staleCleartext, withRadioCleartext } from './plugins/withRadioCleartext';
+import { withDownloadStorage } from './plugins/withDownloadStorage';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
 import { ANDROID_CHANNEL } from './src/platform/androidChannel';
@@ -112,5 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     color: brand.navy,
   });
   result = withAppLinkQueries(result);
+  // The web view's downloads on Android 9 and older.
+  result = withDownloadStorage(result);
   return withRadioCleartext(result, cleartext);
 };

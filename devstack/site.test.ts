@@ -5,6 +5,7 @@ import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startSite, type SiteCounts } from './site';
+import { RESPONSIVE_PICTURES } from './sitePages';
 
 // The website stand-in on a free loopback port: pictures as static files, pages as dynamic pages,
 // and the counts of page requests and script runs.
@@ -101,8 +102,34 @@ describe('pages, as dynamic pages', () => {
     expect(await counts()).toEqual({
       pages: { '/sport/Default.aspx': 2, '/sport/Babetekan.aspx?MapID=1': 1 },
       scriptRuns: { 'sport-home': 1 },
+      pictures: { [PICTURE]: 1 },
     });
     await call('POST', '/__devstack/reset');
-    expect(await counts()).toEqual({ pages: {}, scriptRuns: {} });
+    expect(await counts()).toEqual({ pages: {}, scriptRuns: {}, pictures: {} });
+  });
+});
+
+describe("the home page's responsive pictures", () => {
+  const html = async (path: string) => (await call('GET', path)).body.toString();
+
+  it('are chosen by media query, by width in srcset, and as a background under a media query', async () => {
+    const home = await html('/sport/Default.aspx');
+    const p = RESPONSIVE_PICTURES;
+    expect(home).toContain(`<source media="(min-width: 300px)" srcset="${p.leadWide}">`);
+    expect(home).toContain(`<img src="${p.leadNarrow}"`);
+    expect(home).toContain(`srcset="${p.small} 160w, ${p.medium} 320w, ${p.large} 640w"`);
+    expect(home).toMatch(/@media \(min-width:300px\)\{\.banner\{background:url\([^)]+\)/);
+    expect(home).toContain(`url(${p.banner})`);
+  });
+
+  it.each(Object.values(RESPONSIVE_PICTURES))('%s is served as a static picture', async (path) => {
+    const reply = await call('GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/bmp');
+    expect(reply.headers.etag).toBeDefined();
+  });
+
+  it('are on the home page only', async () => {
+    expect(await html('/sport/live.aspx')).not.toContain(RESPONSIVE_PICTURES.leadWide);
   });
 });

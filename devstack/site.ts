@@ -8,7 +8,8 @@ import { findPage, renderPage } from './sitePages';
 // files as a common web server sends them: Last-Modified and an ETag, no Cache-Control, and 304 to a
 // conditional GET, so that a browser may keep them (heuristic freshness) and revalidate them.
 // Every page carries one small analytics script, which reports its run to POST /__analytics; the
-// stand-in counts page requests by path and script runs by page (GET /__devstack/counts).
+// stand-in counts page requests by path, script runs by page and picture requests by path
+// (GET /__devstack/counts). The home page has responsive pictures (sitePages.ts RESPONSIVE_PICTURES).
 //
 // A test can make a path slow, failing or heavy through the control endpoint:
 //   POST /__devstack/page { "path": "/sport/live.aspx", "mode": "slow", "ms": 8000 }
@@ -54,6 +55,8 @@ export type SiteCounts = {
   pages: Record<string, number>;
   /** Runs of the pages' analytics script, by page id. */
   scriptRuns: Record<string, number>;
+  /** Picture requests that reached the server (304 answers too), by path. */
+  pictures: Record<string, number>;
 };
 
 const count = (record: Record<string, number>, key: string) => {
@@ -103,13 +106,13 @@ function sendPicture(
 export async function startSite(port: number) {
   const behaviours = new Map<string, Behaviour>();
   let picturesNoStore = false;
-  let counts: SiteCounts = { pages: {}, scriptRuns: {} };
+  let counts: SiteCounts = { pages: {}, scriptRuns: {}, pictures: {} };
 
   return serve('website', port, async (req, res, url) => {
     if (url.pathname === '/__devstack/reset' && req.method === 'POST') {
       behaviours.clear();
       picturesNoStore = false;
-      counts = { pages: {}, scriptRuns: {} };
+      counts = { pages: {}, scriptRuns: {}, pictures: {} };
       return sendJson(res, 200, { ok: true });
     }
     if (url.pathname === '/__devstack/pictures' && req.method === 'POST') {
@@ -141,6 +144,7 @@ export async function startSite(port: number) {
 
     const pictureMatch = /^\/__picture\/(\d+)-(\d+)\.bmp$/.exec(url.pathname);
     if (pictureMatch) {
+      count(counts.pictures, url.pathname);
       const bytes = Math.min(Number(pictureMatch[2]), 5_000_000);
       return sendPicture(req, res, Number(pictureMatch[1]), bytes, picturesNoStore);
     }

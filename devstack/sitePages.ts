@@ -101,6 +101,41 @@ function escapeHtml(text: string): string {
 /** The contact page's numbers, as the real site links them: to the phone's dialler. */
 export const CONTACT_PHONE = { href: 'tel:+9647501234567', label: '٠٧٥٠١٢٣٤٥٦٧' };
 
+/**
+ * The home page's responsive pictures, as a real home page has them: which of them a browser fetches
+ * depends on how wide the page is laid out. `picture` elements choose by media query (the wide one
+ * from 300 CSS pixels on), `srcset` by width descriptor (for a page as wide as the view), and a
+ * banner is a CSS background under a media query.
+ */
+export const RESPONSIVE_PICTURES = {
+  /** The lead picture's source for a page 300 px wide or wider. */
+  leadWide: '/__picture/100-24000.bmp',
+  /** The lead picture for a narrower page. */
+  leadNarrow: '/__picture/101-3000.bmp',
+  /** The srcset's candidates: 160w, 320w and 640w. */
+  small: '/__picture/102-3000.bmp',
+  medium: '/__picture/103-12000.bmp',
+  large: '/__picture/104-24000.bmp',
+  /** The banner's background, from 300 px on. */
+  banner: '/__picture/105-12000.bmp',
+} as const;
+
+/** What a page laid out at least 300 px wide (a phone's width) fetches of them, at 1 to 2 dppx. */
+export const RESPONSIVE_PICTURES_AT_PHONE_WIDTH = [
+  RESPONSIVE_PICTURES.leadWide,
+  RESPONSIVE_PICTURES.large,
+  RESPONSIVE_PICTURES.banner,
+];
+
+function responsivePictures(): string {
+  const p = RESPONSIVE_PICTURES;
+  return `<figure class="lead">
+<picture><source media="(min-width: 300px)" srcset="${p.leadWide}"><img src="${p.leadNarrow}" alt=""></picture>
+<img srcset="${p.small} 160w, ${p.medium} 320w, ${p.large} 640w" sizes="100vw" src="${p.small}" alt="">
+<div class="banner"></div>
+</figure>`;
+}
+
 export function renderPage(page: SitePage): string {
   const links = NAV.map(([href, label]) => `<a href="${href}">${escapeHtml(label)}</a>`).join(
     ' · ',
@@ -119,9 +154,11 @@ export function renderPage(page: SitePage): string {
 <meta name="zev-page" content="${page.id}"><title>${escapeHtml(page.title)}</title>
 <style>body{font-family:"Noto Sans Arabic",sans-serif;margin:0;background:#f4f6f9;color:#0c3354}
 header{background:#0c3354;color:#fff;padding:12px}nav a{color:#ffb900;text-decoration:none}
-article{background:#fff;margin:10px;padding:10px;border-radius:6px}</style></head>
+article{background:#fff;margin:10px;padding:10px;border-radius:6px}
+.lead{margin:0}.lead img{display:block;width:100%;height:120px;object-fit:cover}
+.banner{height:60px}@media (min-width:300px){.banner{background:url(${RESPONSIVE_PICTURES.banner}) center/cover}}</style></head>
 <body data-page="${page.id}">
 <header><h1>${escapeHtml(page.title)}</h1><nav>${links}</nav></header>
-<main>${phone}${articles}</main>
+<main>${page.id === 'sport-home' ? responsivePictures() : ''}${phone}${articles}</main>
 </body></html>`;
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEVSTACK, expect, resetDevstack, shownPage, test } from './fixtures';
 import type { SiteCounts } from '../devstack/site';
+import { RESPONSIVE_PICTURES, RESPONSIVE_PICTURES_AT_PHONE_WIDTH } from '../devstack/sitePages';
 
 // The start of the browser build: the static splash in the page's HTML, and the splash's warm-up of
 // the home page, which must run none of the site's scripts and go with the splash.
@@ -30,7 +31,36 @@ test("the warm-up loads the home page during the splash, runs none of the site's
   // The main screen's page runs the site's script once; the warm-up's never ran.
   await expect.poll(async () => (await counts()).scriptRuns['sport-home']).toBe(1);
   await page.waitForTimeout(500);
-  expect(await counts()).toEqual({ pages: { [HOME]: 2 }, scriptRuns: { 'sport-home': 1 } });
+  const { pages, scriptRuns } = await counts();
+  expect({ pages, scriptRuns }).toEqual({ pages: { [HOME]: 2 }, scriptRuns: { 'sport-home': 1 } });
+});
+
+test("the warm-up, laid out as the main screen's page, fetches the responsive pictures that the main screen shows; the main screen fetches none again", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const phoneWidth = [...RESPONSIVE_PICTURES_AT_PHONE_WIDTH].sort();
+  await expect.poll(async () => Object.keys((await counts()).pictures).sort()).toEqual(phoneWidth);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const duringSplash = (await counts()).pictures;
+
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+  // The main screen's page has drawn its pictures, and they are the same ones.
+  const frame = page.frameLocator('iframe >> nth=-1');
+  await expect
+    .poll(() =>
+      frame.locator('.lead img').evaluateAll((images) =>
+        images
+          .map((image) => image as HTMLImageElement)
+          .map((image) => (image.complete ? new URL(image.currentSrc).pathname : 'loading'))
+          .sort(),
+      ),
+    )
+    .toEqual([RESPONSIVE_PICTURES.large, RESPONSIVE_PICTURES.leadWide].sort());
+  await page.waitForTimeout(500);
+  expect((await counts()).pictures).toEqual(duringSplash);
 });
 
 test('before the bundle has run the page shows the static splash, which goes when the app draws its splash', async ({

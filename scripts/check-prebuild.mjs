@@ -134,6 +134,16 @@ try {
       read('android/app/src/main', 'AndroidManifest.xml'),
     ],
     [
+      'Android asks for the storage permission of downloads on Android 9 and older only',
+      /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"\/>/,
+      manifest,
+    ],
+    [
+      'Android declares the storage permission once',
+      /^1$/,
+      String(manifest.split('android.permission.WRITE_EXTERNAL_STORAGE').length - 1),
+    ],
+    [
       'iOS has the remote-notification background mode',
       /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
       read('ios', 'Info.plist'),

@@ -1,10 +1,14 @@
 // Heap: the JS heap after 50 drawer round trips and after 100 Home taps, against after one; after
 // 100 round trips against after 50 (growth once warm), and what grew between 50 and 100, from two
 // heap snapshots compared by constructor.
+//
+// The app is opened on another site than the website's (localhost against 127.0.0.1), so that the
+// site's pages run in a process of their own, as they do on a phone (the web view's web content
+// process, outside the app's JavaScript), and the figures are the app's heap alone: the page's
+// heap usage and snapshots are its main frame's process, not the site's frames.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { openApp } from '../lib/browser';
-import { sleep } from '../lib/devstack';
+import { DEVSTACK, sleep } from '../lib/devstack';
 import { marks, newPage, recordTimeline, type Marks } from './pages';
 import { ratio, report } from './report';
 
@@ -98,23 +102,45 @@ async function homeTap(page: Page) {
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
+/** The app's address on another site than the website's: the same server, named localhost. */
+const APP_ON_ANOTHER_SITE = DEVSTACK.app.replace('127.0.0.1', 'localhost');
+
+/** Whether the main screen's page runs out of the app's process (Chromium attaches to such frames). */
+async function siteRunsApart(page: Page): Promise<boolean> {
+  const frame = page.frames().find((f) => f.url().startsWith(DEVSTACK.site));
+  if (!frame) return false;
+  try {
+    await (await page.context().newCDPSession(frame)).detach();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function heap(browser: Browser) {
   const page = await newPage(browser, recordTimeline);
-  await openApp(page);
+  await page.goto(APP_ON_ANOTHER_SITE);
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 20_000 });
   await expectLoad(page, 0);
+  const apart = await siteRunsApart(page);
+  report(
+    "  the site's pages in a process of their own (the app's heap alone)",
+    apart ? 'yes' : 'NO',
+  );
   await drawerRoundTrip(page);
   const afterOne = await heapUsed(page);
   for (let i = 1; i < 50; i++) await drawerRoundTrip(page);
   const afterFifty = await heapUsed(page);
   report(
-    'JS heap after 50 drawer round trips vs after 1 (aim ≤ 1.10×)',
+    "the app's JS heap after 50 drawer round trips vs after 1 (aim ≤ 1.10×; before, with the site's scripts: 1.19×)",
     `${ratio(afterFifty, afterOne)}  (${mb(afterFifty)} vs ${mb(afterOne)})`,
   );
   const atFifty = await census(page);
   for (let i = 50; i < 100; i++) await drawerRoundTrip(page);
   const afterHundredTrips = await heapUsed(page);
   report(
-    'JS heap after 100 drawer round trips vs after 50 (aim ≤ 1.02×; before: 1.03×)',
+    "the app's JS heap after 100 drawer round trips vs after 50 (aim ≤ 1.02×; before, with the site's scripts: 1.03×)",
     `${ratio(afterHundredTrips, afterFifty)}  (${mb(afterHundredTrips)} vs ${mb(afterFifty)})`,
   );
   const atHundred = await census(page);
@@ -126,7 +152,7 @@ export async function heap(browser: Browser) {
   for (let i = 1; i < 100; i++) await homeTap(page);
   const afterHundred = await heapUsed(page);
   report(
-    'JS heap after 100 Home taps vs after 1 (aim ≤ 1.15×)',
+    "the app's JS heap after 100 Home taps vs after 1 (aim ≤ 1.15×)",
     `${ratio(afterHundred, afterOneHome)}  (${mb(afterHundred)} vs ${mb(afterOneHome)})`,
   );
   await page.context().close();

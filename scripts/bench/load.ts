@@ -8,6 +8,7 @@ import type { Browser } from '@playwright/test';
 
 import { DEVSTACK, post } from '../lib/devstack';
 import type { SiteCounts } from '../../devstack/site';
+import { RESPONSIVE_PICTURES } from '../../devstack/sitePages';
 import {
   firstScreenLoad,
   marks,
@@ -52,7 +53,9 @@ export async function pageLoad(browser: Browser) {
   );
 }
 
-type MobileRun = { afterSplash: number; appFetches: string[] };
+type MobileRun = { afterSplash: number; appFetches: string[]; pictureRefetches: string[] };
+
+const RESPONSIVE = new Set<string>(Object.values(RESPONSIVE_PICTURES));
 
 /** One start of the app under the mobile profile, in a fresh browser context. */
 async function mobileStart(browser: Browser): Promise<MobileRun> {
@@ -67,8 +70,13 @@ async function mobileStart(browser: Browser): Promise<MobileRun> {
     .filter((r) => r.url.startsWith(DEVSTACK.app) && !r.fromCache)
     .filter((r) => r.at >= splashGone && r.at <= loaded)
     .map((r) => new URL(r.url).pathname.split('/').pop() ?? r.url);
+  // The home page's responsive pictures that the main screen fetched after the warm-up had its own.
+  const pictureRefetches = requests()
+    .filter((r) => r.url.startsWith(DEVSTACK.site) && RESPONSIVE.has(new URL(r.url).pathname))
+    .filter((r) => r.at >= splashGone && !r.fromCache)
+    .map((r) => new URL(r.url).pathname);
   await page.context().close();
-  return { afterSplash: loaded - splashGone, appFetches };
+  return { afterSplash: loaded - splashGone, appFetches, pictureRefetches };
 }
 
 export async function pageLoadOnMobile(browser: Browser) {
@@ -103,6 +111,19 @@ export async function pageLoadOnMobile(browser: Browser) {
         report(
           "  the app's own files fetched after the splash, before the page (aim: none)",
           fetched.length ? `${fetched.length}: ${[...new Set(fetched)].join(', ')}` : 'none',
+        );
+        const refetched = runs.flatMap((run) => run.pictureRefetches);
+        report(
+          "  the home page's responsive pictures the main screen fetched again (aim: none)",
+          refetched.length ? `${refetched.length}: ${[...new Set(refetched)].join(', ')}` : 'none',
+        );
+        report(
+          '  per start: responsive pictures the server sent or revalidated',
+          `${
+            Object.entries(counts.pictures)
+              .filter(([path]) => RESPONSIVE.has(path))
+              .reduce((sum, [, n]) => sum + n, 0) / runs.length
+          }`,
         );
         report(
           '  per start: home page requests (warm-up, main screen) / site script runs',

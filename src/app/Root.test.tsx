@@ -23,6 +23,16 @@ describe('the registered root component', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
   });
 
+  it("draws the splash's warm-up web view under the splash picture", async () => {
+    renderWithProviders(<Root />);
+    await settle();
+    const splash = screen.getByTestId('splash');
+    const warmUp = screen.getByTestId('warm-up-area', { includeHiddenElements: true });
+    // Siblings are drawn in order: the later one lies over the earlier.
+    const siblings = splash.parent!.children;
+    expect(siblings.indexOf(warmUp)).toBeLessThan(siblings.indexOf(splash));
+  });
+
   it('draws nothing on a launch in the background for a push message, and the app once it comes to the foreground', async () => {
     fakePushClient.headless = true;
     renderWithProviders(<Root />);

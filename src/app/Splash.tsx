@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { coverImageStyle } from '../platform/coverImage';
@@ -8,6 +8,9 @@ import { WarmUpWebView } from '../platform/WarmUpWebView';
 import { requestedStartRoute } from '../platform/startRoute';
 import { preloadIconFonts } from '../theme/iconFonts';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS } from '../components/drawerEntries';
+import { HEADER_BAND_HEIGHT } from '../components/HeaderBars';
+import { HEADER_TOP } from '../components/ScreenFrame';
+import { useLayoutUnits, type LayoutUnits } from '../theme';
 import { images } from '../resources/images';
 import { siteUrl } from '../config';
 import { SITE_PATHS } from '../navigation/sitePaths';
@@ -90,22 +93,41 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   });
+  const s = useLayoutUnits(buildStyles);
   return (
-    <ImageBackground
-      source={images.splash}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={coverImageStyle}
-      accessibilityLabel="زێڤ سپۆرت"
-      testID="splash"
-      // The picture is drawn (or could not be).
-      onLoadEnd={pictureDrawn}
-    >
-      <StatusBar hidden />
-      {/* The home page's web engine, cache and connections, warmed while the splash shows. */}
-      <WarmUpWebView uri={siteUrl(SITE_PATHS.sportHome)} pictures={FIRST_SCREEN_PICTURES} />
-    </ImageBackground>
+    <View style={styles.fill}>
+      {/* The home page's web engine, cache and connections, warmed while the splash shows, under
+          it, in the main screen's page area: the page asks for the pictures (srcset, media
+          queries) that the main screen's view will ask for. */}
+      <View style={s.mainPageArea} pointerEvents="none" testID="warm-up-area">
+        <WarmUpWebView uri={siteUrl(SITE_PATHS.sportHome)} pictures={FIRST_SCREEN_PICTURES} />
+      </View>
+      <ImageBackground
+        source={images.splash}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={coverImageStyle}
+        accessibilityLabel="زێڤ سپۆرت"
+        testID="splash"
+        // The picture is drawn (or could not be).
+        onLoadEnd={pictureDrawn}
+      >
+        <StatusBar hidden />
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The main screen's page area: below its header bar, to the bottom edge, the whole width. */
+const buildStyles = (u: LayoutUnits) =>
+  StyleSheet.create({
+    mainPageArea: {
+      position: 'absolute',
+      top: u.h(HEADER_TOP + HEADER_BAND_HEIGHT),
+      left: 0,
+      right: 0,
+      bottom: 0,
+    },
+  });

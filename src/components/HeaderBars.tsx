@@ -6,6 +6,9 @@ import { images } from '../resources/images';
 import { useLayoutUnits, type LayoutUnits } from '../theme';
 import { antDesignGlyphs } from './glyphs';
 
+/** The header band's height, in %H. */
+export const HEADER_BAND_HEIGHT = 10;
+
 type LatestHeaderProps = {
   /** Left part: the logo (true) or the back control (false). */
   showLogo?: boolean;
@@ -96,7 +99,7 @@ function BackArrow({ size }: { size: number }) {
 
 const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
-    band: { height: u.h(10), width: '100%', flexDirection: 'row' },
+    band: { height: u.h(HEADER_BAND_HEIGHT), width: '100%', flexDirection: 'row' },
     left: { flex: 3, marginHorizontal: u.w(5), justifyContent: 'center', alignItems: 'flex-start' },
     right: { flex: 1, justifyContent: 'center', alignItems: 'center' },
     logo: { height: u.h(8.7), width: u.w(15) },

@@ -22,6 +22,9 @@ import { useLayoutUnits, type LayoutUnits } from '../theme';
  */
 export type FrameScroll = 'none' | 'below-header' | 'with-header';
 
+/** How far below the top edge most screens place their header bar, in %H. */
+export const HEADER_TOP = 4;
+
 type Props = {
   /** The header bar; a screen without one starts its content at the top edge. */
   header?: ReactNode;
@@ -47,7 +50,7 @@ type Props = {
  */
 export function ScreenFrame({
   header,
-  headerTop = 4,
+  headerTop = HEADER_TOP,
   scroll = 'none',
   background = images.background,
   contentStyle,

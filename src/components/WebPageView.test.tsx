@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Platform, Text, TouchableOpacity } from 'react-native';
 
+import { LOAD_AGAIN, LOAD_FAILED_TITLE } from '../resources/texts/webView';
 import { IOS_SPINNER_FALLBACK_MS, WebPageView, WebViewPage } from './WebPageView';
 import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
 
@@ -36,6 +37,18 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     expect(spinner()).toBeOnTheScreen();
     fireEvent(screen.getByTestId('web-view'), 'loadEnd');
     expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['WebPageView', WebPageView],
+    ['WebViewPage', WebViewPage],
+  ])("%s gives the web view the failed-load view in the app's language", (_name, View) => {
+    renderWithProviders(<Holder View={View} />);
+    const loadAgain = jest.fn();
+    act(() => fireEvent(screen.getByTestId('web-view'), 'loadFailed', loadAgain));
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(LOAD_AGAIN));
+    expect(loadAgain).toHaveBeenCalledTimes(1);
   });
 
   it('WebViewPage ends the spinner only on a successful load', () => {

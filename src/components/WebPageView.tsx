@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isIOS } from '../platform/os';
 import { WebView } from '../platform/WebView';
 import { brand } from '../theme';
+import { LoadFailedView } from './LoadFailedView';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export type PageViewProps = {
@@ -53,7 +54,13 @@ export function WebPageView({ uri, isLoading, hideSpinner, loadCount }: PageView
 
   return (
     <View style={styles.area}>
-      <WebView uri={uri} loadCount={loadCount} onLoadEnd={hideSpinner} style={styles.area} />
+      <WebView
+        uri={uri}
+        loadCount={loadCount}
+        onLoadEnd={hideSpinner}
+        renderLoadFailed={loadFailedView}
+        style={styles.area}
+      />
       {isLoading ? <LoadingOverlay color={brand.pageSpinner} /> : null}
     </View>
   );
@@ -63,10 +70,19 @@ export function WebPageView({ uri, isLoading, hideSpinner, loadCount }: PageView
 export function WebViewPage({ uri, isLoading, hideSpinner, loadCount }: PageViewProps) {
   return (
     <View style={styles.area}>
-      <WebView uri={uri} loadCount={loadCount} onLoadSuccess={hideSpinner} style={styles.area} />
+      <WebView
+        uri={uri}
+        loadCount={loadCount}
+        onLoadSuccess={hideSpinner}
+        renderLoadFailed={loadFailedView}
+        style={styles.area}
+      />
       {isLoading ? <LoadingOverlay color={brand.homeSpinner} /> : null}
     </View>
   );
 }
+
+/** The page views' failed-load view, in the app's language. */
+const loadFailedView = (loadAgain: () => void) => <LoadFailedView onLoadAgain={loadAgain} />;
 
 const styles = StyleSheet.create({ area: { flex: 1 } });

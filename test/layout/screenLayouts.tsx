@@ -212,8 +212,23 @@ const liveRows: Row[] = [
   },
 ];
 
+/** The splash's warm-up web view: laid out as the main screen's web view is, under the splash. */
+const warmUpRows: Row[] = [
+  {
+    box: 'warm-up web view (the main screen page area)',
+    find: all(byTestId('warm-up-web-view')),
+    expected: each((u) => ({ x: 0, y: u.h(14), height: u.H - u.h(14), width: u.W })),
+  },
+  {
+    box: 'splash picture (over the warm-up)',
+    find: all(byTestId('splash')),
+    expected: each((u) => ({ x: 0, y: 0, height: u.H, width: u.W })),
+  },
+];
+
 /** Every screen whose sizes are checked, by route, with its rows. */
 export const SCREENS: [string, Row[]][] = [
+  ['Splash', warmUpRows],
   ['WebsiteMain', [headerAt((u) => u.h(4)), pageAreaBelowHeader, ...sectionBar, ...drawerRows()]],
   ['LatestHome', [headerAt((u) => u.h(4)), pageAreaBelowHeader, ...sectionBar]],
   ['CategoryBtn1', [headerAt((u) => u.h(4)), pageAreaBelowHeader]],
@@ -420,11 +435,16 @@ async function layOutRoute(route: string, window: Window, rtl = false): Promise<
 
 /**
  * The whole app's navigators, in a window of the given size, opened on one dashboard route alone (the
- * route the app starts with stays below a requested one, and would be laid out too). Loaded here,
- * after the window's size is set.
+ * route the app starts with stays below a requested one, and would be laid out too), or on the
+ * splash. Loaded here, after the window's size is set.
  */
 function renderRoute(route: string, window: Window) {
   const { renderNavigators } = require('../render') as typeof import('../render');
+  // The root stack's first route, before it gives way to the dashboard.
+  if (route === 'Splash') {
+    renderNavigators({ window });
+    return;
+  }
   const { drawerOverDashboard } =
     require('../../src/app/Splash') as typeof import('../../src/app/Splash');
   renderNavigators({ initialState: { routes: [drawerOverDashboard([{ name: route }])] }, window });

@@ -74,11 +74,17 @@ Object.assign(NativeModules.RNCWebViewModule, {
 
 export type Decision = 'loads' | 'refused';
 
+/**
+ * The address of the page in the view, as the native view knows it (WKWebView.URL, WebView.getUrl):
+ * the last page that its reports named.
+ */
+let pageUrl: string | null = null;
+
 const navigation = (url: string) => ({
   url,
   title: '',
   loading: false,
-  canGoBack: false,
+  canGoBack: pageUrl !== null,
   canGoForward: false,
 });
 
@@ -89,28 +95,74 @@ export function nativeView() {
 
 /** Sends one of the view's reports, as the native view dispatches it. */
 export function report(name: string, payload: object) {
+  const { url } = payload as { url?: string };
   act(() => {
     fireEvent(nativeView(), name, syntheticEvent(payload));
   });
+  if (url && name !== 'loadingError' && name !== 'httpError') pageUrl = url;
+}
+
+/** A new native view (a test's first, or one that took a gone view's place) shows no page yet. */
+export function newNativeView(): void {
+  pageUrl = null;
 }
 
 /**
- * The page asks to go to an address (a tapped link, a redirect). Returns what the native view does.
- * iOS (apple/RNCWebViewImpl.m decidePolicyForNavigationAction) waits for the answer and, for the
- * page itself, reports the load's start once it is allowed. Android
- * (android/.../RNCWebViewClient.java shouldOverrideUrlLoading) asks through the messaging module,
- * waits 250 ms for the answer and loads when none came; the start report follows at the commit.
+ * Whether the native view loads the address of its source: apple/RNCWebViewImpl.m visitSource and
+ * android/.../RNCWebViewManagerImpl.kt loadSource load nothing when it is the page already shown.
  */
-export async function pageNavigates(url: string, { isTopFrame = true } = {}): Promise<Decision> {
+export function loadsSource(): boolean {
+  return (nativeView().props.source as { uri: string }).uri !== pageUrl;
+}
+
+/** android/.../RNCWebViewClient.java SHOULD_OVERRIDE_URL_LOADING_TIMEOUT. */
+export const ANDROID_DECISION_WAIT_MS = 250;
+
+export type Navigation = {
+  /** iOS: whether the request is for the page itself; Android does not say. */
+  isTopFrame?: boolean;
+  /** iOS: WKNavigationType as the library names it ('other' for a redirect); Android sends none. */
+  navigationType?: 'click' | 'other' | 'formsubmit' | 'backforward' | 'reload';
+  /** How long the app's JavaScript takes to answer (a busy thread), in ms. */
+  answerAfterMs?: number;
+};
+
+/**
+ * The page asks to go to an address (a tapped link, a redirect, a frame's content). Returns what the
+ * native view does.
+ *
+ * iOS (apple/RNCWebViewImpl.m decidePolicyForNavigationAction) asks for every frame, with the
+ * frame's flag, the navigation type and the page's address, waits for the answer however late it
+ * comes, and for the page itself reports the load's start once it is allowed.
+ *
+ * Android (android/.../RNCWebViewClient.java shouldOverrideUrlLoading) asks for the page itself and,
+ * for addresses other than http, https and about:, for frames inside it too, with the address and the
+ * view's state only: no frame flag, no navigation type, no redirect flag. It waits 250 ms for the
+ * answer and then loads the address itself; an answer after that finds no lock
+ * (RNCWebViewModuleImpl.java shouldStartLoadWithLockIdentifier) and changes nothing. The start report
+ * follows at the commit. An address that a phone's app handles (tel:, mailto:) loaded by the view
+ * itself ends as Chromium's error page for an unknown scheme, reported as any failed load.
+ */
+export async function pageNavigates(
+  url: string,
+  { isTopFrame = true, navigationType = 'click', answerAfterMs = 0 }: Navigation = {},
+): Promise<Decision> {
   const view = nativeView();
   const lockIdentifier = nextLock++;
-  const event = { ...navigation(url), lockIdentifier, navigationType: 'click' };
+  const event = { ...navigation(url), lockIdentifier };
+  const late = !ios() && answerAfterMs > ANDROID_DECISION_WAIT_MS;
   await act(async () => {
     if (ios()) {
       fireEvent(
         view,
         'shouldStartLoadWithRequest',
-        syntheticEvent({ ...event, isTopFrame, hasTargetFrame: true, mainDocumentURL: url }),
+        syntheticEvent({
+          ...event,
+          navigationType,
+          isTopFrame,
+          hasTargetFrame: true,
+          mainDocumentURL: isTopFrame ? url : (pageUrl ?? url),
+        }),
       );
     } else {
       const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
@@ -124,8 +176,17 @@ export async function pageNavigates(url: string, { isTopFrame = true } = {}): Pr
   });
   const answer = decisions.get(lockIdentifier);
   decisions.delete(lockIdentifier);
-  const loads = answer ?? !ios();
+  const loads = late || (answer ?? !ios());
   if (loads && ios() && isTopFrame) report('loadingStart', { ...navigation(url), loading: true });
+  if (late && isTopFrame && !/^(https?|about):/i.test(url)) {
+    report('loadingStart', { ...navigation(url), loading: true });
+    report('loadingFinish', navigation(url));
+    report('loadingError', {
+      ...navigation(url),
+      code: -10,
+      description: 'net::ERR_UNKNOWN_URL_SCHEME',
+    });
+  }
   return loads ? 'loads' : 'refused';
 }
 
@@ -144,10 +205,19 @@ export function recordCommands() {
 export const reports = {
   start: (url: string) => ['loadingStart', { ...navigation(url), loading: true }] as const,
   finish: (url: string) => ['loadingFinish', navigation(url)] as const,
+  // apple/RNCWebViewImpl.m didFailProvisionalNavigation: the NSError's domain, code and text;
+  // android/.../RNCWebViewClient.java onReceivedError: Chromium's code and text, no domain.
   error: (url: string) =>
     [
       'loadingError',
-      { ...navigation(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      ios()
+        ? {
+            ...navigation(url),
+            domain: 'NSURLErrorDomain',
+            code: -1003,
+            description: 'A server with the specified hostname could not be found.',
+          }
+        : { ...navigation(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
     ] as const,
   httpError: (url: string) =>
     [

@@ -1,6 +1,8 @@
 // A web view that nobody sees, shown only while the splash is: it loads the home page's address
 // with the site's scripts off, so that the phone's web engine is started and its HTTP cache and
-// connections hold the home page's pictures before the main screen's web view asks for them. With
+// connections hold the home page's pictures before the main screen's web view asks for them. It fills
+// the box it is given: laid out at the main screen's view's size, the page asks for the same pictures
+// of its responsive ones (srcset, media queries) as the main screen's view will. With
 // scripts off the site's analytics count no page view. It takes no touches and reports nothing.
 //
 // Both views use react-native-webview's defaults, and with them one store:
@@ -50,8 +52,8 @@ export function WarmUpWebView({ uri }: WarmUpWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  // Off the layout, one point and fully transparent: a web view with no size may not lay out its
-  // page, but nothing of it is seen.
-  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
-  page: { width: 1, height: 1 },
+  // The whole box that the splash gives it (the main screen's page area, so that the page lays out
+  // and picks its pictures as the main screen's will), fully transparent.
+  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
+  page: { flex: 1 },
 });

@@ -26,7 +26,9 @@ export function WarmUpWebView({ uri, pictures = [] }: WarmUpWebViewProps) {
         'data-testid': 'warm-up-web-view',
         // A failed load ends too: the pictures come all the same.
         onLoad: () => setPageIn(true),
-        style: { border: 0, width: 1, height: 1 },
+        // The box that the splash gives it: the main screen's frame's size, so that the page picks
+        // the same of its responsive pictures as the main screen's frame will.
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
       {pageIn
         ? pictures.map((source, i) => <Image key={i} source={source} style={styles.picture} />)
@@ -38,10 +40,10 @@ export function WarmUpWebView({ uri, pictures = [] }: WarmUpWebViewProps) {
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
-    left: 0,
     top: 0,
-    width: 1,
-    height: 1,
+    right: 0,
+    bottom: 0,
+    left: 0,
     opacity: 0,
     overflow: 'hidden',
   },

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 // What the splash gives the warm-up web view, on the phones and in the browser alike.
+// The warm-up fills the box it is given.
 export type WarmUpWebViewProps = {
   /** The address that the main screen will load. */
   uri: string;

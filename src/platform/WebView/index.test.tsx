@@ -2,19 +2,25 @@
 // view is the preset's host component, which a test drives with the reports that the native side
 // really sends, in the order it sends them (test/native/webViewNative.ts). Runs on iOS and on
 // Android.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
+  ANDROID_DECISION_WAIT_MS,
   installedApps,
   installLinkingNative,
   linking,
+  loadsSource,
   nativeView,
+  newNativeView,
   pageNavigates,
   recordCommands,
   report,
   reports,
 } from '../../../test/native/webViewNative';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { LOAD_AGAIN, LOAD_FAILED_TITLE } from '../../resources/texts/webView';
+import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
 import { ANDROID_LOAD_ERROR_WAIT_MS, WebView } from '.';
 import { APP_LINK_SCHEMES } from './webLinks';
 
@@ -39,6 +45,7 @@ const send = (kind: Report, address = url) => {
 let logLines: string[];
 beforeEach(() => {
   jest.useFakeTimers();
+  newNativeView();
   installLinkingNative();
   installedApps.clear();
   APP_LINK_SCHEMES.forEach((scheme) => installedApps.add(scheme));
@@ -59,6 +66,7 @@ function renderView(props: { uri?: string; loadCount?: number } = {}) {
       loadCount={next.loadCount}
       onLoadEnd={onLoadEnd}
       onLoadSuccess={onLoadSuccess}
+      renderLoadFailed={(loadAgain) => <LoadFailedView onLoadAgain={loadAgain} />}
     />
   );
   render(view(props));
@@ -206,6 +214,7 @@ describe(`http addresses on the site's own host (${Platform.OS})`, () => {
     expect(await pageNavigates('http://sport.example/sport/news.aspx?id=8#top')).toBe('refused');
     expect(nativeView()).toBe(view);
     expect(view.props.source).toEqual({ uri: 'https://sport.example/sport/news.aspx?id=8#top' });
+    expect(loadsSource()).toBe(true);
   });
 
   it('a link to the address the view was given goes there through the page', async () => {
@@ -377,4 +386,236 @@ describe(`the view's own settings (${Platform.OS})`, () => {
     renderView();
     expect(nativeView().props.setSupportMultipleWindows).toBe(false);
   });
+});
+
+describe(`frames with content of their own (${Platform.OS})`, () => {
+  it.each([
+    'about:srcdoc',
+    'about:blank',
+    'data:text/html;charset=utf-8,%3Cp%3Eresult%3C%2Fp%3E',
+    'blob:https://sport.example/6f1c2a9e-0d4b-4c1e-9a55-2f7d1e8b3c40',
+  ])('%s loads inside the page, asks no other app and writes nothing', async (frame) => {
+    renderView();
+    send('start');
+    send('finish');
+    expect(await pageNavigates(frame, { isTopFrame: false })).toBe('loads');
+    expect(linking.canOpenURL).not.toHaveBeenCalled();
+    expect(logLines).toEqual([]);
+  });
+
+  if (ios) {
+    it("a frame's link to another app opens nothing", async () => {
+      renderView();
+      expect(await pageNavigates('tel:+9647501234567', { isTopFrame: false })).toBe('refused');
+      await act(async () => undefined);
+      expect(linking.openURL).not.toHaveBeenCalled();
+      expect(logLines).toEqual(["[WebView] a frame's link to another app was refused tel"]);
+    });
+
+    it.each(['data:text/html,%3Cp%3Ex%3C%2Fp%3E', 'blob:https://sport.example/6f1c2a9e'])(
+      'the page itself going to %s is refused',
+      async (address) => {
+        renderView();
+        expect(await pageNavigates(address)).toBe('refused');
+        expect(logLines).toEqual([
+          `[WebView] a page of content of its own was refused ${address.split(':')[0]}`,
+        ]);
+      },
+    );
+  } else {
+    // Android asks without saying whether the request is for a frame: a page of such content that
+    // then comes is left for the page before it.
+    it.each(['data:text/html,%3Cp%3Ex%3C%2Fp%3E', 'blob:https://sport.example/6f1c2a9e'])(
+      'the page itself going to %s goes back, unreported',
+      async (address) => {
+        const commands = recordCommands();
+        const { waitOutLoadError, onLoadEnd, onLoadSuccess } = renderView();
+        send('start');
+        send('finish');
+        waitOutLoadError();
+        onLoadEnd.mockClear();
+        onLoadSuccess.mockClear();
+        await pageNavigates(address);
+        send('start', address);
+        send('finish', address);
+        waitOutLoadError();
+        expect(commands).toEqual([['goBack', []]]);
+        expect(onLoadEnd).not.toHaveBeenCalled();
+        expect(onLoadSuccess).not.toHaveBeenCalled();
+        expect(logLines).toEqual([
+          `[WebView] the view went to an address that it does not keep; it goes back ${address.split(':')[0]}`,
+        ]);
+      },
+    );
+  }
+});
+
+describe(`a page of the site that insists on http (${Platform.OS})`, () => {
+  const http = 'http://sport.example/sport/news.aspx?id=9';
+  const https = 'https://sport.example/sport/news.aspx?id=9';
+
+  it('is sent to https once; its redirect back to http is left to the phone', async () => {
+    const commands = recordCommands();
+    renderView();
+    send('start');
+    send('finish');
+    expect(await pageNavigates(http)).toBe('refused');
+    expect(nativeView().props.source).toEqual({ uri: https });
+    // The https page redirects to http, again and again if the view let it.
+    for (let round = 0; round < 5; round++) {
+      expect(await pageNavigates(http, { navigationType: 'other' })).toBe('loads');
+    }
+    expect(nativeView().props.source).toEqual({ uri: https });
+    expect(commands).toEqual([]);
+    expect(logLines).toEqual(
+      Array(5).fill(
+        `[WebView] a page of the site that insists on http is left to the phone ${http}`,
+      ),
+    );
+  });
+
+  it('a later tap on the link is a navigation of its own: upgraded again', async () => {
+    renderView();
+    send('start');
+    send('finish');
+    await pageNavigates(http);
+    await pageNavigates(http, { navigationType: 'other' });
+    send('start', http);
+    send('finish', http);
+    send('start', url);
+    send('finish', url);
+    expect(await pageNavigates(http)).toBe('refused');
+  });
+
+  it("the screen's own http address counts as upgraded", async () => {
+    const commands = recordCommands();
+    renderView({ uri: http });
+    expect(nativeView().props.source).toEqual({ uri: https });
+    expect(await pageNavigates(http, { navigationType: 'other' })).toBe('loads');
+    expect(commands).toEqual([]);
+  });
+});
+
+if (!ios) {
+  describe('a decision that comes after Android stopped waiting', () => {
+    it.each(['tel:+9647501234567', 'mailto:sport@example.org'])(
+      '%s: the app opens and the page goes back to where it was',
+      async (link) => {
+        const commands = recordCommands();
+        const { waitOutLoadError, onLoadEnd, onLoadSuccess } = renderView();
+        send('start');
+        send('finish');
+        waitOutLoadError();
+        onLoadEnd.mockClear();
+        onLoadSuccess.mockClear();
+        // The native view loads the address itself and shows Chromium's error page for it.
+        expect(await pageNavigates(link, { answerAfterMs: ANDROID_DECISION_WAIT_MS + 150 })).toBe(
+          'loads',
+        );
+        await act(async () => undefined);
+        expect(linking.openURL).toHaveBeenCalledWith(link);
+        expect(commands).toEqual([['goBack', []]]);
+        expect(screen.queryByTestId('load-failed')).toBeNull();
+        waitOutLoadError();
+        expect(onLoadEnd).not.toHaveBeenCalled();
+        // Going back: the page before it is shown again.
+        send('start');
+        send('finish');
+        waitOutLoadError();
+        expect(onLoadSuccess).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('an answer in time leaves the page alone', async () => {
+      const commands = recordCommands();
+      renderView();
+      send('start');
+      send('finish');
+      expect(await pageNavigates('tel:+9647501234567', { answerAfterMs: 100 })).toBe('refused');
+      expect(commands).toEqual([]);
+    });
+  });
+}
+
+describe(`the failed-load view (${Platform.OS})`, () => {
+  const fail = (address = url) => {
+    if (ios) {
+      send('error', address);
+    } else {
+      send('start', address);
+      send('finish', address);
+      send('error', address);
+    }
+  };
+
+  it("is in the app's language, shows no code, and its line in the log keeps them", () => {
+    renderView();
+    fail();
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText(LOAD_AGAIN)).toBeTruthy();
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string').map(
+      (node) => node.props.children as string,
+    );
+    expect(texts.join(' ')).not.toMatch(/[A-Za-z0-9]/);
+    expect(logLines).toEqual([
+      ios
+        ? `[WebView] the page did not load ${url} NSURLErrorDomain -1003 A server with the specified hostname could not be found.`
+        : `[WebView] the page did not load ${url} -2 net::ERR_NAME_NOT_RESOLVED`,
+    ]);
+  });
+
+  it('loads the failed page again in the same view', () => {
+    const commands = recordCommands();
+    const { rerender } = renderView();
+    send('start');
+    send('finish');
+    rerender({ uri: other });
+    // iOS: the failed load never replaced the page shown; Android shows the failed address.
+    if (ios) send('error', url);
+    else fail(other);
+    const view = nativeView();
+    fireEvent.press(screen.getByText(LOAD_AGAIN));
+    expect(nativeView()).toBe(view);
+    expect(commands).toEqual(
+      ios
+        ? [['injectJavaScript', [`window.location.assign(${JSON.stringify(other)});true;`]]]
+        : [['reload', []]],
+    );
+    send('start', other);
+    send('finish', other);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  if (ios) {
+    it('a first load that failed loads again in a new view', () => {
+      renderView();
+      // No page in the view: WKWebView.URL is nil.
+      send('error', '');
+      const view = nativeView();
+      fireEvent.press(screen.getByText(LOAD_AGAIN));
+      expect(nativeView()).not.toBe(view);
+      expect(nativeView().props.source).toEqual({ uri: url });
+    });
+  }
+});
+
+describe(`downloads (${Platform.OS})`, () => {
+  it("Android's toasts are in the app's language", () => {
+    renderView();
+    expect(nativeView().props.downloadingMessage).toBe(DOWNLOAD_STARTED);
+    expect(nativeView().props.lackPermissionToDownloadMessage).toBe(DOWNLOAD_REFUSED);
+  });
+
+  if (ios) {
+    it('a file that the view cannot show goes to the system', async () => {
+      renderView();
+      const file = 'https://sport.example/files/fixtures.pdf';
+      // apple/RNCWebViewImpl.m decidePolicyForNavigationResponse: an attachment, or a type that the
+      // view cannot show, is cancelled and reported when the app has a handler.
+      expect(nativeView().props.hasOnFileDownload).toBe(true);
+      report('fileDownload', { url, downloadUrl: file });
+      await act(async () => undefined);
+      expect(linking.openURL).toHaveBeenCalledWith(file);
+    });
+  }
 });

@@ -8,9 +8,27 @@
 // successful only when it finished with no error of either kind for its address; on Android that
 // is known once the error has had its moment to follow.
 //
-// Links. Web addresses load in the view; links to the phone's apps open those apps; every other
-// scheme is refused (./webLinks.ts). An http link to the site's own host loads over https when the
-// site is served over https.
+// Links. Web addresses load in the view; links to the phone's apps open those apps; content that a
+// page makes itself loads in its frames; every other scheme is refused (./webLinks.ts). iOS asks
+// about every frame and says which one is the page itself; Android asks about the page and, for
+// schemes other than http, https and about:, about frames too, without saying which, and loads the
+// address itself when the answer takes longer than 250 ms (a busy JavaScript thread). So on Android
+// a page of an address that the view does not keep (a frame's content sent to the whole view, an
+// app's link answered late, which becomes an error page) may still come: the view goes back to the
+// page before it, and its reports are nobody's.
+//
+// An http link to the site's own host loads over https when the site is served over https, once per
+// navigation: a page that sends the view back to http (a redirect) is then left to the phone's rules,
+// as a browser leaves it.
+//
+// A failed load shows the view that the screen gives (`renderLoadFailed`) over the page, with a way
+// to load the page again, in place of the library's developer panel; the error's code and text go
+// to the log.
+//
+// Downloads. Android saves a file that the view cannot show to Downloads itself, with a toast in the
+// app's language (Android 9 and older ask for the storage permission that the config plugin
+// plugins/withDownloadStorage.ts declares). iOS hands such a file (an attachment, a type that it
+// cannot show) to the app, which hands it to the system's browser.
 //
 // A page whose web process the system ended is loaded again in place: iOS can reload the same view;
 // on Android a view whose renderer is gone cannot be used again (react-native-webview answers the
@@ -21,8 +39,9 @@ import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'rea
 
 import { AppSettings } from '../../config';
 import { log } from '../../log';
-import { openInApp } from '../links';
+import { openExternal, openInApp } from '../links';
 import { isIOS } from '../os';
+import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
 import type { WebViewProps } from './types';
 import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
 
@@ -38,14 +57,28 @@ const noLoadingView = () => <View />;
 /** Report addresses name the same page whatever their fragment. */
 const pageOf = (url: string | null | undefined) => (url ?? '').split('#')[0];
 
-export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }: WebViewProps) {
+/** A report of a page that the view does not keep (Android only; see above). */
+const strays = (event: { nativeEvent: { url?: string | null } }) =>
+  !isIOS() && linkKind(event.nativeEvent.url ?? '') !== 'web';
+
+export function WebView({
+  uri,
+  loadCount = 0,
+  onLoadEnd,
+  onLoadSuccess,
+  renderLoadFailed,
+  style,
+}: WebViewProps) {
   const view = useRef<NativeWebView>(null);
   const target = upgradeSiteLink(uri, AppSettings.siteOrigin);
   // The address given to the native view: the screen's, or where the view was sent since.
   const [source, setSourceState] = useState(target);
   const sourceNow = useRef(target);
+  // iOS: the address of the page that the view was last sent to (the source or a page's step).
+  const lastAsked = useRef(target);
   const setSource = (address: string) => {
     sourceNow.current = address;
+    lastAsked.current = address;
     setSourceState(address);
   };
   // Android: each new view that takes the place of one whose renderer is gone.
@@ -58,6 +91,12 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
   const pending = useRef(new Map<string, Timer>());
   // A process that ends again before its page loaded again is not followed by another load.
   const recovering = useRef(false);
+  // The http addresses of the site sent to https in this navigation (since a page last loaded).
+  const upgradedHttp = useRef(new Set<string>(target === uri ? [] : [uri]));
+  // The address that the view last went back from, so that each stray page is left once.
+  const leftStray = useRef<string | null>(null);
+  // The page whose load failed last, for the failed-load view's "load again".
+  const failedPage = useRef<string | null>(null);
   const handlers = useRef({ onLoadEnd, onLoadSuccess });
   useEffect(() => {
     handlers.current = { onLoadEnd, onLoadSuccess };
@@ -88,6 +127,8 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
     const previous = requested.current;
     if (previous.target === target && previous.loadCount === loadCount) return;
     requested.current = { target, loadCount };
+    upgradedHttp.current.clear();
+    if (target !== uri) upgradedHttp.current.add(uri);
     loadInPlace(target);
     // loadInPlace works on refs and the state setter only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -99,7 +140,21 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
     pending.current.delete(page);
   };
 
-  const onLoadStart: Handler<'onLoadStart'> = ({ nativeEvent }) => {
+  /** Android: the view went by itself to a page that it does not keep; it goes back, once. */
+  const leaveStrayPage = (url: string) => {
+    if (leftStray.current === url) return;
+    leftStray.current = url;
+    log('[WebView] the view went to an address that it does not keep; it goes back', schemeOf(url));
+    view.current?.goBack();
+  };
+
+  const onLoadStart: Handler<'onLoadStart'> = (event) => {
+    const { nativeEvent } = event;
+    if (strays(event)) {
+      leaveStrayPage(nativeEvent.url);
+      return;
+    }
+    leftStray.current = null;
     shown.current = nativeEvent.url;
     // An error status that came before this start report belongs to this load; marks of pages
     // whose loads were left unfinished no longer apply.
@@ -111,20 +166,44 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
     failed.current.add(pageOf(nativeEvent.url));
   };
 
-  const onError: Handler<'onError'> = ({ nativeEvent }) => {
+  const onError: Handler<'onError'> = (event) => {
+    const { nativeEvent } = event;
+    if (strays(event)) {
+      // No failed-load view over the page that the view goes back to.
+      event.preventDefault();
+      leaveStrayPage(nativeEvent.url);
+      return;
+    }
+    const { domain, code, description } = nativeEvent;
+    // iOS names the error's domain; Android gives Chromium's code alone.
+    const where = domain ? [domain] : [];
+    log('[WebView] the page did not load', nativeEvent.url, ...where, code, description);
     // iOS reports the page that stays in the view (a failed load never replaced it); Android the
     // failed address, whose error page the view shows.
+    failedPage.current = isIOS() ? lastAsked.current : nativeEvent.url;
     shown.current = nativeEvent.url;
     const page = pageOf(nativeEvent.url);
     cancelPending(page);
     failed.current.delete(page);
     recovering.current = false;
+    upgradedHttp.current.clear();
   };
 
-  const onLoad: Handler<'onLoad'> = ({ nativeEvent }) => {
+  const onLoad: Handler<'onLoad'> = (event) => {
+    const { nativeEvent } = event;
+    if (strays(event)) {
+      leaveStrayPage(nativeEvent.url);
+      return;
+    }
     shown.current = nativeEvent.url;
     recovering.current = false;
     const page = pageOf(nativeEvent.url);
+    // A page that loaded ends the navigation, unless it is the https page that the view was just
+    // sent to (a load that a redirect replaced may still report its end).
+    const upgradedTo = [...upgradedHttp.current].map((http) =>
+      pageOf(upgradeSiteLink(http, AppSettings.siteOrigin)),
+    );
+    if (!upgradedTo.includes(page)) upgradedHttp.current.clear();
     if (failed.current.delete(page)) return;
     if (isIOS()) {
       handlers.current.onLoadSuccess?.();
@@ -143,21 +222,62 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
   const onShouldStartLoadWithRequest: Handler<'onShouldStartLoadWithRequest'> = (request) => {
     const { url } = request;
     const kind = linkKind(url);
+    // Only iOS says whether the request is for a frame inside the page.
+    const inFrame = request.isTopFrame === false;
+    if (kind === 'frame') {
+      // Android cannot tell a frame from the page: a page of such content is left when it comes.
+      if (inFrame || !isIOS()) return true;
+      log('[WebView] a page of content of its own was refused', schemeOf(url));
+      return false;
+    }
+    if (kind === 'app' && inFrame) {
+      log("[WebView] a frame's link to another app was refused", schemeOf(url));
+      return false;
+    }
     if (kind === 'app') {
       void openInApp(url).then((opened) => {
         if (!opened) log('[WebView] no app on this phone opens the link', schemeOf(url));
       });
       return false;
     }
-    if (kind === 'refused') {
+    if (kind !== 'web') {
       log('[WebView] a link that the app does not open was refused', schemeOf(url));
       return false;
     }
+    if (inFrame) return true;
     const upgraded = upgradeSiteLink(url, AppSettings.siteOrigin);
-    // iOS asks for frames inside the page too; only the page itself is sent to the https address.
-    if (upgraded === url || request.isTopFrame === false) return true;
-    loadInPlace(upgraded);
-    return false;
+    if (upgraded !== url && !upgradedHttp.current.has(url)) {
+      upgradedHttp.current.add(url);
+      lastAsked.current = upgraded;
+      loadInPlace(upgraded);
+      return false;
+    }
+    if (upgraded !== url) {
+      log('[WebView] a page of the site that insists on http is left to the phone', url);
+    }
+    lastAsked.current = url;
+    return true;
+  };
+
+  /** The failed-load view's "load again": the page whose load failed, in this view. */
+  const loadFailedPageAgain = () => {
+    const page = failedPage.current ?? sourceNow.current;
+    log('[WebView] the page loads again after a failed load', page);
+    if (!isIOS() || page === shown.current) {
+      // Android's view shows the failed address: a reload asks for it again.
+      view.current?.reload();
+    } else if (shown.current) {
+      loadInPlace(page);
+    } else {
+      // iOS: the view's first load failed and it shows no page that could go anywhere.
+      setSource(page);
+      setGeneration((current) => current + 1);
+    }
+  };
+
+  const onFileDownload: Handler<'onFileDownload'> = ({ nativeEvent }) => {
+    log('[WebView] a file that the view cannot show goes to the browser', nativeEvent.downloadUrl);
+    openExternal(nativeEvent.downloadUrl);
   };
 
   /** Whether an ended process may be followed by a new load; one log line either way. */
@@ -198,7 +318,13 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
       onLoad={onLoad}
       onError={onError}
       onHttpError={onHttpError}
-      onLoadEnd={() => handlers.current.onLoadEnd?.()}
+      onLoadEnd={(event) => {
+        if (!strays(event)) handlers.current.onLoadEnd?.();
+      }}
+      renderError={() => <>{renderLoadFailed?.(loadFailedPageAgain) ?? <View />}</>}
+      onFileDownload={onFileDownload}
+      downloadingMessage={DOWNLOAD_STARTED}
+      lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
       onContentProcessDidTerminate={onContentProcessDidTerminate}
       onRenderProcessGone={onRenderProcessGone}
       renderLoading={noLoadingView}

@@ -1,4 +1,5 @@
 // What the screens give the web view, on the phones and in the browser alike.
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type WebViewProps = {
@@ -12,5 +13,10 @@ export type WebViewProps = {
   onLoadEnd?: () => void;
   /** Each main-frame load that succeeded. */
   onLoadSuccess?: () => void;
+  /**
+   * What covers the page after a failed load, given the way to load the page again (the phones
+   * only: the browser's frame does not tell a failed load).
+   */
+  renderLoadFailed?: (loadAgain: () => void) => ReactNode;
   style?: StyleProp<ViewStyle>;
 };

@@ -15,8 +15,11 @@ describe('what the web view does with an address', () => {
     ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
     ['javascript:alert(1)', 'refused'],
     ['file:///etc/hosts', 'refused'],
-    ['data:text/html,hi', 'refused'],
-    ['about:srcdoc', 'refused'],
+    ['data:text/html,hi', 'frame'],
+    ['DATA:image/png;base64,iVBORw0KGgo=', 'frame'],
+    ['about:srcdoc', 'frame'],
+    ['blob:https://sport.example/6f1c2a9e-0d4b-4c1e-9a55-2f7d1e8b3c40', 'frame'],
+    ['about:config', 'refused'],
     ['market://details?id=x', 'refused'],
     ['telegram:x', 'refused'],
   ])('%s: %s', (url, kind) => {

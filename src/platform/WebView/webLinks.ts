@@ -1,6 +1,7 @@
 // What the web view does with an address that a page asks for, on the phones and in the browser
 // alike: web addresses load in the view, links to the phone's own apps (calls, mail, messages,
-// chat) open those apps as a phone's browser does, and every other scheme is refused. The config
+// chat) open those apps as a phone's browser does, content that a page makes itself (about:srcdoc,
+// data: and blob: addresses) loads in the frames inside the page, and every other scheme is refused. The config
 // plugin plugins/withAppLinkQueries.ts declares the same app schemes to the phones, which answer
 // "can this be opened?" only for declared schemes.
 
@@ -14,7 +15,11 @@ export const APP_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'viber', 't
  */
 export const EVERY_ORIGIN = ['*'];
 
-export type LinkKind = 'web' | 'app' | 'refused';
+/** 'frame': content of its own that a page writes into a frame; never a page of the view itself. */
+export type LinkKind = 'web' | 'app' | 'frame' | 'refused';
+
+/** The schemes of content that a page makes itself, for the frames inside it. */
+const FRAME_CONTENT_SCHEMES = ['data', 'blob'];
 
 /** The scheme of an address, lower case, without the colon; '' when it has none. */
 export function schemeOf(url: string): string {
@@ -28,6 +33,7 @@ export function schemeOf(url: string): string {
 export function linkKind(url: string): LinkKind {
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https' || url.startsWith('about:blank')) return 'web';
+  if (url.startsWith('about:srcdoc') || FRAME_CONTENT_SCHEMES.includes(scheme)) return 'frame';
   return (APP_LINK_SCHEMES as readonly string[]).includes(scheme) ? 'app' : 'refused';
 }
 
