@@ -183,11 +183,11 @@ test.describe('the radio and the system media controls', () => {
     await playButton(page, BADINI).click();
     await expectPlaying(() => radio(page, 'badini'));
     await post(`${RADIO.badini}/__devstack/fault`, { mode: 'drop' });
-    // Neither the page nor the system controls say it plays over the silence.
+    // The page's button says the station is silent; the system controls stay with it meanwhile.
     await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible({
       timeout: 15_000,
     });
-    expect((await session(page)).state).not.toBe('playing');
+    expect((await session(page)).title).toBe(BADINI);
     await post(`${RADIO.badini}/__devstack/fault`, { mode: 'none' });
     // The next try in the background is heard: pause again, and the controls name the station.
     await expect(page.getByRole('button', { name: `وەستاندنی ${BADINI}` })).toBeVisible({

@@ -15,9 +15,14 @@ import { log } from '../log';
 // where a play from the lock screen does not (VideoPlaybackService plays the player straight).
 //
 // A stream that has been silent for STALL_LIMIT_MS while it should play (a stall, a drop, an error,
-// the audio refused during a call) shows play, on the page and on the lock screen, while it is still
-// opened again in the background: its button says "playing" only over sound, or for at most that
-// limit while the sound is coming. A press meanwhile plays at once; sound coming back shows pause.
+// the audio refused during a call) shows play on the page while it is still opened again in the
+// background: its button says "playing" only over sound, or for at most that limit while the sound
+// is coming. A press meanwhile plays at once; sound coming back shows pause. The players built
+// meanwhile keep the system's media controls, so that Android's playback service and its
+// notification, and iOS's Now Playing, stay for the whole rejoin: without a foreground service an
+// app in the background may be frozen by Android, its rejoin with it. The lock screen then offers
+// pause over a stream that is coming, as it does for any player that buffers; that pause, as the
+// page's, ends the rejoin.
 //
 // One live stream plays at a time in the whole app: a stream that starts pauses every other.
 // Both platforms' players report the same events, so this lives once, here.
@@ -68,11 +73,6 @@ export type LivePlayback = {
    * Its player still plays, to be heard as soon as the stream comes back.
    */
   silent: boolean;
-  /**
-   * Whether the player carries the system's media controls: not while the stream is silent, so
-   * that the lock screen never says it plays over silence either.
-   */
-  controls: boolean;
   /** The button's press while the stream is silent: a new player, at once, not after the wait. */
   playNow: () => void;
   playerProps: Pick<
@@ -110,8 +110,7 @@ export function useLivePlayback({
   // Silent for longer than the limit while it should play; cleared by sound, a pause or a press.
   const [silent, setSilent] = useState(false);
   if (silent && !playing) setSilent(false);
-  const withControls = controls && !silent;
-  const key = `${session}${withControls ? '-controls' : ''}`;
+  const key = `${session}${controls ? '-controls' : ''}`;
   /** The key of the player on screen: reports of a player already gone are not news. */
   const current = useRef(key);
 
@@ -119,8 +118,6 @@ export function useLivePlayback({
   const wanted = useRef(playing);
   const attempt = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** The player whose drop the pending wait is for. */
-  const timerFor = useRef<string | null>(null);
   const pendingPause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** Runs from the moment the sound stopped (or the play began) until the stream is heard. */
@@ -202,14 +199,9 @@ export function useLivePlayback({
       cancelPendingPause();
       stopWatchdog();
       listen();
-      if (!wanted.current) return;
-      // A player built during the wait (the silent stream's, without the controls) was a try of
-      // its own: the wait starts again after it.
-      if (timer.current && timerFor.current === of) return;
-      if (timer.current) clearTimeout(timer.current);
+      if (!wanted.current || timer.current) return;
       if (!dropped.current) log(`${kind} dropped:`, label);
       dropped.current = true;
-      timerFor.current = of;
       timer.current = setTimeout(() => {
         timer.current = null;
         reopen();
@@ -341,7 +333,6 @@ export function useLivePlayback({
   return {
     key,
     silent,
-    controls: withControls,
     playNow,
     playerProps: {
       onError,

@@ -95,6 +95,17 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
 describe(`the button never says "playing" over silence for longer than the limit (${Platform.OS})`, () => {
   /** Whether the lock screen or the notification says a player plays. */
   const lockScreenSaysPlaying = () => nativePlayers.controlsHolder()?.playing ?? false;
+  /**
+   * The lock screen's controls stay with Badini's player of the moment and, on Android, the
+   * playback service runs on with its notification: the app keeps its foreground service.
+   */
+  const controlsStayWithBadini = () => {
+    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+    if (android) {
+      expect(nativePlayers.serviceRunning).toBe(true);
+      expect(nativePlayers.notifications()).toHaveLength(1);
+    }
+  };
   /** Badini's sound stops for good, each way it can; the network is gone for new players. */
   const silences: [string, () => void][] = [
     ['a stall', () => player('Badini').stall()],
@@ -114,13 +125,16 @@ describe(`the button never says "playing" over silence for longer than the limit
       expect(saysPlaying('Badini')).toBe(true);
       wait(1);
       expect(saysPlaying('Badini')).toBe(false);
-      expect(lockScreenSaysPlaying()).toBe(false);
-      // The app goes on opening the stream: the button and the lock screen stay on play meanwhile.
+      controlsStayWithBadini();
+      // The app goes on opening the stream: the button stays on play meanwhile, and the system's
+      // controls stay with each new try all along.
       const tries = nativePlayers.all().length;
-      wait(60_000);
+      for (let waited = 0; waited < 60_000; waited += 500) {
+        wait(500);
+        controlsStayWithBadini();
+      }
       expect(nativePlayers.all().length).toBeGreaterThan(tries);
       expect(saysPlaying('Badini')).toBe(false);
-      expect(lockScreenSaysPlaying()).toBe(false);
       // The stream comes back: the next try is heard, the button shows pause, the controls follow.
       nativePlayers.setOnline(true);
       wait(30_000);
@@ -174,7 +188,7 @@ describe(`the button never says "playing" over silence for longer than the limit
       expect(player('Badini').audible).toBe(false);
       wait(STALL_LIMIT_MS);
       expect(saysPlaying('Badini')).toBe(false);
-      expect(lockScreenSaysPlaying()).toBe(false);
+      controlsStayWithBadini();
       system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
       wait(30_000);
       expect(player('Badini').audible).toBe(true);

@@ -179,12 +179,11 @@ describe('a dropped stream is opened again', () => {
       waits.push(waited + 250);
       drop();
     }
-    // Ten seconds into the silence the player is built anew without the system controls: that
-    // is a try of its own, and the waits go on from there.
-    expect(waits).toEqual([1000, 2000, 4000, 3000, 16000, 30000, 30000]);
-    // The player still tries to play, but neither the button nor the lock screen says it plays.
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    // The player still tries to play, with the system controls all along; only the button says
+    // the stream is silent.
     expect(badiniPlayer().props.paused).toBe(false);
-    expect(badiniPlayer().props.controls).toBeUndefined();
+    expect(badiniPlayer().props.controls?.title).toBe(B);
     expect(button(/^لێدانی ڕادیۆی تاڤرۆ - بادینی/)).toBeTruthy();
     expect(reopenedAfter(30_000)).toBe(true);
     plays();

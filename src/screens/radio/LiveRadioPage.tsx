@@ -91,11 +91,7 @@ function AudioComponent({ playback, controlsOwner: owner, ...props }: AudioProps
       audioStramuri={stream.url}
       paused={props[stream.paused]}
       playback={playback?.[stream.key]}
-      controls={
-        owner === stream.key && (playback?.[stream.key].controls ?? true)
-          ? controlsFor(stream.label)
-          : undefined
-      }
+      controls={owner === stream.key ? controlsFor(stream.label) : undefined}
     />
   );
   return (
