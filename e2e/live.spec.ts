@@ -10,6 +10,7 @@ import {
   shownPage,
   test,
 } from './fixtures';
+import { mediaAction, recordMediaActions } from './radioPage';
 
 const RADIO = { badini: DEVSTACK.radioBadini, sorani: DEVSTACK.radioSorani } as const;
 
@@ -85,22 +86,6 @@ test.describe('the radio page', () => {
   });
 });
 
-/** Keeps the page's Media Session action handlers where a test can call them, as the system would. */
-function recordMediaActions() {
-  const actions: Record<string, (() => void) | null> = {};
-  Object.assign(window, { __mediaActions: actions });
-  const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-  navigator.mediaSession.setActionHandler = (action, handler) => {
-    actions[action] = handler as (() => void) | null;
-    set(action, handler);
-  };
-}
-const mediaAction = (page: Page, action: 'play' | 'pause') =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions[name](),
-    action,
-  );
 const session = (page: Page) =>
   page.evaluate(() => ({
     title: navigator.mediaSession.metadata?.title ?? null,
