@@ -40,7 +40,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
             <View style={sectionBarStyles.iconBox} testID="section-bar-icon">
               <Image source={image} resizeMode="contain" style={sectionBarStyles.icon} />
             </View>
-            {/* The bar's row is the Part's fixed one: its labels keep their size. */}
+            {/* The bar's row has a fixed height: its labels keep their size. */}
             <Text style={sectionBarStyles.label} maxFontSizeMultiplier={1}>
               {label}
             </Text>

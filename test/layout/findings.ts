@@ -1,4 +1,4 @@
-// What a user would see wrong on a laid-out screen, whatever its Part's sizes: a control or a drawn
+// What a user would see wrong on a laid-out screen, whatever its designed sizes: a control or a drawn
 // element that cannot be brought on screen (off an edge, under the status bar, the home indicator or
 // the navigation bar, past the end of what scrolls), texts and pictures drawn over each other, a
 // text cut off or spilling out of a box of fixed size, and a word or number broken inside.

@@ -134,7 +134,7 @@ export function checkScreens(window: Window, { table = true }: { table?: boolean
     }, 180_000);
     afterAll(() => jest.useRealTimers());
 
-    // The Parts' sizes are a phone's: a large window is checked for the findings alone.
+    // The size table is a phone's: a large window is checked for the findings alone.
     if (table)
       it.each(SCREENS)('%s', async (route, rows) => {
         const root = await layOutRoute(route, window);
