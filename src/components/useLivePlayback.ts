@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { PlayerProps } from '../platform/Player/types';
 import { log } from '../log';
@@ -87,7 +88,27 @@ export type LivePlayback = {
 };
 
 /** What the current player has reported. */
-type PlayerStatus = { key: string; failed: boolean; playing: boolean; buffering: boolean };
+type PlayerStatus = {
+  key: string;
+  /** An error or an end, or no progress for too long: the player counts as dropped. */
+  failed: boolean;
+  /** The player reported an error or an end. */
+  ended: boolean;
+  /** The player is taken to play (a drop counts as not playing). */
+  playing: boolean;
+  /** What the player itself last said of its playing. */
+  said: boolean;
+  buffering: boolean;
+};
+
+const freshStatus = (key: string): PlayerStatus => ({
+  key,
+  failed: false,
+  ended: false,
+  playing: false,
+  said: false,
+  buffering: false,
+});
 
 export function useLivePlayback({
   kind,
@@ -114,7 +135,7 @@ export function useLivePlayback({
   /** The key of the player on screen: reports of a player already gone are not news. */
   const current = useRef(key);
 
-  const status = useRef<PlayerStatus>({ key, failed: false, playing: false, buffering: false });
+  const status = useRef<PlayerStatus>(freshStatus(key));
   const wanted = useRef(playing);
   const attempt = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -144,8 +165,7 @@ export function useLivePlayback({
 
   /** The reports of the player built under `key`; a new player starts with none. */
   const statusOf = useCallback((of: string) => {
-    if (status.current.key !== of)
-      status.current = { key: of, failed: false, playing: false, buffering: false };
+    if (status.current.key !== of) status.current = freshStatus(of);
     return status.current;
   }, []);
 
@@ -262,14 +282,19 @@ export function useLivePlayback({
     reopen();
   }, [stopRejoining, stopWatchdog, stopQuiet, cancelPendingPause, reopen]);
 
-  const onError = useCallback(() => drop(key), [drop, key]);
+  const onError = useCallback(() => {
+    statusOf(key).ended = true;
+    drop(key);
+  }, [drop, key, statusOf]);
 
   const onPlaybackStateChanged = useCallback(
     ({ isPlaying }: { isPlaying: boolean }) => {
       if (key !== current.current) return;
       const player = statusOf(key);
       const was = player.playing;
+      const said = player.said;
       player.playing = isPlaying;
+      player.said = isPlaying;
       watch();
       if (isPlaying) {
         cancelPendingPause();
@@ -280,6 +305,21 @@ export function useLivePlayback({
         dropped.current = false;
         attempt.current = 0;
         if (!wanted.current) outside.current.onOutsidePlay();
+        return;
+      }
+      // A "not playing" of a silent player is a pause from outside (the lock screen, the
+      // notification), and it ends the rejoin: Android repeats "not playing" only for the media
+      // session's pause of a buffering or failed player, and a stalled iPhone player still says
+      // it plays (it waits at its rate), so only a pause stops it.
+      const silentPause =
+        Platform.OS === 'android'
+          ? !said
+          : Platform.OS === 'ios' && player.buffering && !player.ended;
+      if (wanted.current && silentPause) {
+        cancelPendingPause();
+        stopRejoining();
+        stopWatchdog();
+        outside.current.onOutsidePause();
         return;
       }
       // A stall, a drop under way or a failed player is not a pause; a pause of the page's own is
@@ -293,7 +333,7 @@ export function useLivePlayback({
         if (wanted.current && !now.failed && !now.buffering) outside.current.onOutsidePause();
       }, PAUSE_SETTLE_MS);
     },
-    [key, kind, label, statusOf, watch, cancelPendingPause],
+    [key, kind, label, statusOf, watch, cancelPendingPause, stopRejoining, stopWatchdog],
   );
 
   const onBuffer = useCallback(

@@ -113,6 +113,11 @@ const installed = {
     /EVENT_PLAY_WHEN_READY_CHANGED\) && player\.getPlayWhenReady\(\) && !hasAudioFocus\) \{\s*(\/\/.*\s*)*hasAudioFocus = requestAudioFocus\(\);/.test(
       nativeSource(`${ANDROID}ReactExoplayerView.java`),
     ),
+  /** ReactExoplayerView.java onEvents: a media session's pause of a player that does not play is sent. */
+  sessionPauseReported: () =>
+    /!player\.getPlayWhenReady\(\) && !player\.isPlaying\(\) && !isPaused\) \{\s*(\/\/.*\s*)*eventEmitter\.onVideoPlaybackStateChanged\.invoke\(false, isSeeking\);/.test(
+      nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
   /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
   iosInterruptionEvents: () =>
     /handleAudioSessionInterruption[\s\S]*onAudioFocusChanged/.test(
@@ -563,7 +568,15 @@ export const nativePlayers = {
   /** Pause from the lock screen or the notification, reaching only the controls' holder. */
   systemPause() {
     const holder = controlsHolder();
-    if (holder?.state.wants) setWants(holder, false);
+    if (!holder?.state.wants) return;
+    const wasPlaying = holder.state.playing;
+    setWants(holder, false);
+    // ExoPlayer's isPlaying of a buffering or failed player does not change: only the installed
+    // ReactExoplayerView.java onEvents may tell of the pause. iOS: RCTVideo.swift
+    // handleTimeControlStatusChange reports a stalled AVPlayer's pause (its rate goes to zero); a
+    // failed one already reported "not playing" and sends nothing.
+    if (!ios() && !wasPlaying && installed.sessionPauseReported())
+      send(holder, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
   },
   /**
    * Another app starts playing. Android: AUDIOFOCUS_LOSS (the event, a pause, the focus given up);

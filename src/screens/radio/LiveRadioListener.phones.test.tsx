@@ -180,6 +180,54 @@ describe(`the button never says "playing" over silence for longer than the limit
     expect(audible()).toEqual([]);
   });
 
+  /**
+   * Badini goes silent and, `after` so long, the lock screen pauses the player that holds its
+   * controls. An iPhone's failed player sends nothing for that pause (RCTVideo.swift), so only
+   * Android has the drops here.
+   */
+  const silentPauses: [string, () => void, number][] = [
+    ['a stall, within the limit', () => player('Badini').stall(), 3000],
+    ['a stall, after the limit', () => player('Badini').stall(), STALL_LIMIT_MS + 500],
+    ...(android
+      ? ([
+          ['a drop', () => player('Badini').fail('not playing first'), 500],
+          ['a drop, during a later try', () => player('Badini').fail('error first'), 20_000],
+        ] as [string, () => void, number][])
+      : []),
+  ];
+
+  it.each(silentPauses)(
+    'a pause from the lock screen during %s stops the tries and shows play',
+    (_, silence, after) => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.setOnline(false);
+        silence();
+      });
+      wait(after);
+      const paused = nativePlayers.controlsHolder()!;
+      system(() => nativePlayers.systemPause());
+      wait(PAUSE_SETTLE_MS);
+      expect(saysPlaying('Badini')).toBe(false);
+      const tries = nativePlayers.all().length;
+      nativePlayers.setOnline(true);
+      wait(120_000);
+      expect(nativePlayers.all().length).toBe(tries);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+      if (paused.failed) return;
+      // The stream comes back to the paused player: a play from the lock screen plays it live.
+      system(() => {
+        paused.recover();
+        nativePlayers.systemPlay();
+      });
+      expect(player('Badini')).not.toBe(paused);
+      expect(player('Badini').audible).toBe(true);
+      expect(player('Badini').behindLiveMs).toBe(0);
+      expect(saysPlaying('Badini')).toBe(true);
+    },
+  );
+
   if (android) {
     it('a play refused during a call shows play after the limit and pause once the call is over', () => {
       openPage();

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
@@ -94,9 +96,10 @@ describe('the page follows its players', () => {
     'system play of Sorani': () => report(SORANI, 'onPlaybackStateChanged', { isPlaying: true }),
     'focus lost by Sorani': () => report(SORANI, 'onPlaybackStateChanged', { isPlaying: false }),
     'headphones out (Badini)': () => report(BADINI, 'onAudioBecomingNoisy'),
+    // An iPhone's stalled player waits at its rate and says no "not playing" (RCTVideo.swift).
     'Badini stalls': () => {
       report(BADINI, 'onBuffer', { isBuffering: true });
-      report(BADINI, 'onPlaybackStateChanged', { isPlaying: false });
+      if (Platform.OS !== 'ios') report(BADINI, 'onPlaybackStateChanged', { isPlaying: false });
     },
   };
   const none = { [BADINI]: true, [SORANI]: true };
