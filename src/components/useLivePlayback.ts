@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import type { PlayerProps } from '../platform/Player/types';
+import { isIOS, isWeb } from '../platform/os';
 import { log } from '../log';
 
 // One live stream's player as a page drives it (the radio's two stations, the live TV). The page
@@ -311,10 +311,7 @@ export function useLivePlayback({
       // notification), and it ends the rejoin: Android repeats "not playing" only for the media
       // session's pause of a buffering or failed player, and a stalled iPhone player still says
       // it plays (it waits at its rate), so only a pause stops it.
-      const silentPause =
-        Platform.OS === 'android'
-          ? !said
-          : Platform.OS === 'ios' && player.buffering && !player.ended;
+      const silentPause = isWeb() ? false : isIOS() ? player.buffering && !player.ended : !said;
       if (wanted.current && silentPause) {
         cancelPendingPause();
         stopRejoining();
