@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import type { PlayerProps } from '../platform/Player/types';
 import { isIOS, isWeb } from '../platform/os';
@@ -62,6 +63,11 @@ type Options = {
    * screen or the notification plays the broadcast as it is now, so that play keeps the player.
    */
   live?: boolean;
+  /**
+   * The stream pauses when the app leaves the foreground (the TV: a picture nobody sees), as a
+   * pause from outside: back in the app its button shows play, and a press plays it live.
+   */
+  pausesInBackground?: boolean;
   /** The page's own state: true while this stream's button says it plays. */
   playing: boolean;
   /**
@@ -124,6 +130,7 @@ export function useLivePlayback({
   kind,
   label,
   live = false,
+  pausesInBackground = false,
   playing,
   controls,
   onOutsidePause,
@@ -183,6 +190,19 @@ export function useLivePlayback({
   useEffect(() => {
     outside.current = { onOutsidePause, onOutsidePlay };
   });
+
+  // The pause comes with a new, paused player: Android resumes the player of a paused activity by
+  // itself on the user's return (ReactExoplayerView.java onHostResume), before the page's paused
+  // prop, which waits for the resume too, reaches it; that player's reports are then no news.
+  useEffect(() => {
+    if (!pausesInBackground) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'background' || !wanted.current) return;
+      outside.current.onOutsidePause();
+      setSession((now) => now + 1);
+    });
+    return () => subscription.remove();
+  }, [pausesInBackground]);
 
   /** The reports of the player built under `key`; a new player starts with none. */
   const statusOf = useCallback((of: string) => {
