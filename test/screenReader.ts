@@ -60,7 +60,10 @@ function textsOf(node: ReactTestInstance | string, platform: Platform): string[]
     if (hidden(node.props, platform)) return [];
     // A labelled element inside another is read by its label.
     const label = labelOf(node.props);
-    if (label !== undefined && (node.props.accessible === true || node.type === 'Text'))
+    if (
+      label !== undefined &&
+      (node.props.accessible === true || (node.type as unknown) === 'Text')
+    )
       return [label];
   }
   return node.children.flatMap((child) => textsOf(child, platform));
@@ -99,7 +102,7 @@ export function screenReaderStops(root: ReactTestInstance, platform: Platform): 
       // A text is a stop of its own unless something around it reads it.
       const accessible =
         node.props.accessible === true ||
-        (node.type === 'Text' && node.props.accessible !== false);
+        ((node.type as unknown) === 'Text' && node.props.accessible !== false);
       if (accessible) {
         stops.push({
           name: nameOf(node, platform),

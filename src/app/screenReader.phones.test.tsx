@@ -43,9 +43,11 @@ describe(`the screen reader on ${platform}`, () => {
   );
 
   it('reads a nameless control and a Latin name as faults', () => {
-    expect([soraniNameFault(''), soraniNameFault('Home, tab, 1 of 5'), soraniNameFault('٣')]).toEqual(
-      ['no name', 'Latin letters', 'no Sorani word'],
-    );
+    expect([
+      soraniNameFault(''),
+      soraniNameFault('Home, tab, 1 of 5'),
+      soraniNameFault('٣'),
+    ]).toEqual(['no name', 'Latin letters', 'no Sorani word']);
     expect(soraniNameFault('سەرەکی، تاب، ١ لە ٥')).toBeUndefined();
   });
 });
