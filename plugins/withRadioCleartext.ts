@@ -10,6 +10,7 @@ import {
 } from 'expo/config-plugins';
 
 import { DEVELOPMENT_HOSTS } from '../build-settings/hosts';
+import { SETTING_LIST } from '../world/table';
 
 // The radio streams are served over plain http. Cleartext is allowed for the radio host alone:
 // Android gets a network security config that permits it for that host (and, in development builds,
@@ -21,6 +22,11 @@ import { DEVELOPMENT_HOSTS } from '../build-settings/hosts';
 // loopback exceptions would otherwise stay in a release build). `expo run:*` does not prebuild when
 // the projects exist: `staleCleartext` tells app.config.ts when they hold another build's
 // exceptions, and the run is refused until they are generated again.
+
+/** The radio stations: the settings of world/table.ts that are plain http wherever they are. */
+export const RADIO_STATIONS = SETTING_LIST.filter(
+  ({ rule }) => 'plainHttp' in rule && rule.plainHttp === 'anywhere',
+);
 
 type Options = { radioHost: string; developmentBuild: boolean };
 
