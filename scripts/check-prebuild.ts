@@ -22,7 +22,7 @@ import {
 } from '../build-settings/sampleRelease';
 import { devstackBuildEnv } from '../devstack/settings';
 import { APP_NAME } from '../src/app/identity';
-import { RADIO_STATIONS } from '../plugins/withRadioCleartext';
+import { RADIO_STATIONS, radioHostsOf } from '../plugins/withRadioCleartext';
 import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
 import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
 import { isBuildSetting, root, run } from './run.mjs';
@@ -154,28 +154,29 @@ export function failures(checks: Check[], builds: Record<BuildName, Build>) {
   });
 }
 
-const checks = prebuildChecks({
-  appName: APP_NAME,
-  radioHosts: {
-    development: [SAMPLE_RADIO_HOST],
-    release: [SAMPLE_RADIO_IP],
-    'release over development': [SAMPLE_RADIO_HOST],
-  },
-  developmentHosts: DEVELOPMENT_HOSTS,
-});
-
 async function main() {
   try {
     const template = packTemplate();
     const releaseEnv = sampleReleaseEnv(root);
-    const development = await prebuild(template, {
-      ...devstackBuildEnv(),
-      ...radioOn(SAMPLE_RADIO_HOST),
+    const settings: Record<BuildName, Record<string, string>> = {
+      development: { ...devstackBuildEnv(), ...radioOn(SAMPLE_RADIO_HOST) },
+      release: { ...releaseEnv, ...radioOn(SAMPLE_RADIO_IP) },
+      'release over development': releaseEnv,
+    };
+    const checks = prebuildChecks({
+      appName: APP_NAME,
+      radioHosts: {
+        development: radioHostsOf(settings.development),
+        release: radioHostsOf(settings.release),
+        'release over development': radioHostsOf(settings['release over development']),
+      },
+      developmentHosts: DEVELOPMENT_HOSTS,
     });
-    const release = await prebuild(template, { ...releaseEnv, ...radioOn(SAMPLE_RADIO_IP) });
+    const development = await prebuild(template, settings.development);
+    const release = await prebuild(template, settings.release);
     const over = await prebuild(template, devstackBuildEnv());
     for (const platform of ['android', 'ios'] as const) embed(over, platform, releaseEnv);
-    await prebuild(template, releaseEnv, over.dir);
+    await prebuild(template, settings['release over development'], over.dir);
 
     const builds = { development, release, 'release over development': over };
     const failed = new Set(failures(checks, builds));
