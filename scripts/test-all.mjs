@@ -19,7 +19,7 @@ const steps = [
     'node',
     ['scripts/check-bundle-cache.mjs'],
   ],
-  ['native projects (expo prebuild)', 'node', ['scripts/check-prebuild.mjs']],
+  ['native projects (expo prebuild)', 'tsx', ['scripts/check-prebuild.ts']],
   ['web build', 'node', ['scripts/build-web.mjs', '--devstack']],
   ['browser tests', 'playwright', ['test']],
   [
