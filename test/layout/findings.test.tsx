@@ -74,6 +74,22 @@ describe('findings', () => {
       view({ flex: 1 }, view({ height: 420 }), text('کۆتایی')),
       /cannot be brought clear of the system's bars/,
     ],
+    [
+      'a band of background between a screen and the tab bar',
+      view(
+        { flex: 1 },
+        view({ flex: 1, paddingBottom: 34 }, text('یەک')),
+        view(
+          { flexDirection: 'row', height: 49 },
+          {
+            type: 'View',
+            props: { testID: 'tab-یەک', style: { flex: 1 } },
+            children: null,
+          },
+        ),
+      ),
+      /a band of 34.0 points above the tab bar/,
+    ],
   ])('sees %s', async (_what, tree, line) => {
     expect((await found(tree)).join('\n')).toMatch(line);
   });
