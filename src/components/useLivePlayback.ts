@@ -195,7 +195,8 @@ export function useLivePlayback({
   // itself on the user's return (ReactExoplayerView.java onHostResume), before the page's paused
   // prop, which waits for the resume too, reaches it; that player's reports are then no news.
   useEffect(() => {
-    if (!pausesInBackground) return;
+    // The browser's hidden tab plays on, as a desktop browser's media does.
+    if (!pausesInBackground || isWeb()) return;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'background' || !wanted.current) return;
       outside.current.onOutsidePause();
