@@ -211,6 +211,13 @@ let pendingMounts: (() => void)[] = [];
 /** The screen is off: Android's activity is paused, iOS's app is in the background. */
 let screenIsOff = false;
 
+function sameMarks(to: object, from: object) {
+  for (const key of Reflect.ownKeys(from)) {
+    if (key === 'length' || key === 'name' || key === 'prototype') continue;
+    Object.defineProperty(to, key, Object.getOwnPropertyDescriptor(from, key)!);
+  }
+}
+
 function gateTimers() {
   const inner = globalThis.setTimeout;
   if ((inner as unknown as Record<symbol, boolean>)[GATED]) return;
@@ -223,12 +230,17 @@ function gateTimers() {
     }, ms);
     return id;
   };
-  (gated as unknown as Record<symbol, boolean>)[GATED] = true;
-  globalThis.setTimeout = gated as unknown as typeof setTimeout;
-  globalThis.clearTimeout = ((id: Parameters<typeof clearTimeout>[0]) => {
+  const gatedClear = (id: Parameters<typeof clearTimeout>[0]) => {
     overdue.delete(id);
     innerClear(id);
-  }) as typeof clearTimeout;
+  };
+  // What others read off the timer functions stays (jest's fake timers' `clock`, which Testing
+  // Library asks to know whether the timers are fake).
+  sameMarks(gated, inner);
+  sameMarks(gatedClear, innerClear);
+  (gated as unknown as Record<symbol, boolean>)[GATED] = true;
+  globalThis.setTimeout = gated as unknown as typeof setTimeout;
+  globalThis.clearTimeout = gatedClear as typeof clearTimeout;
 }
 
 /** The native side's timers: those under the gate, or the test's own timers if it changed them. */
