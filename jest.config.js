@@ -6,7 +6,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/console.ts', '<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|yoga-layout))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|yoga-layout|harfbuzzjs))',
   ],
 };
 
@@ -33,6 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/test/layout/**/*.test.{ts,tsx}'],
       transform: {
         'yoga-wasm-base64-esm\\.js$': '<rootDir>/scripts/jest/yoga-binary-transform.cjs',
+        'harfbuzzjs/dist/harfbuzz\\.js$': '<rootDir>/scripts/jest/harfbuzz-transform.cjs',
         ...iosPreset.transform,
       },
     },
@@ -50,7 +51,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{devstack,scripts,build-settings,world}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{devstack,scripts,build-settings,plugins,world}/**/*.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/test/console.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },

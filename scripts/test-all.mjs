@@ -3,10 +3,16 @@
 import { printBrowserResults } from './browser-results.mjs';
 import { run } from './run.mjs';
 
+/** @type {[name: string, command: string, args: string[], env?: Record<string, string>][]} */
 const steps = [
   ['type check (phones)', 'tsc', ['--noEmit']],
   ['type check (browser build)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  [
+    'native code the library patches change (tree-sitter)',
+    'tsx',
+    ['scripts/check-native-syntax.ts'],
+  ],
   ['unit and component tests', 'jest', ['--ci'], { JEST_REPORT: 'summary' }],
   ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs', '--devstack']],
   [
@@ -14,7 +20,7 @@ const steps = [
     'node',
     ['scripts/check-bundle-cache.mjs'],
   ],
-  ['native projects (expo prebuild)', 'node', ['scripts/check-prebuild.mjs']],
+  ['native projects (expo prebuild)', 'tsx', ['scripts/check-prebuild.ts']],
   ['web build', 'node', ['scripts/build-web.mjs', '--devstack']],
   ['browser tests', 'playwright', ['test']],
   [
