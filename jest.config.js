@@ -6,7 +6,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|yoga-layout))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|yoga-layout|harfbuzzjs))',
   ],
 };
 
@@ -29,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/test/layout/**/*.test.{ts,tsx}'],
       transform: {
         'yoga-wasm-base64-esm\\.js$': '<rootDir>/scripts/jest/yoga-binary-transform.cjs',
+        'harfbuzzjs/dist/harfbuzz\\.js$': '<rootDir>/scripts/jest/harfbuzz-transform.cjs',
         ...iosPreset.transform,
       },
     },

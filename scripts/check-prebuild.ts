@@ -25,6 +25,7 @@ import { APP_NAME } from '../src/app/identity';
 import { RADIO_STATIONS, radioHostsOf } from '../plugins/withRadioCleartext';
 import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
 import { libraryPermissions } from './prebuild/libraryPermissions';
+import { loadNativeGrammars } from './lib/nativeSyntax';
 import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
 import { isBuildSetting, root, run } from './run.mjs';
 
@@ -181,6 +182,7 @@ async function main() {
     await prebuild(template, settings['release over development'], over.dir);
 
     const builds = { development, release, 'release over development': over };
+    await loadNativeGrammars();
     const failed = new Set(failures(checks, builds));
     for (const check of checks) {
       if (!failed.has(check)) continue;
@@ -191,6 +193,11 @@ async function main() {
         `       file:  ${file}${readFile(builds[build], file) === null ? ' (none)' : ''}`,
       );
       console.log(`       holds: ${holds instanceof RegExp ? holds : holds.says}`);
+      if (!(holds instanceof RegExp) && holds.faults) {
+        for (const fault of holds.faults(readFile(builds[build], file))) {
+          console.log(`       ${fault.replace(/\n/g, '\n       ')}`);
+        }
+      }
       console.log(`       why:   ${why}`);
     }
     console.log(`${checks.length - failed.size} of ${checks.length} checks hold`);

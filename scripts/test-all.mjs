@@ -3,10 +3,16 @@
 import { printBrowserResults } from './browser-results.mjs';
 import { run } from './run.mjs';
 
+/** @type {[name: string, command: string, args: string[]][]} */
 const steps = [
   ['type check (phones)', 'tsc', ['--noEmit']],
   ['type check (browser build)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  [
+    'native code the library patches change (tree-sitter)',
+    'tsx',
+    ['scripts/check-native-syntax.ts'],
+  ],
   ['unit and component tests', 'jest', ['--ci']],
   ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs', '--devstack']],
   [

@@ -8,6 +8,7 @@ import type { LibraryPermission } from './libraryPermissions';
 // What the generated native projects must hold, one named row each: the build it is read from, the
 // file, what the file must hold and why. scripts/check-prebuild.ts makes the builds and reads the
 // rows; a failing row is reported by its name with its file, its rule and its reason.
+import { parses } from '../lib/nativeSyntax';
 
 /** The builds the rows read. */
 export type BuildName =
@@ -18,8 +19,12 @@ export type BuildName =
   /** A release prebuild over the native projects of a development build against the devstack. */
   | 'release over development';
 
-/** A rule for a text that is not a pattern: what it says and its test. */
-export type Rule = { says: string; test: (text: string | null) => boolean };
+/** A rule for a text that is not a pattern: what it says and its test (and what it found wrong). */
+export type Rule = {
+  says: string;
+  test: (text: string | null) => boolean;
+  faults?: (text: string | null) => string[];
+};
 
 export type Check = {
   name: string;
@@ -126,6 +131,7 @@ export const FILES = {
   strings: 'android/app/src/main/res/values/strings.xml',
   appGradle: 'android/app/build.gradle',
   mainActivity: 'android/app/src/main/java/**/MainActivity.kt',
+  mainApplication: 'android/app/src/main/java/**/MainApplication.kt',
   infoPlist: 'ios/<app>/Info.plist',
   appDelegate: 'ios/<app>/AppDelegate.swift',
   entitlements: 'ios/<app>/<app>.entitlements',
@@ -361,6 +367,17 @@ export function prebuildChecks({
   const F = FILES;
   return [
     ...storeChecks(appName, libraryPermissions),
+    ...(['development', 'release', 'release over development'] as const).flatMap((build) =>
+      group(
+        build,
+        'the config plugins (the app’s in plugins/ and the libraries’) write into the generated native code, which no machine here compiles: each file must parse, after a prebuild over generated projects too',
+        [F.mainActivity, F.mainApplication, F.appDelegate].map((file): Row => [
+          `${build}: ${file.split('/').at(-1)} parses`,
+          file,
+          parses(file),
+        ]),
+      ),
+    ),
     ...group('development', 'the native hosts start the JavaScript app registered under its name', [
       [
         `MainActivity asks for ${appName}`,

@@ -25,6 +25,9 @@ const ancestors = (box: Box): Box[] => {
 };
 
 const isScroll = (box: Box) => box.type === 'RCTScrollView';
+/** A button of the tab page's bar (the page gives each one a test id of its route). */
+const tabButton = (box: Box) =>
+  typeof box.props.testID === 'string' && box.props.testID.startsWith('tab-');
 const isHidden = (box: Box) =>
   box.style.display === 'none' ||
   box.style.opacity === 0 ||
@@ -150,6 +153,21 @@ export function findings(root: Box, window: { width: number; height: number }, i
       lines.push(
         `web page: its end lies under the bottom bar (to ${(page.y + page.height).toFixed(1)})`,
       );
+
+  // Above a tab bar, a screen's content runs to the bar's top: no band of background between them
+  // (a box padded at its bottom that ends at the bar, or the padded content of a scroll view that
+  // does).
+  const tabBar = shown.find((box) => box.children.some((child) => tabButton(child)));
+  if (tabBar)
+    for (const box of shown) {
+      const padded = typeof box.style.paddingBottom === 'number' ? box.style.paddingBottom : 0;
+      if (padded <= TOLERANCE) continue;
+      const edge = box.parent && isScroll(box.parent) ? box.parent : box;
+      if (Math.abs(edge.y + edge.height - tabBar.y) <= TOLERANCE)
+        lines.push(
+          `${name(edge)}: a band of ${padded.toFixed(1)} points above the tab bar (at ${tabBar.y.toFixed(1)})`,
+        );
+    }
 
   // Texts: cut off, spilling out of their box, or broken inside a word.
   for (const box of drawn.filter((b) => b.text)) {
