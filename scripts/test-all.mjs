@@ -3,6 +3,7 @@
 import { printBrowserResults } from './browser-results.mjs';
 import { run } from './run.mjs';
 
+/** @type {[name: string, command: string, args: string[]][]} */
 const steps = [
   ['type check (phones)', 'tsc', ['--noEmit']],
   ['type check (browser build)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],

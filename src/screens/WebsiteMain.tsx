@@ -68,7 +68,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
   // the network are not followed).
   useEffect(() => {
     let alive = true;
-    log('props', { route });
+    log('props', { navigation, route });
     const callbacks = screenCallbacks((payload) => {
       const url = safeLink(payload);
       if (!url) {
