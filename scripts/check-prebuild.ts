@@ -24,6 +24,7 @@ import { devstackBuildEnv } from '../devstack/settings';
 import { APP_NAME } from '../src/app/identity';
 import { RADIO_STATIONS, radioHostsOf } from '../plugins/withRadioCleartext';
 import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
+import { libraryPermissions } from './prebuild/libraryPermissions';
 import { loadNativeGrammars } from './lib/nativeSyntax';
 import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
 import { isBuildSetting, root, run } from './run.mjs';
@@ -172,6 +173,7 @@ async function main() {
         'release over development': radioHostsOf(settings['release over development']),
       },
       developmentHosts: DEVELOPMENT_HOSTS,
+      libraryPermissions: libraryPermissions(join(root, 'node_modules')),
     });
     const development = await prebuild(template, settings.development);
     const release = await prebuild(template, settings.release);
@@ -204,7 +206,9 @@ async function main() {
     console.log(readFileSync(logFile, 'utf8'));
     throw error;
   } finally {
-    rmSync(temporary, { recursive: true, force: true });
+    // `--keep` leaves the generated projects to read.
+    if (process.argv.includes('--keep')) console.log(`The generated projects are in ${temporary}`);
+    else rmSync(temporary, { recursive: true, force: true });
   }
 }
 

@@ -42,6 +42,7 @@ import { log } from '../../log';
 import { openExternal, openInApp } from '../links';
 import { isIOS } from '../os';
 import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
+import { pageInset } from './pageInset';
 import type { WebViewProps } from './types';
 import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
 
@@ -68,8 +69,10 @@ export function WebView({
   onLoadSuccess,
   renderLoadFailed,
   style,
+  bottomInset = 0,
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
+  const inset = pageInset(bottomInset, isIOS());
   const target = upgradeSiteLink(uri, AppSettings.siteOrigin);
   // The address given to the native view: the screen's, or where the view was sent since.
   const [source, setSourceState] = useState(target);
@@ -321,15 +324,26 @@ export function WebView({
       onLoadEnd={(event) => {
         if (!strays(event)) handlers.current.onLoadEnd?.();
       }}
-      renderError={() => <>{renderLoadFailed?.(loadFailedPageAgain) ?? <View />}</>}
+      renderError={() => (
+        <View style={inset.failedView}>{renderLoadFailed?.(loadFailedPageAgain)}</View>
+      )}
+      containerStyle={inset.container}
+      contentInset={inset.contentInset}
+      // An inset given is the whole of it: no safe area added on top (the bar fills that).
+      automaticallyAdjustContentInsets={inset.contentInset ? false : undefined}
+      contentInsetAdjustmentBehavior={inset.contentInset ? 'never' : undefined}
       onFileDownload={onFileDownload}
       downloadingMessage={DOWNLOAD_STARTED}
       lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
       onContentProcessDidTerminate={onContentProcessDidTerminate}
       onRenderProcessGone={onRenderProcessGone}
       renderLoading={noLoadingView}
-      // Android keeps embedded videos out of full screen unless this is set (iOS allows it).
+      // Android keeps embedded videos out of full screen unless this is set (iOS allows it); while
+      // one is full screen, the activity turns with the phone (plugins/withSidewaysVideo.ts).
       allowsFullscreenVideo
+      // iPhones play a page's videos in the page, as Safari does, instead of in the full-screen
+      // player at once.
+      allowsInlineMediaPlayback
       // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
       // Android's new window has no client of ours and hands the link to the system's browser
       // (RNCWebChromeClient.onCreateWindow).
