@@ -146,13 +146,19 @@ export function findings(root: Box, window: { width: number; height: number }, i
   const drawn = shown.filter(isDrawn);
   for (const box of drawn) onScreen(box, box.type === 'Text' ? 'text' : 'picture');
 
-  // A web page's end scrolls clear of the bottom bars, unless the section bar lies over it.
-  const sectionBar = shown.some((box) => box.props.testID === 'section-bottom-bar');
-  for (const page of shown.filter((box) => box.props.testID === 'web-view'))
-    if (!sectionBar && page.y + page.height > band.bottom + TOLERANCE)
+  // A web page scrolled to its end shows its last line clear of the system's bottom bars and of a
+  // section bar laid over it: the page's box ends above them, or its content inset (iOS) lifts the
+  // end over them.
+  const sectionBar = shown.find((box) => box.props.testID === 'section-bottom-bar');
+  const pageBottom = Math.min(band.bottom, sectionBar?.y ?? Infinity);
+  for (const page of shown.filter((box) => box.props.testID === 'web-view')) {
+    const inset = (page.props.contentInset as { bottom?: number } | undefined)?.bottom ?? 0;
+    const end = page.y + page.height - inset;
+    if (end > pageBottom + TOLERANCE)
       lines.push(
-        `web page: its end lies under the bottom bar (to ${(page.y + page.height).toFixed(1)})`,
+        `web page: its end lies under the ${sectionBar ? 'section bar' : 'bottom bar'} (to ${end.toFixed(1)}, visible to ${pageBottom.toFixed(1)})`,
       );
+  }
 
   // Above a tab bar, a screen's content runs to the bar's top: no band of background between them
   // (a box padded at its bottom that ends at the bar, or the padded content of a scroll view that
