@@ -147,6 +147,20 @@ export interface PatchReview {
   platformModules?: string;
 }
 
+/**
+ * Platform APIs that a patch uses and that no installed native source shows (they live in the
+ * platforms' own libraries, which Gradle and CocoaPods fetch at build time), each with where it is
+ * declared. A name here passes only for its platform.
+ */
+export const PLATFORM_APIS_NOT_INSTALLED: Record<'android' | 'apple', Record<string, string>> = {
+  android: {
+    setWakeMode: 'androidx.media3.exoplayer.ExoPlayer#setWakeMode(int), Media3 1.0 and later',
+    WAKE_MODE_NETWORK: 'androidx.media3.common.C.WAKE_MODE_NETWORK (wake lock and Wi-Fi lock)',
+    WAKE_MODE_NONE: 'androidx.media3.common.C.WAKE_MODE_NONE',
+  },
+  apple: {},
+};
+
 /** Every name that the native lines a patch adds use and that exists nowhere it should. */
 export async function unknownNames({
   patchFile,
@@ -206,6 +220,7 @@ export async function unknownNames({
     } else if (
       !declared.has(name) &&
       !own[platform].has(name) &&
+      !(name in PLATFORM_APIS_NOT_INSTALLED[platform]) &&
       !namesOfPlatform(platformModules, platform, library).has(name)
     ) {
       why = `not declared by the patch, not in ${library}'s ${platform === 'android' ? 'Android' : 'Apple'} sources, and in no other installed ${platform === 'android' ? 'Android' : 'Apple'} native source`;
