@@ -4,7 +4,7 @@ import * as logModule from '../log';
 import { createTokenRegistryClient, tokenRegistryClient } from '../services/tokenRegistryClient';
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
-import { LatestSettings } from './LatestSettings';
+import { CHANGE_FAILED_TEXT, LatestSettings } from './LatestSettings';
 import {
   act,
   fireEvent,
@@ -122,6 +122,59 @@ describe('flipping the switch', () => {
     await answerRegistry();
     expect(steps).toEqual(['read fcmToken', 'save-token tok-1', 'write notStatus=on']);
     expect(theSwitch().props.value).toBe(true);
+  });
+
+  // The registry's answer decides: without its agreement neither the choice nor the switch moves,
+  // and the screen says that the change was not made.
+  it.each([
+    ['on', 'off', 'del-token'],
+    ['off', 'on', 'save-token'],
+  ])(
+    'from %s, a refusal leaves the switch and the choice, says so and ends the busy state',
+    async (from, to, request) => {
+      const { steps, stored, log, answerRegistry, registry } = fakes({
+        fcmToken: 'tok-1',
+        notStatus: from,
+      });
+      await open();
+      steps.length = 0;
+      await act(async () => fireEvent(theSwitch(), 'valueChange', from === 'off'));
+      await act(async () => registry.answer('refused'));
+      await settle();
+      expect(steps).toEqual(['read fcmToken', `${request} tok-1`]);
+      expect(stored.notStatus).toBe(from);
+      expect(theSwitch().props.value).toBe(from === 'on');
+      expect(busy()).toBe(false);
+      expect(theSwitch()).not.toBeDisabled();
+      expect(screen.getByText(CHANGE_FAILED_TEXT)).toBeOnTheScreen();
+      expect(log).toHaveBeenCalledWith('the change was not made: the registry did not agree');
+
+      // Trying again clears the note while the change is under way; an agreement then moves the switch.
+      await act(async () => fireEvent(theSwitch(), 'valueChange', from === 'off'));
+      expect(screen.queryByText(CHANGE_FAILED_TEXT)).toBeNull();
+      await answerRegistry();
+      expect(stored.notStatus).toBe(to);
+      expect(theSwitch().props.value).toBe(from === 'off');
+    },
+  );
+
+  it('a change under way when the screen is left is stored only if the registry agrees', async () => {
+    const { stored, registry } = fakes({ fcmToken: 'tok-1' });
+    renderWithProviders(<LatestSettings navigation={navigation} route={route} />);
+    await settle();
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    screen.unmount();
+    await act(async () => registry.answer('refused'));
+    await settle();
+    expect(stored.notStatus).toBeUndefined();
+
+    renderWithProviders(<LatestSettings navigation={navigation} route={route} />);
+    await settle();
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    screen.unmount();
+    await act(async () => registry.answer('agreed'));
+    await settle();
+    expect(stored.notStatus).toBe('off');
   });
 
   // With the real registry client: a stored value that is no token sends nothing, and the change

@@ -15,7 +15,7 @@ import { useLayoutUnits, type LayoutUnits } from '../theme';
 /** Turns the organisation's push notifications for this device on or off. */
 export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSettings'>) {
   const s = useLayoutUnits(buildStyles);
-  const [state, setState] = useState({ switchValue: true, loading: false });
+  const [state, setState] = useState({ switchValue: true, loading: false, failed: false });
   // A change under way goes on after the screen is left; it then stops touching the screen.
   const alive = useRef(true);
   const update = useCallback((next: Partial<typeof state>) => {
@@ -53,16 +53,24 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
   const on = async () => tokenRegistryClient.saveToken(await readToken());
 
   // The switch's proposed value is not used: a flip always goes from what is shown to its opposite,
-  // and the switch moves only once the registry has answered and the choice is stored. While a
-  // change is under way the switch is disabled (a screen reader could still flip it under the
-  // overlay), and a flip that arrives anyway starts nothing: the registry gets one request.
+  // and the switch moves only once the registry has agreed and the choice is stored. A registry
+  // that refused, failed or did not answer leaves the choice and the switch as they were and says
+  // so. While a change is under way the switch is disabled (a screen reader could still flip it
+  // under the overlay), and a flip that arrives anyway starts nothing: the registry gets one
+  // request. A change goes on to its end after the screen is left, by the same rule.
   const changing = useRef(false);
   const setNotStatus = async () => {
     if (changing.current) return;
     changing.current = true;
     const turningOff = state.switchValue;
-    update({ loading: true });
-    await (turningOff ? off() : on());
+    update({ loading: true, failed: false });
+    const outcome = await (turningOff ? off() : on());
+    if (outcome === 'refused') {
+      log('the change was not made: the registry did not agree');
+      changing.current = false;
+      update({ loading: false, failed: true });
+      return;
+    }
     try {
       await keyValueStore.setItem(STORAGE_KEYS.notStatus, turningOff ? 'off' : 'on');
     } catch (error) {
@@ -106,9 +114,17 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
           accessibilityState={{ busy: state.loading, disabled: state.loading }}
         />
       </View>
+      {state.failed ? (
+        <Text style={s.note} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {CHANGE_FAILED_TEXT}
+        </Text>
+      ) : null}
     </ScreenFrame>
   );
 }
+
+/** Shown when the registry did not agree: the change was not made, try again. */
+export const CHANGE_FAILED_TEXT = 'گۆڕانکارییەکە نەکرا. تکایە دووبارە هەوڵ بدەرەوە.';
 
 /** Beyond this the label's long word would no longer fit beside the switch. */
 const LABEL_MAX_TEXT_SCALE = 1.5;
@@ -121,4 +137,5 @@ const buildStyles = (u: LayoutUnits) =>
     row: { flexDirection: 'row', alignItems: 'center', margin: u.h(3) },
     label: { color: 'white', fontWeight: 'bold', fontSize: u.h(2.5), flexShrink: 1 },
     switch: { marginStart: u.w(5) },
+    note: { color: 'white', fontSize: u.h(2), marginHorizontal: u.h(3), textAlign: 'right' },
   });

@@ -58,6 +58,16 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
     return deviceRegistration;
   };
 
+  /** The user's choice in the settings; a store that cannot be read counts as no choice. */
+  const notificationsTurnedOff = async (): Promise<boolean> => {
+    try {
+      return (await store.getItem(STORAGE_KEYS.notStatus)) === 'off';
+    } catch (error) {
+      log('[FCMService] could not read notStatus ', error);
+      return false;
+    }
+  };
+
   const service = {
     /** iOS: registers the device for remote messages, then turns on automatic initialisation. */
     async registerAppWithFCM(): Promise<void> {
@@ -99,7 +109,10 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
         }
         tokens.add(token);
         await store.setItem(STORAGE_KEYS.fcmToken, token);
-        void registry.saveToken(token);
+        // A user who turned notifications off stays off: the registry is told only when the
+        // choice is on or was never made.
+        if (await notificationsTurnedOff()) log('[FCMService] Notifications are off: no save-token');
+        else void registry.saveToken(token);
         onRegister(token);
       } catch (error) {
         log('[FCMService] getToken rejected ', error);
