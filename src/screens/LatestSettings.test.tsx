@@ -4,7 +4,13 @@ import * as logModule from '../log';
 import { createTokenRegistryClient, tokenRegistryClient } from '../services/tokenRegistryClient';
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
-import { CHANGE_FAILED_TEXT, LatestSettings } from './LatestSettings';
+import { fakeFacility } from '../../test/fakes/push';
+import {
+  CHANGE_FAILED_TEXT,
+  LatestSettings,
+  OPEN_SETTINGS_TEXT,
+  PERMISSION_REFUSED_TEXT,
+} from './LatestSettings';
 import {
   act,
   fireEvent,
@@ -212,5 +218,48 @@ describe('flipping the switch', () => {
     expect(theSwitch().props.value).toBe(false);
     expect(busy()).toBe(false);
     expect(log).toHaveBeenCalledWith('could not store notStatus', expect.any(Error));
+  });
+});
+
+describe('when the phone refuses the notifications', () => {
+  it.each([
+    ['allowed', false],
+    ['unknown', false],
+    ['refused', true],
+  ] as const)('with the permission %s the note shows: %p', async (permission, shown) => {
+    fakes({ fcmToken: 'tok-1' });
+    fakeFacility.allowed = permission;
+    await open();
+    expect(screen.queryByText(PERMISSION_REFUSED_TEXT) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: OPEN_SETTINGS_TEXT }) !== null).toBe(shown);
+  });
+
+  it("opens the system's settings, and the switch still acts on the registry", async () => {
+    const { steps, answerRegistry } = fakes({ fcmToken: 'tok-1' });
+    fakeFacility.allowed = 'refused';
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_TEXT }));
+    expect(fakeFacility.openSettings).toHaveBeenCalledTimes(1);
+    steps.length = 0;
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await answerRegistry();
+    expect(steps).toEqual(['read fcmToken', 'del-token tok-1', 'write notStatus=off']);
+    expect(theSwitch().props.value).toBe(false);
+  });
+
+  it('reads the permission again when the app comes back to the front', async () => {
+    fakes();
+    fakeFacility.allowed = 'refused';
+    await open();
+    expect(screen.getByText(PERMISSION_REFUSED_TEXT)).toBeOnTheScreen();
+    fakeFacility.allowed = 'allowed';
+    const { AppState } = require('react-native') as typeof import('react-native');
+    const listener = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .at(-1)?.[1];
+    await act(async () => listener?.('active'));
+    await settle();
+    expect(screen.queryByText(PERMISSION_REFUSED_TEXT)).toBeNull();
   });
 });

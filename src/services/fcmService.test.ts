@@ -47,6 +47,20 @@ describe('the token at start', () => {
     },
   );
 
+  it('asks for the permission once per run, however often the main screen starts', async () => {
+    const { client, register, registry } = setup();
+    client.permission = false;
+    client.requestAnswer = false;
+    register();
+    await settle();
+    register();
+    await settle();
+    expect(client.calls.filter((call) => call === 'requestPermission')).toEqual([
+      'requestPermission',
+    ]);
+    expect(registry.saveToken).toHaveBeenCalledTimes(2);
+  });
+
   // A user who turned notifications off is not put back on the registry's list at the next start;
   // the token is still stored and handed on, and the listeners stay.
   it.each([

@@ -1,7 +1,4 @@
-import type {
-  RegistryOutcome,
-  TokenRegistryClient,
-} from '../../src/services/tokenRegistryClient';
+import type { RegistryOutcome, TokenRegistryClient } from '../../src/services/tokenRegistryClient';
 
 export type FakeRegistry = {
   saveToken: jest.Mock<Promise<RegistryOutcome>, [token: string | null | undefined]>;
