@@ -8,7 +8,7 @@ import { withFirebaseNotificationDefaults } from './plugins/withFirebaseNotifica
 import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
-import { staleCleartext, withRadioCleartext } from './plugins/withRadioCleartext';
+import { radioHostsOf, staleCleartext, withRadioCleartext } from './plugins/withRadioCleartext';
 import { withDownloadStorage } from './plugins/withDownloadStorage';
 import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
 import { checkBuild } from './build-settings/rules';
@@ -23,8 +23,9 @@ if (build.problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${build.problems.join('\n  ')}`);
 }
 const firebaseFiles = build.firebase;
+// Every radio station's host gets plain http, each as its address names it.
 const cleartext = {
-  radioHost: build.radioHost as string,
+  radioHosts: radioHostsOf(process.env),
   developmentBuild: build.kind === 'development',
 };
 

@@ -46,7 +46,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{devstack,scripts,build-settings,world}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{devstack,scripts,build-settings,plugins,world}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },

@@ -10,11 +10,13 @@ import {
 } from 'expo/config-plugins';
 
 import { DEVELOPMENT_HOSTS } from '../build-settings/hosts';
+import { SETTING_LIST, type Setting } from '../world/table';
 
-// The radio streams are served over plain http. Cleartext is allowed for the radio host alone:
-// Android gets a network security config that permits it for that host (and, in development builds,
-// for the devstack's loopback and emulator hosts); iOS gets an App Transport Security exception for
-// that host. Everything else stays https-only.
+// The radio streams are served over plain http. Cleartext is allowed for the radio stations' hosts
+// alone (every station of world/table.ts, each on the host its address names): Android gets a
+// network security config that permits it for those hosts (and, in development builds, for the
+// devstack's loopback and emulator hosts); iOS gets an App Transport Security exception for each.
+// Everything else stays https-only.
 //
 // Each prebuild writes exactly this build's exceptions, whatever the native projects already held
 // (a prebuild without --clean merges into the projects there, so an earlier development build's
@@ -22,7 +24,32 @@ import { DEVELOPMENT_HOSTS } from '../build-settings/hosts';
 // the projects exist: `staleCleartext` tells app.config.ts when they hold another build's
 // exceptions, and the run is refused until they are generated again.
 
-type Options = { radioHost: string; developmentBuild: boolean };
+/** The radio stations of a table of settings: those that are plain http wherever they are. */
+export const radioStationsOf = <S extends Setting>(settings: readonly S[]): S[] =>
+  settings.filter(({ rule }) => 'plainHttp' in rule && rule.plainHttp === 'anywhere');
+
+/** The radio stations of world/table.ts. */
+export const RADIO_STATIONS = radioStationsOf(SETTING_LIST);
+
+/**
+ * The hosts of the stations' addresses in a build's settings, in the table's order, each once. A
+ * station without a valid address adds none (the build's rules have refused it already).
+ */
+export function radioHostsOf(
+  env: Readonly<Record<string, string | undefined>>,
+  stations: readonly { variable: string }[] = RADIO_STATIONS,
+): string[] {
+  const hosts = stations.flatMap(({ variable }) => {
+    try {
+      return [exceptionHost(new URL(env[variable]?.trim() ?? '').hostname)];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(hosts)];
+}
+
+type Options = { radioHosts: readonly string[]; developmentBuild: boolean };
 
 const CONFIG_NAME = 'network_security_config';
 
@@ -50,9 +77,19 @@ function exceptionHost(host: string): string {
   return host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
 }
 
+/** App Transport Security's exceptions: plain http for each radio host, not its subdomains. */
+export function atsExceptions(radioHosts: readonly string[]) {
+  return Object.fromEntries(
+    [...new Set(radioHosts.map(exceptionHost))].map((host) => [
+      host,
+      { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    ]),
+  );
+}
+
 export const withRadioCleartext: ConfigPlugin<Options> = (
   config,
-  { radioHost, developmentBuild },
+  { radioHosts, developmentBuild },
 ) => {
   const developmentHosts: string[] = developmentBuild ? [...DEVELOPMENT_HOSTS] : [];
   config = withDangerousMod(config, [
@@ -62,7 +99,7 @@ export const withRadioCleartext: ConfigPlugin<Options> = (
       mkdirSync(dir, { recursive: true });
       writeFileSync(
         join(dir, `${CONFIG_NAME}.xml`),
-        networkSecurityConfig([exceptionHost(radioHost), ...developmentHosts]),
+        networkSecurityConfig([...radioHosts.map(exceptionHost), ...developmentHosts]),
       );
       return mod;
     },
@@ -77,12 +114,7 @@ export const withRadioCleartext: ConfigPlugin<Options> = (
 
   return withInfoPlist(config, (mod) => {
     const ats = (mod.modResults.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
-    const exceptions = {
-      [exceptionHost(radioHost)]: {
-        NSExceptionAllowsInsecureHTTPLoads: true,
-        NSIncludesSubdomains: false,
-      },
-    };
+    const exceptions = atsExceptions(radioHosts);
     const transportSecurity = {
       ...ats,
       NSAllowsArbitraryLoads: false,
@@ -97,11 +129,10 @@ export const withRadioCleartext: ConfigPlugin<Options> = (
 };
 
 /** The hosts each platform's exceptions name in a build. */
-export function cleartextHosts({ radioHost, developmentBuild }: Options) {
-  const android = [
-    ...new Set([exceptionHost(radioHost), ...(developmentBuild ? DEVELOPMENT_HOSTS : [])]),
-  ];
-  return { android, ios: [exceptionHost(radioHost)], iosLocalNetworking: developmentBuild };
+export function cleartextHosts({ radioHosts, developmentBuild }: Options) {
+  const radio = [...new Set(radioHosts.map(exceptionHost))];
+  const android = [...new Set([...radio, ...(developmentBuild ? DEVELOPMENT_HOSTS : [])])];
+  return { android, ios: radio, iosLocalNetworking: developmentBuild };
 }
 
 const sameSet = (a: readonly string[], b: readonly string[]) =>

@@ -7,6 +7,11 @@ const steps = [
   ['type check (phones)', 'tsc', ['--noEmit']],
   ['type check (browser build)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  [
+    'native code the library patches change (tree-sitter)',
+    'tsx',
+    ['scripts/check-native-syntax.ts'],
+  ],
   ['unit and component tests', 'jest', ['--ci']],
   ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs', '--devstack']],
   [
@@ -14,7 +19,7 @@ const steps = [
     'node',
     ['scripts/check-bundle-cache.mjs'],
   ],
-  ['native projects (expo prebuild)', 'node', ['scripts/check-prebuild.mjs']],
+  ['native projects (expo prebuild)', 'tsx', ['scripts/check-prebuild.ts']],
   ['web build', 'node', ['scripts/build-web.mjs', '--devstack']],
   ['browser tests', 'playwright', ['test']],
   [
