@@ -12,8 +12,13 @@ import { radioHostsOf, staleCleartext, withRadioCleartext } from './plugins/with
 import { withDownloadStorage } from './plugins/withDownloadStorage';
 import { withNotifeeReceiverNotExported } from './plugins/withNotifeeReceiverNotExported';
 import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
+import { withBackupRules } from './plugins/withBackupRules';
+import { withPermissions } from './plugins/withPermissions';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
+import { withoutDevelopmentClientInRelease } from './plugins/withoutDevelopmentClientInRelease';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
+import { IOS_USAGE_TEXTS } from './src/resources/texts/iosUsage';
 import { ANDROID_CHANNEL } from './src/platform/androidChannel';
 import { brand } from './src/theme/palette';
 
@@ -69,7 +74,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: build.identifiers.iosBundleId,
       googleServicesFile: firebaseFiles.ios,
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      infoPlist: {
+        UIBackgroundModes: ['remote-notification'],
+        // The site's pages may take a picture or a video for a file input, and save a picture to
+        // the photo library (a long press on it): iOS ends an app that asks without these texts.
+        ...IOS_USAGE_TEXTS,
+      },
       // Without the push entitlement iOS never registers the app with APNs, so no iPhone gets a
       // token. Its value must be the one in the profile the build is signed with: development
       // builds are development clients signed with a development profile (APNs' sandbox);
@@ -81,7 +91,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: build.identifiers.androidPackage,
       googleServicesFile: firebaseFiles.android,
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {
         foregroundImage: './src/resources/images/icon.png',
         backgroundColor: brand.navy,
@@ -109,7 +118,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  let result = withMainComponentName(base, { name: APP_NAME });
+  const developmentBuild = build.kind === 'development';
+  // Every permission of a store build is one a feature needs (plugins/withPermissions.ts).
+  let result = withPermissions(base, { developmentBuild });
+  result = withoutDevelopmentClientInRelease(result, { developmentBuild });
+  result = withMainComponentName(result, { name: APP_NAME });
   result = withNotificationIcon(result, { source: './src/resources/images/ic_notification.png' });
   result = withLeftToRightLayout(result);
   // Pushes that the system shows go to the app's channel, with its icon and colour.
@@ -124,5 +137,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The web view's downloads on Android 9 and older.
   result = withDownloadStorage(result);
   result = withPhoneDisplaySettings(result);
+  // Backups and transfers to another phone carry neither the push registration nor the site's data.
+  result = withBackupRules(result);
+  // A release variant built here is signed with the organisation's key, never the debug key.
+  result = withReleaseSigning(result, { easBuild: process.env.EAS_BUILD === 'true' });
   return withRadioCleartext(result, cleartext);
 };

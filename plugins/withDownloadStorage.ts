@@ -25,6 +25,9 @@ export function withStoragePermissionUpToPie<T extends Manifest>(manifest: T): T
       $: {
         'android:name': WRITE_STORAGE,
         'android:maxSdkVersion': String(LAST_SDK_THAT_NEEDS_IT),
+        // expo-file-system's manifest declares it up to Android 12; the app's bound replaces that
+        // one when Gradle merges the manifests (a conflict without it).
+        'tools:replace': 'android:maxSdkVersion',
       },
     },
   ];

@@ -11,7 +11,10 @@ import { root } from './run.mjs';
 const RESULTS = join(root, 'test-results');
 const RUN_LOGS = 'devstack';
 
-/** Every file under `folder`, as paths from the project's root. */
+/**
+ * Every file under `folder`, as paths from the project's root.
+ * @param {string} folder
+ */
 function filesUnder(folder) {
   return readdirSync(folder, { recursive: true })
     .map((name) => join(folder, String(name)))
@@ -25,7 +28,7 @@ export function printBrowserResults() {
   const folders = readdirSync(RESULTS, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
-    .sort((a, b) => (a === RUN_LOGS) - (b === RUN_LOGS) || a.localeCompare(b));
+    .sort((a, b) => Number(a === RUN_LOGS) - Number(b === RUN_LOGS) || a.localeCompare(b));
   const left = folders
     .map((name) => ({ name, files: filesUnder(join(RESULTS, name)) }))
     .filter(({ files }) => files.length > 0);

@@ -12,15 +12,19 @@ import { buildEnvFromArgs, exportChecked } from './buildSettings.mjs';
 import { root } from './run.mjs';
 
 const env = await buildEnvFromArgs();
+/** @type {typeof import('../build-settings/buildKind')} */
 const { buildKind } = await tsImport('../build-settings/buildKind.ts', import.meta.url);
+/** @type {typeof import('../world/table')} */
+const { SETTINGS } = await tsImport('../world/table.ts', import.meta.url);
+const pushOrigin = SETTINGS.devPush.variable;
 if (buildKind(env, root) !== 'development') {
   console.error(
     'The browser build is a development build only (its push client needs the devstack): build it with --devstack, or with APP_BUILD=development and the settings of a devstack of your own',
   );
   process.exit(1);
 }
-if (!env.EXPO_PUBLIC_DEV_PUSH_ORIGIN?.trim()) {
-  console.error("EXPO_PUBLIC_DEV_PUSH_ORIGIN must be set: the web build's push client needs it");
+if (!env[pushOrigin]?.trim()) {
+  console.error(`${pushOrigin} must be set: the web build's push client needs it`);
   process.exit(1);
 }
 const outputFlag = process.argv.indexOf('--output-dir');

@@ -6,16 +6,29 @@ import { tsImport } from 'tsx/esm/api';
 
 import { isBuildSetting, run } from './run.mjs';
 
-const load = (path) => tsImport(path, import.meta.url);
+/** A TypeScript module of the project, by its path from here. */
+const load = (/** @type {string} */ path) => tsImport(path, import.meta.url);
 
-/** The settings of a development build against the devstack (devstack/settings.ts). */
+/**
+ * The settings of a development build against the devstack (devstack/settings.ts).
+ * @returns {Promise<Record<string, string>>}
+ */
 export async function devstackBuildEnv() {
-  return (await load('../devstack/settings.ts')).devstackBuildEnv();
+  /** @type {typeof import('../devstack/settings')} */
+  const settings = await load('../devstack/settings.ts');
+  return settings.devstackBuildEnv();
 }
 
-/** The caller's own build settings, as they are. */
+/**
+ * The caller's own build settings, as they are.
+ * @returns {Record<string, string>}
+ */
 export function callerBuildEnv() {
-  return Object.fromEntries(Object.entries(process.env).filter(([name]) => isBuildSetting(name)));
+  return Object.fromEntries(
+    Object.entries(process.env).flatMap(([name, value]) =>
+      isBuildSetting(name) && value !== undefined ? [[name, value]] : [],
+    ),
+  );
 }
 
 /** `--devstack` on the command line builds against the devstack; otherwise with the caller's settings. */
@@ -23,8 +36,17 @@ export async function buildEnvFromArgs(args = process.argv.slice(2)) {
   return args.includes('--devstack') ? devstackBuildEnv() : callerBuildEnv();
 }
 
-/** Every problem with the bundles that an export to `outputDir` wrote for these platforms. */
+/** @typedef {import('../build-settings/bundleContents').BundlePlatform} BundlePlatform */
+/** @typedef {import('../build-settings/variables').BuildEnv} BuildEnv */
+
+/**
+ * Every problem with the bundles that an export to `outputDir` wrote for these platforms.
+ * @param {string} outputDir
+ * @param {readonly BundlePlatform[]} platforms
+ * @param {BuildEnv} env
+ */
 export async function checkExport(outputDir, platforms, env) {
+  /** @type {typeof import('../build-settings/bundleContents')} */
   const { checkBundleContents } = await load('../build-settings/bundleContents.ts');
   return platforms.flatMap((platform) => {
     const dir = join(outputDir, '_expo', 'static', 'js', platform);
@@ -40,6 +62,7 @@ export async function checkExport(outputDir, platforms, env) {
 /**
  * `expo export` of the platforms with exactly these build settings, then the check of what it
  * wrote; rejects, naming every problem, when a bundle does not carry exactly its settings.
+ * @param {{ platforms: readonly BundlePlatform[]; outputDir: string; env: Record<string, string> }} build
  */
 export async function exportChecked({ platforms, outputDir, env }) {
   await run(

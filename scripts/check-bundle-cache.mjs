@@ -12,6 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 import { devstackBuildEnv, exportChecked } from './buildSettings.mjs';
 import { root } from './run.mjs';
 
+/** @type {typeof import('../build-settings/sampleRelease')} */
 const { sampleReleaseEnv } = await tsImport('../build-settings/sampleRelease.ts', import.meta.url);
 const out = mkdtempSync(join(tmpdir(), 'zev-bundle-cache-'));
 try {

@@ -24,6 +24,8 @@ import { devstackBuildEnv } from '../devstack/settings';
 import { APP_NAME } from '../src/app/identity';
 import { RADIO_STATIONS, radioHostsOf } from '../plugins/withRadioCleartext';
 import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
+import { libraryPermissions } from './prebuild/libraryPermissions';
+import { loadNativeGrammars } from './lib/nativeSyntax';
 import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
 import { isBuildSetting, root, run } from './run.mjs';
 
@@ -171,6 +173,7 @@ async function main() {
         'release over development': radioHostsOf(settings['release over development']),
       },
       developmentHosts: DEVELOPMENT_HOSTS,
+      libraryPermissions: libraryPermissions(join(root, 'node_modules')),
     });
     const development = await prebuild(template, settings.development);
     const release = await prebuild(template, settings.release);
@@ -179,6 +182,7 @@ async function main() {
     await prebuild(template, settings['release over development'], over.dir);
 
     const builds = { development, release, 'release over development': over };
+    await loadNativeGrammars();
     const failed = new Set(failures(checks, builds));
     for (const check of checks) {
       if (!failed.has(check)) continue;
@@ -189,6 +193,11 @@ async function main() {
         `       file:  ${file}${readFile(builds[build], file) === null ? ' (none)' : ''}`,
       );
       console.log(`       holds: ${holds instanceof RegExp ? holds : holds.says}`);
+      if (!(holds instanceof RegExp) && holds.faults) {
+        for (const fault of holds.faults(readFile(builds[build], file))) {
+          console.log(`       ${fault.replace(/\n/g, '\n       ')}`);
+        }
+      }
       console.log(`       why:   ${why}`);
     }
     console.log(`${checks.length - failed.size} of ${checks.length} checks hold`);
@@ -197,7 +206,9 @@ async function main() {
     console.log(readFileSync(logFile, 'utf8'));
     throw error;
   } finally {
-    rmSync(temporary, { recursive: true, force: true });
+    // `--keep` leaves the generated projects to read.
+    if (process.argv.includes('--keep')) console.log(`The generated projects are in ${temporary}`);
+    else rmSync(temporary, { recursive: true, force: true });
   }
 }
 

@@ -287,19 +287,17 @@ export function conditionalVariants(
 // --- Parsing --------------------------------------------------------------------------------------
 
 let ready: Promise<void> | null = null;
-const languages = new Map<NativeLanguage, Promise<Language>>();
+const loaded = new Map<NativeLanguage, Language>();
 
-async function parserFor(language: NativeLanguage): Promise<Parser> {
-  ready ??= Parser.init();
-  await ready;
-  let loaded = languages.get(language);
-  if (!loaded) {
-    loaded = Language.load(readFileSync(require.resolve(GRAMMARS[language])));
-    languages.set(language, loaded);
-  }
-  const parser = new Parser();
-  parser.setLanguage(await loaded);
-  return parser;
+/** The parser runtime and every grammar, loaded once; the parse itself then runs at once. */
+export function loadNativeGrammars(): Promise<void> {
+  ready ??= (async () => {
+    await Parser.init();
+    for (const [language, grammar] of Object.entries(GRAMMARS) as [NativeLanguage, string][]) {
+      loaded.set(language, await Language.load(readFileSync(require.resolve(grammar))));
+    }
+  })();
+  return ready;
 }
 
 /** The first ERROR or MISSING nodes of a tree: the outermost of each broken part. */
@@ -309,14 +307,20 @@ function brokenNodes(node: Node, found: Node[] = []): Node[] {
   return found;
 }
 
-/** Every syntax fault of one source text, as `file` (the name it is reported under). */
-export async function syntaxFaultsOf(file: string, text: string): Promise<SyntaxFault[]> {
+/**
+ * Every syntax fault of one source text, as `file` (the name it is reported under and whose
+ * extension says its language), once the grammars are loaded (loadNativeGrammars).
+ */
+export function syntaxFaultsOfLoaded(file: string, text: string): SyntaxFault[] {
   const language = languageOf(file);
   if (!language) throw new Error(`${file}: not a Java, Kotlin, Swift or Objective-C file`);
+  const grammar = loaded.get(language);
+  if (!grammar) throw new Error('The native grammars are not loaded: await loadNativeGrammars()');
   const expanded = language === 'objc' ? expandReactNativeMacros(text) : text;
   const { texts, faults } = conditionalVariants(language, expanded, file);
   const lines = text.split('\n');
-  const parser = await parserFor(language);
+  const parser = new Parser();
+  parser.setLanguage(grammar);
   const seen = new Set<string>();
   try {
     for (const variant of texts) {
@@ -338,6 +342,26 @@ export async function syntaxFaultsOf(file: string, text: string): Promise<Syntax
     parser.delete();
   }
   return faults.sort((a, b) => a.line - b.line || a.column - b.column);
+}
+
+/** Every syntax fault of one source text, as `file`. */
+export async function syntaxFaultsOf(file: string, text: string): Promise<SyntaxFault[]> {
+  await loadNativeGrammars();
+  return syntaxFaultsOfLoaded(file, text);
+}
+
+/**
+ * A rule of the prebuild checks (scripts/prebuild/checks.ts) for a generated native code file:
+ * it parses, once the grammars are loaded. `faults` tells each fault with its line.
+ */
+export function parses(file: string) {
+  const faultsOf = (text: string | null) =>
+    text === null ? [] : syntaxFaultsOfLoaded(file, text).map(describeFault);
+  return {
+    says: 'parses with its tree-sitter grammar: no ERROR or MISSING node',
+    test: (text: string | null) => text !== null && faultsOf(text).length === 0,
+    faults: faultsOf,
+  };
 }
 
 /** Every syntax fault of these files (paths; each named relative to `root` in what it reports). */

@@ -1,6 +1,14 @@
+import { LEFT_OUT } from '../../plugins/withBackupRules';
+import { CAPTURE_ACTIONS } from '../../plugins/withAppLinkQueries';
+import { PERMISSIONS, REMOVED_PERMISSIONS } from '../../plugins/withPermissions';
+import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
+import { IOS_USAGE_TEXTS } from '../../src/resources/texts/iosUsage';
+import type { LibraryPermission } from './libraryPermissions';
+
 // What the generated native projects must hold, one named row each: the build it is read from, the
 // file, what the file must hold and why. scripts/check-prebuild.ts makes the builds and reads the
 // rows; a failing row is reported by its name with its file, its rule and its reason.
+import { parses } from '../lib/nativeSyntax';
 
 /** The builds the rows read. */
 export type BuildName =
@@ -11,8 +19,12 @@ export type BuildName =
   /** A release prebuild over the native projects of a development build against the devstack. */
   | 'release over development';
 
-/** A rule for a text that is not a pattern: what it says and its test. */
-export type Rule = { says: string; test: (text: string | null) => boolean };
+/** A rule for a text that is not a pattern: what it says and its test (and what it found wrong). */
+export type Rule = {
+  says: string;
+  test: (text: string | null) => boolean;
+  faults?: (text: string | null) => string[];
+};
 
 export type Check = {
   name: string;
@@ -32,6 +44,8 @@ export type CheckValues = {
   /** Every host a radio station is on, per build. */
   radioHosts: Record<BuildName, readonly string[]>;
   developmentHosts: readonly string[];
+  /** What the libraries' Android manifests declare (scripts/prebuild/libraryPermissions.ts). */
+  libraryPermissions: readonly LibraryPermission[];
 };
 
 export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -73,6 +87,41 @@ type Row = [name: string, file: string, holds: RegExp | Rule];
 const group = (build: BuildName, why: string, rows: Row[]): Check[] =>
   rows.map(([name, file, holds]) => ({ name, build, file, holds, why }));
 
+/** The same rows in a development and in a release build, each named by its build. */
+const bothBuilds = (why: string, rows: Row[]): Check[] => [
+  ...group(
+    'development',
+    why,
+    rows.map(([name, ...rest]): Row => [`Development build: ${name}`, ...rest]),
+  ),
+  ...group(
+    'release',
+    why,
+    rows.map(([name, ...rest]): Row => [`Release build: ${name}`, ...rest]),
+  ),
+];
+
+/** The permission is declared and not removed. */
+const declared = (permission: string) =>
+  new RegExp(
+    `<uses-permission android:name="${escapeRegExp(permission)}"(?![^>]*tools:node="remove")[^>]*/>`,
+  );
+
+/** The permission is removed from every manifest Gradle merges. */
+const removed = (permission: string) =>
+  new RegExp(`<uses-permission android:name="${escapeRegExp(permission)}" tools:node="remove"/>`);
+
+/** Every permission the manifest declares (not removed) is one of these. */
+const declaresOnly = (permissions: readonly string[]): Rule => ({
+  says: `every <uses-permission> not removed is one of ${permissions.join(', ')}`,
+  test: (text) =>
+    text !== null &&
+    [...text.matchAll(/<uses-permission [^>]*>/g)]
+      .map(([tag]) => tag)
+      .filter((tag) => !tag.includes('tools:node="remove"'))
+      .every((tag) => permissions.includes(/android:name="([^"]+)"/.exec(tag)?.[1] ?? '')),
+});
+
 export const FILES = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   networkSecurity: 'android/app/src/main/res/xml/network_security_config.xml',
@@ -82,6 +131,7 @@ export const FILES = {
   strings: 'android/app/src/main/res/values/strings.xml',
   appGradle: 'android/app/build.gradle',
   mainActivity: 'android/app/src/main/java/**/MainActivity.kt',
+  mainApplication: 'android/app/src/main/java/**/MainApplication.kt',
   infoPlist: 'ios/<app>/Info.plist',
   appDelegate: 'ios/<app>/AppDelegate.swift',
   entitlements: 'ios/<app>/<app>.entitlements',
@@ -127,11 +177,207 @@ const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'viber', 'tg'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const CONFIG_CHANGES = ['fontScale', 'density', 'orientation', 'screenSize', 'uiMode'];
 
+/** The rows of a store build as the stores and the phones check it. */
+function storeChecks(appName: string, libraryPermissions: readonly LibraryPermission[]): Check[] {
+  const F = FILES;
+  const needed: string[] = PERMISSIONS.map(({ permission }) => permission);
+  const unneeded = new Map<string, string>(
+    REMOVED_PERMISSIONS.map(({ permission, from }) => [permission, from]),
+  );
+  for (const { permission, from } of libraryPermissions) {
+    if (!needed.includes(permission) && !unneeded.has(permission)) {
+      unneeded.set(permission, `declared by ${from.join(', ')}`);
+    }
+  }
+  const releaseBuildType = /(?<=\n\s*buildTypes\s*\{[\s\S]*?)\n(\s*)release\s*\{[\s\S]*?\n\1\}/;
+  const scheme = `exp+${appName}`;
+  return [
+    ...bothBuilds(
+      "iOS ends an app that uses the camera, the microphone or adds to the photo library without a text saying why; the site's pages may do all three (a file input, a long press on a picture)",
+      Object.entries(IOS_USAGE_TEXTS).map(([key, text]): Row => [
+        `iOS says in Sorani what ${key} is for`,
+        F.infoPlist,
+        new RegExp(`<key>${key}</key>\\s*<string>${escapeRegExp(text)}</string>`),
+      ]),
+    ),
+    ...bothBuilds(
+      "a file input with `capture` opens the camera app only when Android 11 and later let react-native-webview's resolveActivity see it; a declared but ungranted camera permission makes the library leave the camera out",
+      [
+        ...CAPTURE_ACTIONS.map((action): Row => [
+          `Android may start the camera app for ${action}`,
+          F.manifest,
+          within(
+            QUERIES,
+            new RegExp(`<intent>\\s*<action android:name="${escapeRegExp(action)}"/>\\s*</intent>`),
+            'the queries',
+          ),
+        ]),
+        [
+          'Android declares no camera permission',
+          F.manifest,
+          nowhere(declared('android.permission.CAMERA')),
+        ],
+      ],
+    ),
+    ...bothBuilds(
+      "a cloud backup or a transfer to another phone carries neither the push registration (AsyncStorage's token and choice, Firebase's files) nor the web view's data, on Android 12 and later and on older versions alike",
+      [
+        [
+          'Android names the backup rules of Android 12 and later',
+          F.manifest,
+          within(
+            APPLICATION_TAG,
+            /android:dataExtractionRules="@xml\/data_extraction_rules"/,
+            'the application element',
+          ),
+        ],
+        [
+          'Android names the backup rules of Android 11 and older',
+          F.manifest,
+          within(
+            APPLICATION_TAG,
+            /android:fullBackupContent="@xml\/backup_rules"/,
+            'the application element',
+          ),
+        ],
+        ...LEFT_OUT.flatMap(({ domain, path, what }): Row[] => {
+          const rule = new RegExp(`<exclude domain="${domain}" path="${escapeRegExp(path)}" />`);
+          return [
+            [
+              `Android's cloud backup leaves out ${what}`,
+              'android/app/src/main/res/xml/data_extraction_rules.xml',
+              within(/<cloud-backup>[\s\S]*?<\/cloud-backup>/, rule, 'the cloud backup'),
+            ],
+            [
+              `Android's device transfer leaves out ${what}`,
+              'android/app/src/main/res/xml/data_extraction_rules.xml',
+              within(/<device-transfer>[\s\S]*?<\/device-transfer>/, rule, 'the device transfer'),
+            ],
+            [
+              `Android 11 and older's backup leaves out ${what}`,
+              'android/app/src/main/res/xml/backup_rules.xml',
+              within(/<full-backup-content>[\s\S]*?<\/full-backup-content>/, rule, 'the backup'),
+            ],
+          ];
+        }),
+      ],
+    ),
+    ...bothBuilds(
+      "a release variant signed with the debug key is signed with a key every machine has; a Gradle build here signs it with the organisation's upload key (EAS builds sign with the credentials EAS holds)",
+      [
+        [
+          'Android signs the release variant with the release signing config',
+          F.appGradle,
+          within(
+            releaseBuildType,
+            /signingConfig signingConfigs\.release/,
+            'the release build type',
+          ),
+        ],
+        [
+          'Android never signs the release variant with the debug key',
+          F.appGradle,
+          within(releaseBuildType, nowhere(/signingConfigs\.debug/), 'the release build type'),
+        ],
+        [
+          "Android's release signing config reads the upload key's properties",
+          F.appGradle,
+          new RegExp(
+            `signingConfigs\\s*\\{[\\s\\S]*?release\\s*\\{[\\s\\S]*?${Object.values(SIGNING_PROPERTIES).join('[\\s\\S]*?')}`,
+          ),
+        ],
+      ],
+    ),
+    ...group(
+      'release',
+      "the development client's entries are of no use in a store build, and the stores ask about each (a local network text, a link scheme)",
+      [
+        [
+          `Release build: Android has no ${scheme} link scheme`,
+          F.manifest,
+          nowhere(/android:scheme="exp\+/),
+        ],
+        [`Release build: iOS has no ${scheme} link scheme`, F.infoPlist, nowhere(/<string>exp\+/)],
+        ['Release build: iOS has no Bonjour service', F.infoPlist, nowhere(/NSBonjourServices/)],
+        [
+          'Release build: iOS has no local network text',
+          F.infoPlist,
+          nowhere(/NSLocalNetworkUsageDescription/),
+        ],
+      ],
+    ),
+    ...group(
+      'development',
+      'a development client opens its links and finds Metro on the local network',
+      [
+        [
+          `Development build: Android has the ${scheme} link scheme`,
+          F.manifest,
+          new RegExp(`<data android:scheme="${escapeRegExp(scheme)}"/>`),
+        ],
+        [
+          `Development build: iOS has the ${scheme} link scheme`,
+          F.infoPlist,
+          new RegExp(`<string>${escapeRegExp(scheme)}</string>`),
+        ],
+        [
+          "Development build: iOS has the development client's Bonjour service",
+          F.infoPlist,
+          /<key>NSBonjourServices<\/key>\s*<array>\s*<string>_expo\._tcp<\/string>/,
+        ],
+        [
+          "Development build: Android keeps SYSTEM_ALERT_WINDOW for the development client's overlays",
+          F.manifest,
+          declared('android.permission.SYSTEM_ALERT_WINDOW'),
+        ],
+      ],
+    ),
+    ...PERMISSIONS.map(({ permission, feature }): Check => ({
+      name: `Release build: Android declares ${permission.replace('android.permission.', '')}`,
+      build: 'release',
+      file: F.manifest,
+      holds: declared(permission),
+      why: `needed by ${feature}`,
+    })),
+    {
+      name: 'Release build: Android declares only the permissions a feature needs',
+      build: 'release',
+      file: F.manifest,
+      holds: declaresOnly(needed),
+      why: 'the stores ask about every permission an app declares; plugins/withPermissions.ts names the feature of each',
+    },
+    ...[...unneeded].map(([permission, from]): Check => ({
+      name: `Release build: Android removes ${permission.replace('android.permission.', '')}`,
+      build: 'release',
+      file: F.manifest,
+      holds: removed(permission),
+      why: `no feature of the app needs it (${from}); Gradle's manifest merger would add it from the library`,
+    })),
+  ];
+}
+
 /** Every row, for these values. */
-export function prebuildChecks({ appName, radioHosts, developmentHosts }: CheckValues): Check[] {
+export function prebuildChecks({
+  appName,
+  radioHosts,
+  developmentHosts,
+  libraryPermissions,
+}: CheckValues): Check[] {
   const dev = radioHosts.development;
   const F = FILES;
   return [
+    ...storeChecks(appName, libraryPermissions),
+    ...(['development', 'release', 'release over development'] as const).flatMap((build) =>
+      group(
+        build,
+        'the config plugins (the app’s in plugins/ and the libraries’) write into the generated native code, which no machine here compiles: each file must parse, after a prebuild over generated projects too',
+        [F.mainActivity, F.mainApplication, F.appDelegate].map((file): Row => [
+          `${build}: ${file.split('/').at(-1)} parses`,
+          file,
+          parses(file),
+        ]),
+      ),
+    ),
     ...group('development', 'the native hosts start the JavaScript app registered under its name', [
       [
         `MainActivity asks for ${appName}`,
@@ -184,7 +430,7 @@ export function prebuildChecks({ appName, radioHosts, developmentHosts }: CheckV
       [
         'Android asks for the storage permission of downloads on Android 9 and older only',
         F.manifest,
-        /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"\/>/,
+        /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"\/>/,
       ],
       [
         'Android declares the storage permission once',

@@ -32,12 +32,13 @@ export function LatestHeaderComponent({
   return (
     <View style={s.band} testID="header-band">
       {showLogo ? (
-        <View style={s.left}>
+        <View style={s.left} testID="header-left">
           <Logo style={s.logo} />
         </View>
       ) : (
         <TouchableOpacity
           style={s.left}
+          testID="header-left"
           onPress={onPressShowBackArrow}
           accessibilityRole="button"
           accessibilityLabel="گەڕانەوە"
@@ -48,6 +49,7 @@ export function LatestHeaderComponent({
       {showDrawer ? (
         <TouchableOpacity
           style={s.right}
+          testID="header-right"
           onPress={onPressMenuButton}
           accessibilityRole="button"
           accessibilityLabel="مێنیو"
@@ -55,7 +57,7 @@ export function LatestHeaderComponent({
           <Entypo name="menu" color="white" size={s.glyph.fontSize} />
         </TouchableOpacity>
       ) : (
-        <View style={s.right} />
+        <View style={s.right} testID="header-right" />
       )}
     </View>
   );
@@ -66,11 +68,12 @@ export function BackHeaderComponent({ goBack }: { goBack?: () => void }) {
   const s = useLayoutUnits(headerStyles);
   return (
     <View style={s.band} testID="header-band">
-      <View style={s.left}>
+      <View style={s.left} testID="header-left">
         <Logo style={s.logo} />
       </View>
       <TouchableOpacity
         style={s.right}
+        testID="header-right"
         onPress={() => goBack?.()}
         accessibilityRole="button"
         accessibilityLabel="گەڕانەوە"
@@ -97,12 +100,20 @@ function BackArrow({ size }: { size: number }) {
   return <AntDesign name={antDesignGlyphs.arrowleft} color="white" size={size} />;
 }
 
-/** The header bands' styles, in the window's units. */
+/**
+ * The header bands' styles, in the window's units: the left part three quarters of the band's
+ * width with its 5 %W margins inside it (a touch area to its edges), the right part one quarter.
+ */
 export const headerStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     band: { height: u.h(HEADER_BAND_HEIGHT), width: '100%', flexDirection: 'row' },
-    left: { flex: 3, marginHorizontal: u.w(5), justifyContent: 'center', alignItems: 'flex-start' },
-    right: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    left: {
+      width: '75%',
+      paddingHorizontal: u.w(5),
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+    },
+    right: { width: '25%', justifyContent: 'center', alignItems: 'center' },
     logo: { height: u.h(8.7), width: u.w(15) },
     glyph: { fontSize: u.h(4) },
   });

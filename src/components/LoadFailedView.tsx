@@ -2,47 +2,65 @@
 // failed-load view, which the page views hand to the web view): a short note in the app's language
 // and a button that loads the page again. The error's code and text are the log's (the web view
 // adapter writes them); the user sees neither.
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { LOAD_AGAIN, LOAD_FAILED_HINT, LOAD_FAILED_TITLE } from '../resources/texts/webView';
 import { brand } from '../theme';
+import { TEXT_MAX_SCALE } from '../theme/textScale';
 
-type Props = { onLoadAgain: () => void };
+type Props = {
+  onLoadAgain: () => void;
+  /** Told true when the view is drawn and false when it goes (the next load starts). */
+  onShown?: (shown: boolean) => void;
+};
 
-/** The failed-load view; once "load again" is pressed it shows a spinner until the view reloads. */
-export function LoadFailedView({ onLoadAgain }: Props) {
+/**
+ * The failed-load view; once "load again" is pressed it shows a spinner until the view reloads. It
+ * fills the box the web view gives it and scrolls where its texts, at a large text size, are taller
+ * than that box, so that the button can always be reached.
+ */
+export function LoadFailedView({ onLoadAgain, onShown }: Props) {
   const [loading, setLoading] = useState(false);
+  useEffect(() => {
+    onShown?.(true);
+    return () => onShown?.(false);
+    // Once per drawing of the view: the web view draws it anew for each failed load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const press = () => {
     setLoading(true);
     onLoadAgain();
   };
   return (
-    <View style={styles.area} testID="load-failed">
-      <Text style={styles.title}>{LOAD_FAILED_TITLE}</Text>
-      <Text style={styles.hint}>{LOAD_FAILED_HINT}</Text>
+    <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="load-failed">
+      <Text style={styles.title} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+        {LOAD_FAILED_TITLE}
+      </Text>
+      <Text style={styles.hint} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+        {LOAD_FAILED_HINT}
+      </Text>
       {loading ? (
         <ActivityIndicator color={brand.pageSpinner} style={styles.busy} />
       ) : (
         <TouchableOpacity onPress={press} style={styles.button} accessibilityRole="button">
-          <Text style={styles.buttonText}>{LOAD_AGAIN}</Text>
+          <Text style={styles.buttonText} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+            {LOAD_AGAIN}
+          </Text>
         </TouchableOpacity>
       )}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+  area: { flex: 1, backgroundColor: 'white' },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: 'white',
+    paddingVertical: 16,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: brand.navy, textAlign: 'center' },
   hint: { fontSize: 15, color: brand.navy, textAlign: 'center', marginTop: 8 },
@@ -53,6 +71,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: brand.navy,
   },
-  buttonText: { fontSize: 16, color: 'white' },
+  buttonText: { fontSize: 16, color: 'white', textAlign: 'center' },
   busy: { marginTop: 20 },
 });

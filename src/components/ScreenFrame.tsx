@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   ImageBackground,
   ScrollView,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { coverImageStyle } from '../platform/coverImage';
@@ -71,6 +72,9 @@ export function ScreenFrame({
 }: Props) {
   const u = useLayoutUnits(units);
   const insets = useSafeAreaInsets();
+  // Inside the tab page the tab bar below the screen pads itself for the home indicator or the
+  // navigation bar: the screen ends at the bar's top.
+  const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   // The background runs under the system's bars; the header and the content stay clear of them
   // (where a bar is taller than the header's own offset, the header sits just below it).
   const headerBox =
@@ -78,7 +82,7 @@ export function ScreenFrame({
       <View style={{ marginTop: Math.max(u.h(headerTop), insets.top) }}>{header}</View>
     );
   const clear = {
-    paddingBottom: clearBottom ? insets.bottom : 0,
+    paddingBottom: clearBottom && !inTabs ? insets.bottom : 0,
     marginTop: header === undefined ? Math.max(contentTop, insets.top) : 0,
   };
   const headerScrolls = scroll === 'with-header';

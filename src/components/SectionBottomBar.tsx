@@ -1,4 +1,13 @@
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../resources/images';
@@ -11,14 +20,16 @@ type Props = {
   onPress2?: () => void;
   /** Other sports. */
   onPress3?: () => void;
+  /** The bar's own box, as it is laid out (the screen keeps its page's end above the bar). */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
-// The bar keeps the window width of the app's start, whatever happens to the window later.
-const BAR_WIDTH = Dimensions.get('window').width;
-
 /** Three section buttons laid over the bottom edge of the screen, down into the safe area. */
-export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
+export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Props) {
   const { bottom } = useSafeAreaInsets();
+  // The window's width now: after a window change (a tablet turned, a split screen resized) the bar
+  // still spans the screen and its buttons stay on it.
+  const { width } = useWindowDimensions();
   // In Sorani reading order, right to left, so that screen readers (which follow the order of the
   // views) read home first; the row is drawn reversed, so other sports still sits at the left.
   const buttons = [
@@ -27,7 +38,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
     { label: 'وەرزشەکانی تر', image: images.other_y, onPress: onPress3, gap: true },
   ];
   return (
-    <View style={sectionBarStyles.bar} testID="section-bottom-bar">
+    <View style={[sectionBarStyles.bar, { width }]} testID="section-bottom-bar" onLayout={onLayout}>
       <View style={sectionBarStyles.row} testID="section-bar-row">
         {buttons.map(({ label, image, onPress, gap }) => (
           <TouchableOpacity
@@ -37,7 +48,10 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
             accessibilityRole="button"
             accessibilityLabel={label}
           >
-            <View style={sectionBarStyles.iconBox} testID="section-bar-icon">
+            <View
+              style={[sectionBarStyles.iconBox, { width: width / 4 }]}
+              testID="section-bar-icon"
+            >
               <Image source={image} resizeMode="contain" style={sectionBarStyles.icon} />
             </View>
             {/* The bar's row has a fixed height: its labels keep their size. */}
@@ -52,9 +66,22 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3 }: Props) {
   );
 }
 
-/** The bar's styles; its width is the window's at the app's start. */
+/**
+ * The height of the bar that a screen lays over its page, as the bar reports it: the part of the
+ * page area that the bar covers (the bar lies on the screen's bottom edge, as the area does).
+ */
+export function useBarHeight() {
+  const [barHeight, setBarHeight] = useState(0);
+  const onBarLayout = useCallback(
+    (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  return { barHeight, onBarLayout };
+}
+
+/** The bar's styles; its width, and its icon boxes' (a quarter of it), are the window's. */
 export const sectionBarStyles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, bottom: 0, width: BAR_WIDTH },
+  bar: { position: 'absolute', left: 0, bottom: 0 },
   row: {
     flexDirection: 'row-reverse',
     justifyContent: 'center',
@@ -65,7 +92,7 @@ export const sectionBarStyles = StyleSheet.create({
     paddingTop: 20,
   },
   gap: { marginRight: 5 },
-  iconBox: { width: BAR_WIDTH / 4, height: 45, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { height: 45, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 45, height: 45 },
   label: { color: 'white', fontSize: 19, textAlign: 'center' },
   safeArea: { backgroundColor: brand.navy },

@@ -51,6 +51,26 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     expect(loadAgain).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['WebPageView', WebPageView],
+    ['WebViewPage', WebViewPage],
+  ])(
+    '%s draws the failed-load view in front of the spinner, and the spinner again for the new load',
+    (_name, View) => {
+      renderWithProviders(<Holder View={View} />);
+      const loadAgain = jest.fn();
+      expect(spinner()).toBeOnTheScreen();
+      act(() => fireEvent(screen.getByTestId('web-view'), 'loadFailed', loadAgain));
+      // Nothing over the failed-load view takes its touches.
+      expect(spinner()).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: LOAD_AGAIN }));
+      expect(loadAgain).toHaveBeenCalledTimes(1);
+      // The screen's flag still holds: the overlay is back over the page that loads again.
+      expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+      expect(spinner()).toBeOnTheScreen();
+    },
+  );
+
   it('WebViewPage ends the spinner only on a successful load', () => {
     renderWithProviders(<Holder View={WebViewPage} />);
     fireEvent(screen.getByTestId('web-view'), 'loadEnd');

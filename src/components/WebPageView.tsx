@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../platform/os';
@@ -19,6 +19,8 @@ export type PageViewProps = {
    * loads again in the same web view even when it is the one shown.
    */
   loadCount?: number;
+  /** How far the section bar lies over the view's lower edge (the page's end scrolls clear of it). */
+  bottomInset?: number;
 };
 
 /** iOS only: how long after a drawing the spinner goes even if the load never reports its end. */
@@ -28,7 +30,14 @@ export const IOS_SPINNER_FALLBACK_MS = 5000;
  * A web page under a spinner that goes when the page's load ends, successfully or not. On iOS each
  * drawing also starts a one-shot fallback timer; the timers die with the view.
  */
-export function WebPageView({ uri, isLoading, hideSpinner, loadCount }: PageViewProps) {
+export function WebPageView({
+  uri,
+  isLoading,
+  hideSpinner,
+  loadCount,
+  bottomInset,
+}: PageViewProps) {
+  const { failed, renderLoadFailed } = useLoadFailedView();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hide = useRef(hideSpinner);
 
@@ -58,31 +67,51 @@ export function WebPageView({ uri, isLoading, hideSpinner, loadCount }: PageView
         uri={uri}
         loadCount={loadCount}
         onLoadEnd={hideSpinner}
-        renderLoadFailed={loadFailedView}
+        renderLoadFailed={renderLoadFailed}
         style={styles.area}
+        bottomInset={bottomInset}
       />
-      {isLoading ? <LoadingOverlay color={brand.pageSpinner} /> : null}
+      {isLoading && !failed ? <LoadingOverlay color={brand.pageSpinner} /> : null}
     </View>
   );
 }
 
 /** A web page under a spinner that goes only when a load succeeds. */
-export function WebViewPage({ uri, isLoading, hideSpinner, loadCount }: PageViewProps) {
+export function WebViewPage({
+  uri,
+  isLoading,
+  hideSpinner,
+  loadCount,
+  bottomInset,
+}: PageViewProps) {
+  const { failed, renderLoadFailed } = useLoadFailedView();
   return (
     <View style={styles.area}>
       <WebView
         uri={uri}
         loadCount={loadCount}
         onLoadSuccess={hideSpinner}
-        renderLoadFailed={loadFailedView}
+        renderLoadFailed={renderLoadFailed}
         style={styles.area}
+        bottomInset={bottomInset}
       />
-      {isLoading ? <LoadingOverlay color={brand.homeSpinner} /> : null}
+      {isLoading && !failed ? <LoadingOverlay color={brand.homeSpinner} /> : null}
     </View>
   );
 }
 
-/** The page views' failed-load view, in the app's language. */
-const loadFailedView = (loadAgain: () => void) => <LoadFailedView onLoadAgain={loadAgain} />;
+/**
+ * The page views' failed-load view, in the app's language, and whether the web view shows it. While
+ * it shows, it is the page view's front: the spinner's overlay, which takes the area's touches, is
+ * not drawn over it (WebViewPage keeps its loading flag over a failed page), and comes back with
+ * the next load if the flag still holds.
+ */
+function useLoadFailedView() {
+  const [failed, setFailed] = useState(false);
+  const renderLoadFailed = (loadAgain: () => void) => (
+    <LoadFailedView onLoadAgain={loadAgain} onShown={setFailed} />
+  );
+  return { failed, renderLoadFailed };
+}
 
 const styles = StyleSheet.create({ area: { flex: 1 } });

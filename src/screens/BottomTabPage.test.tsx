@@ -20,6 +20,28 @@ describe('the bottom tab page', () => {
     for (const tab of TABS) expect(glyphs[tabGlyph(tab.name)]).toBeDefined();
   });
 
+  it('names each tab for VoiceOver in Sorani, with its role and its place in the bar', async () => {
+    const ref = await renderApp();
+    await act(async () =>
+      ref.navigate('MyStack', {
+        screen: 'DashboardStackNavigator',
+        params: { screen: 'BottomTabPage' },
+      }),
+    );
+    await act(async () => jest.advanceTimersByTime(1000));
+    const label = (name: string) => {
+      const button = screen.getByTestId(`tab-${name}`);
+      return button.props.accessibilityLabel ?? button.props['aria-label'];
+    };
+    expect(TABS.map(({ name }) => label(name))).toEqual([
+      'سەرەکی، تاب، ١ لە ٥',
+      'ڕاستەوخۆ، تاب، ٢ لە ٥',
+      'دەربارە، تاب، ٣ لە ٥',
+      'پەیوەندی، تاب، ٤ لە ٥',
+      'ڕادیۆی تاڤرۆ، تاب، ٥ لە ٥',
+    ]);
+  });
+
   it('opens on its first tab, white on navy, the others navy; switching changes only the tints', async () => {
     const ref = await renderApp();
     await act(async () =>

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { ioniconsGlyphs } from '../components/glyphs';
-import { isWeb } from '../platform/os';
+import { isIOS, isWeb } from '../platform/os';
 import { brand } from '../theme';
 import { AboutUsPage, ContactUsPage } from './InfoPages';
 import { LiveVideoPage } from './live/LiveVideoPage';
@@ -28,6 +28,22 @@ export const TAB_COLORS = {
 
 const Tabs = createBottomTabNavigator();
 
+/** Eastern Arabic-Indic digits, as the app writes numbers to its readers. */
+const soraniNumber = (n: number) =>
+  String(n).replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+
+/**
+ * What the screen reader says for a tab. On iOS the tab is a button to VoiceOver, and React
+ * Navigation writes its role and place into the label, in English, when the tab has none of its
+ * own (BottomTabBar.tsx): the label says them in Sorani instead, "<name>، تاب، ١ لە ٥" (tab, 1 of
+ * 5). TalkBack reads the role and the selection of a tab itself, so on Android the name alone.
+ */
+export function tabAccessibilityLabel(route: string) {
+  const index = TABS.findIndex((tab) => tab.name === route);
+  if (!isIOS() || index < 0) return route;
+  return `${route}، تاب، ${soraniNumber(index + 1)} لە ${soraniNumber(TABS.length)}`;
+}
+
 /** The glyph of a tab's icon, by its route alone; selection shows only through the tint. */
 export function tabGlyph(route: string) {
   const tab = TABS.find((candidate) => candidate.name === route);
@@ -47,6 +63,7 @@ export function BottomTabPage() {
           <Ionicons name={tabGlyph(route.name)} color={color} size={size} />
         ),
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: tabAccessibilityLabel(route.name),
         // The bar is of fixed height and its labels of one line: they keep their size at a larger
         // text size rather than being cut (iOS shows the large content viewer on a long press).
         tabBarAllowFontScaling: false,

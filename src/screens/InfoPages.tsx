@@ -28,7 +28,14 @@ import {
   CONTACT_PARAGRAPH,
 } from '../resources/texts/about';
 import { PRIVACY_HEADING, PRIVACY_TEXT, TERMS_HEADING, TERMS_TEXT } from '../resources/texts/legal';
-import { metrics, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../theme';
+import {
+  metrics,
+  paragraphDirection,
+  TEXT_MAX_SCALE,
+  textDirectionStyles,
+  useLayoutUnits,
+  type LayoutUnits,
+} from '../theme';
 
 /**
  * The frame of the built-in pages: background, a fixed back header 4 %H down, a scroll area that
@@ -144,7 +151,11 @@ export function AboutUsPage({ navigation }: DashboardScreenProps<'AboutUsPage'>)
           {ABOUT_HEADING}
         </Text>
         {ABOUT_PARAGRAPHS.map((paragraph) => (
-          <Text key={paragraph} style={s.paragraph} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+          <Text
+            key={paragraph}
+            style={[s.paragraph, textDirectionStyles.rightToLeft]}
+            maxFontSizeMultiplier={TEXT_MAX_SCALE}
+          >
             {paragraph}
           </Text>
         ))}
@@ -313,7 +324,11 @@ function LegalPage({
               {heading}
             </Text>
             <Text
-              style={[s.legalText, framed === 'margin' ? s.legalMargin : s.legalBox]}
+              style={[
+                s.legalText,
+                framed === 'margin' ? s.legalMargin : s.legalBox,
+                paragraphDirection(text),
+              ]}
               maxFontSizeMultiplier={TEXT_MAX_SCALE}
             >
               {text}

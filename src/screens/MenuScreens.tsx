@@ -87,7 +87,8 @@ export function AppLatest({ navigation }: DashboardScreenProps<'AppLatest'>) {
             </Text>
           </TouchableOpacity>
           <View style={[s.hubIcon, s.center]}>
-            <Image source={row.icon} style={s.icon} accessibilityIgnoresInvertColors />
+            {/* At its own size: the picture's files are made for the hub, one per density. */}
+            <Image source={row.icon} accessibilityIgnoresInvertColors testID="hub-icon" />
           </View>
         </View>
       ))}
@@ -124,5 +125,4 @@ const buildStyles = (u: LayoutUnits) =>
     hubLabel: { flex: 85 },
     hubText: { color: brand.navy },
     hubIcon: { flex: 15 },
-    icon: { width: 32, height: 32 },
   });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { goBack, pop } from '../navigation/navigation';
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { SectionBottomBar } from '../components/SectionBottomBar';
+import { SectionBottomBar, useBarHeight } from '../components/SectionBottomBar';
 import { useSpinner } from '../components/useSpinner';
 import { WebPageView } from '../components/WebPageView';
 import { siteUrl } from '../config';
@@ -27,15 +27,21 @@ export function createWebPageScreen(page: FixedWebPage) {
   const uri = siteUrl(page.path);
   function FixedWebPageScreen() {
     const { isLoading, hideSpinner } = useSpinner();
+    const { barHeight, onBarLayout } = useBarHeight();
     return (
       <ScreenFrame
         header={<PageHeaderBar kind={page.header} />}
         background={page.background === 'about' ? images.about : undefined}
         contentTestID="page-area"
         clearBottom={!page.bottomBar}
-        overlay={page.bottomBar ? <SectionBottomBar /> : null}
+        overlay={page.bottomBar ? <SectionBottomBar onLayout={onBarLayout} /> : null}
       >
-        <WebPageView uri={uri} isLoading={isLoading} hideSpinner={hideSpinner} />
+        <WebPageView
+          uri={uri}
+          isLoading={isLoading}
+          hideSpinner={hideSpinner}
+          bottomInset={page.bottomBar ? barHeight : 0}
+        />
       </ScreenFrame>
     );
   }

@@ -20,6 +20,17 @@ beforeEach(() => {
 });
 
 describe('the main screen and the notification services', () => {
+  it('writes the properties the navigation kit gives it, route and navigation, when it is built', async () => {
+    await renderApp();
+    const lines = logLines.filter((line) => line.startsWith('props '));
+    expect(lines).toHaveLength(1);
+    const props = JSON.parse(lines[0].slice('props '.length));
+    expect(Object.keys(props).sort()).toEqual(['navigation', 'route']);
+    expect(props.route).toEqual({ name: 'WebsiteMain', key: expect.any(String) });
+    // The navigation object holds operations alone, which the log's JSON leaves out.
+    expect(props.navigation).toEqual({});
+  });
+
   it('calls the three services in order each time a main screen is built', async () => {
     const calls: string[] = [];
     jest

@@ -7,7 +7,7 @@ import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { SITE_PATHS } from '../navigation/sitePaths';
 import { LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { SectionBottomBar } from '../components/SectionBottomBar';
+import { SectionBottomBar, useBarHeight } from '../components/SectionBottomBar';
 import { WebPageView } from '../components/WebPageView';
 import { siteUrl } from '../config';
 import { isConnected } from '../platform/network';
@@ -61,13 +61,14 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
     load: 0,
   });
   const [connection, setConnection] = useState(false);
+  const { barHeight, onBarLayout } = useBarHeight();
   const detachCallbacks = useRef<() => void>(() => undefined);
 
   // Once per built screen: the notification services, and one network question (later changes of
   // the network are not followed).
   useEffect(() => {
     let alive = true;
-    log('props', { route });
+    log('props', { navigation, route });
     const callbacks = screenCallbacks((payload) => {
       const url = safeLink(payload);
       if (!url) {
@@ -122,7 +123,14 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
       }
       contentTestID="page-area"
       clearBottom={false}
-      overlay={<SectionBottomBar onPress1={onPress1} onPress2={onPress2} onPress3={onPress3} />}
+      overlay={
+        <SectionBottomBar
+          onPress1={onPress1}
+          onPress2={onPress2}
+          onPress3={onPress3}
+          onLayout={onBarLayout}
+        />
+      }
     >
       {connection ? (
         <WebPageView
@@ -130,6 +138,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
           loadCount={page.load}
           isLoading={page.isLoading}
           hideSpinner={hideSpinner}
+          bottomInset={barHeight}
         />
       ) : (
         <View style={styles.offline}>

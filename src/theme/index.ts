@@ -30,3 +30,4 @@ export {
 
 export { brand } from './palette';
 export { TEXT_MAX_SCALE } from './textScale';
+export { paragraphDirection, readsRightToLeft, textDirectionStyles } from './textDirection';

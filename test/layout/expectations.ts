@@ -48,11 +48,41 @@ const within = (testID: string, match: (box: Box) => boolean) => (root: Box) =>
   findAll(root, byTestId(testID)).flatMap((scope) => findAll(scope, match));
 const all = (match: (box: Box) => boolean) => (root: Box) => findAll(root, match);
 
-const headerAt = (top: (u: Units) => number): Row => ({
-  box: 'header band',
-  find: all(byTestId('header-band')),
-  expected: each((u) => ({ y: top(u), height: headerStyles(u).band.height, width: u.W, x: 0 })),
-});
+/**
+ * The header band, and its parts: the left part three quarters of the width with its 5 %W margins
+ * inside it (the logo or the back arrow starts 5 %W in), the right part one quarter.
+ */
+const headerAt = (top: (u: Units) => number, { empty = false } = {}): Row[] => [
+  {
+    box: 'header band',
+    find: all(byTestId('header-band')),
+    expected: each((u) => ({ y: top(u), height: headerStyles(u).band.height, width: u.W, x: 0 })),
+  },
+  {
+    box: 'header left part (three quarters)',
+    find: all(byTestId('header-left')),
+    expected: each((u) => ({ x: 0, width: (u.W * 3) / 4, height: headerStyles(u).band.height })),
+  },
+  {
+    box: 'header right part (one quarter)',
+    find: all(byTestId('header-right')),
+    expected: each((u) => ({
+      x: (u.W * 3) / 4,
+      width: u.W / 4,
+      height: headerStyles(u).band.height,
+    })),
+  },
+  ...(empty
+    ? []
+    : [
+        {
+          box: 'header left part content: the logo or the arrow (5 %W in)',
+          find: (root: Box) =>
+            findAll(root, byTestId('header-left')).flatMap((left) => left.children.slice(0, 1)),
+          expected: each((u) => ({ x: u.w(5) })),
+        },
+      ]),
+];
 
 const pageAreaBelowHeader: Row = {
   box: 'page area',
@@ -179,7 +209,7 @@ function drawerRows(): Row[] {
 }
 
 const radioRows: Row[] = [
-  headerAt((u) => u.h(5)),
+  ...headerAt((u) => u.h(5)),
   {
     box: 'radio streams area',
     find: all(byTestId('radio-audio')),
@@ -249,10 +279,13 @@ const warmUpRows: Row[] = [
 /** Every screen whose sizes are checked, by route, with its rows. */
 export const SCREENS: [string, Row[]][] = [
   ['Splash', warmUpRows],
-  ['WebsiteMain', [headerAt((u) => u.h(4)), pageAreaBelowHeader, ...sectionBar, ...drawerRows()]],
-  ['LatestHome', [headerAt((u) => u.h(4)), pageAreaBelowHeader, ...sectionBar]],
-  ['CategoryBtn1', [headerAt((u) => u.h(4)), pageAreaBelowHeader]],
-  ['LatestContact', [headerAt((u) => u.h(4)), pageAreaBelowHeader]],
+  [
+    'WebsiteMain',
+    [...headerAt((u) => u.h(4)), pageAreaBelowHeader, ...sectionBar, ...drawerRows()],
+  ],
+  ['LatestHome', [...headerAt((u) => u.h(4), { empty: true }), pageAreaBelowHeader, ...sectionBar]],
+  ['CategoryBtn1', [...headerAt((u) => u.h(4)), pageAreaBelowHeader]],
+  ['LatestContact', [...headerAt((u) => u.h(4)), pageAreaBelowHeader]],
   [
     'OurHomepage',
     [
@@ -263,14 +296,14 @@ export const SCREENS: [string, Row[]][] = [
       },
     ],
   ],
-  ['CategoriesLatest', [headerAt((u) => u.h(4)), menuRows]],
-  ['AppLatest', [headerAt((u) => u.h(4)), menuRows]],
+  ['CategoriesLatest', [...headerAt((u) => u.h(4)), menuRows]],
+  ['AppLatest', [...headerAt((u) => u.h(4)), menuRows]],
   ['LiveRadioPage', radioRows],
   ['LiveVideoPage', liveRows],
   [
     'AboutUsPage',
     [
-      headerAt((u) => u.h(4)),
+      ...headerAt((u) => u.h(4)),
       picture('ڕۆژنامەنووس'),
       {
         box: 'about text block (takes the free height)',
@@ -282,7 +315,7 @@ export const SCREENS: [string, Row[]][] = [
   [
     'ContactUsPage',
     [
-      headerAt((u) => u.h(4)),
+      ...headerAt((u) => u.h(4)),
       ...weighted(
         ['info-text-block', 'info-rows-block', 'info-messaging-block'],
         [1.5, 1, 1],
@@ -293,7 +326,7 @@ export const SCREENS: [string, Row[]][] = [
   [
     'PrivacyPage',
     [
-      headerAt((u) => u.h(4)),
+      ...headerAt((u) => u.h(4)),
       ...weighted(['info-text-block', 'info-picture-block'], [1.5, 1], () => 0),
       picture('پاراستنی زانیاری'),
     ],
@@ -301,7 +334,7 @@ export const SCREENS: [string, Row[]][] = [
   [
     'TermsPage',
     [
-      headerAt((u) => u.h(4)),
+      ...headerAt((u) => u.h(4)),
       ...weighted(['info-text-block', 'info-picture-block'], [1.5, 1], () => 0),
       picture('مەرجەکان'),
     ],

@@ -2,7 +2,8 @@
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { findings } from './findings';
-import { layOut, scaledFontSize, type TextScaling } from './yogaLayout';
+import { IOS_MARGIN } from './fonts';
+import { layOut, measureText, scaledFontSize, type TextScaling } from './yogaLayout';
 
 const WINDOW = { width: 200, height: 400 };
 const NO_BARS = { top: 0, bottom: 0 };
@@ -74,6 +75,22 @@ describe('findings', () => {
       view({ flex: 1 }, view({ height: 420 }), text('کۆتایی')),
       /cannot be brought clear of the system's bars/,
     ],
+    [
+      'a band of background between a screen and the tab bar',
+      view(
+        { flex: 1 },
+        view({ flex: 1, paddingBottom: 34 }, text('یەک')),
+        view(
+          { flexDirection: 'row', height: 49 },
+          {
+            type: 'View',
+            props: { testID: 'tab-یەک', style: { flex: 1 } },
+            children: null,
+          },
+        ),
+      ),
+      /a band of 34.0 points above the tab bar/,
+    ],
   ])('sees %s', async (_what, tree, line) => {
     expect((await found(tree)).join('\n')).toMatch(line);
   });
@@ -100,7 +117,7 @@ describe('findings', () => {
   });
 
   it('measures text at the user’s text size: a box that holds it at 1 spills at 2', async () => {
-    const tree = view({ flex: 1 }, view({ width: 200, height: 14 }, text('یەک دوو سێ چوار')));
+    const tree = view({ flex: 1 }, view({ width: 200, height: 18 }, text('یەک دوو سێ چوار')));
     expect(await found(tree)).toEqual([]);
     expect((await found(tree, NO_BARS, { platform: 'android', fontScale: 2 })).join('\n')).toMatch(
       /spills out of View/,
@@ -121,5 +138,56 @@ describe('the phones’ text scaling', () => {
     ['android', 2, { allowFontScaling: false }, 14],
   ] as const)('%s at %p with %p draws 14 at %p', (platform, fontScale, props, size) => {
     expect(scaledFontSize(14, props, { platform, fontScale, density: 3 })).toBeCloseTo(size, 5);
+  });
+});
+
+describe('text measured with the fonts the phones draw it with', () => {
+  const android: TextScaling = { platform: 'android', fontScale: 1, density: 3 };
+  const ios: TextScaling = { platform: 'ios', fontScale: 1 };
+  const size = (content: string, scaling: TextScaling, width?: number) =>
+    measureText(content, { fontSize: 20 }, width, {}, scaling);
+  // Measuring needs the shaper and the fonts loaded, as a layout does.
+  beforeAll(() => layOut(null, WINDOW));
+
+  it.each([
+    // Noto Naskh Arabic UI's shaped advances: 0.36 em a letter for this long word (0.55 em a
+    // letter would be 154 points), 0.50 em for this short one with its wide letters.
+    ['ئاگادارکردنەوە', 101.4],
+    ['سەرەکی', 60.1],
+  ])('shapes %s on Android to %p points at 20', (word, width) => {
+    expect(size(word, android).width).toBeCloseTo(width, 0);
+  });
+
+  it("keeps a long word whole in a box that Android's fonts fit it in", async () => {
+    // 6 em wide: the word is about 5.1 em in Noto Naskh Arabic UI.
+    const tree = view({ flex: 1 }, view({ width: 120 }, text('ئاگادارکردنەوە', { fontSize: 20 })));
+    expect(await found(tree, NO_BARS, android)).toEqual([]);
+  });
+
+  it('gives a Sorani line on Android the Arabic font’s ascent and descent, with the font padding', () => {
+    // Noto Naskh Arabic UI: ascent 1.069, descent 0.293 (above Roboto's padded 1.056 and 0.271).
+    expect(size('یەک', android).height).toBeCloseTo(20 * 1.362, 1);
+    expect(size('یەک دوو سێ چوار پێنج', android, 60).lines).toBeGreaterThan(1);
+    const two = size('یەک\nدوو', android).height;
+    expect(two).toBeCloseTo(2 * 20 * 1.362, 1);
+    // A Latin line: Roboto's glyph box, 1.327 em.
+    expect(size('Privacy', android).height).toBeCloseTo(20 * 1.327, 1);
+  });
+
+  it('spills a Sorani line out of a box that held 1.2 em on Android', async () => {
+    const tree = view(
+      { flex: 1 },
+      view({ width: 200, height: 25 }, text('یەک دوو', { fontSize: 20 })),
+    );
+    expect((await found(tree, NO_BARS, android)).join('\n')).toMatch(/spills out of View/);
+  });
+
+  it('measures iOS, whose fonts are not here, wider and taller than Android', () => {
+    for (const content of ['ئاگادارکردنەوە', 'وەرزشەکانی تر', 'Privacy policy']) {
+      expect(size(content, ios).width).toBeGreaterThan(
+        size(content, android).width * (1 + IOS_MARGIN) - 0.01,
+      );
+      expect(size(content, ios).height).toBeGreaterThan(size(content, android).height);
+    }
   });
 });

@@ -25,6 +25,9 @@ const ancestors = (box: Box): Box[] => {
 };
 
 const isScroll = (box: Box) => box.type === 'RCTScrollView';
+/** A button of the tab page's bar (the page gives each one a test id of its route). */
+const tabButton = (box: Box) =>
+  typeof box.props.testID === 'string' && box.props.testID.startsWith('tab-');
 const isHidden = (box: Box) =>
   box.style.display === 'none' ||
   box.style.opacity === 0 ||
@@ -143,13 +146,34 @@ export function findings(root: Box, window: { width: number; height: number }, i
   const drawn = shown.filter(isDrawn);
   for (const box of drawn) onScreen(box, box.type === 'Text' ? 'text' : 'picture');
 
-  // A web page's end scrolls clear of the bottom bars, unless the section bar lies over it.
-  const sectionBar = shown.some((box) => box.props.testID === 'section-bottom-bar');
-  for (const page of shown.filter((box) => box.props.testID === 'web-view'))
-    if (!sectionBar && page.y + page.height > band.bottom + TOLERANCE)
+  // A web page scrolled to its end shows its last line clear of the system's bottom bars and of a
+  // section bar laid over it: the page's box ends above them, or its content inset (iOS) lifts the
+  // end over them.
+  const sectionBar = shown.find((box) => box.props.testID === 'section-bottom-bar');
+  const pageBottom = Math.min(band.bottom, sectionBar?.y ?? Infinity);
+  for (const page of shown.filter((box) => box.props.testID === 'web-view')) {
+    const inset = (page.props.contentInset as { bottom?: number } | undefined)?.bottom ?? 0;
+    const end = page.y + page.height - inset;
+    if (end > pageBottom + TOLERANCE)
       lines.push(
-        `web page: its end lies under the bottom bar (to ${(page.y + page.height).toFixed(1)})`,
+        `web page: its end lies under the ${sectionBar ? 'section bar' : 'bottom bar'} (to ${end.toFixed(1)}, visible to ${pageBottom.toFixed(1)})`,
       );
+  }
+
+  // Above a tab bar, a screen's content runs to the bar's top: no band of background between them
+  // (a box padded at its bottom that ends at the bar, or the padded content of a scroll view that
+  // does).
+  const tabBar = shown.find((box) => box.children.some((child) => tabButton(child)));
+  if (tabBar)
+    for (const box of shown) {
+      const padded = typeof box.style.paddingBottom === 'number' ? box.style.paddingBottom : 0;
+      if (padded <= TOLERANCE) continue;
+      const edge = box.parent && isScroll(box.parent) ? box.parent : box;
+      if (Math.abs(edge.y + edge.height - tabBar.y) <= TOLERANCE)
+        lines.push(
+          `${name(edge)}: a band of ${padded.toFixed(1)} points above the tab bar (at ${tabBar.y.toFixed(1)})`,
+        );
+    }
 
   // Texts: cut off, spilling out of their box, or broken inside a word.
   for (const box of drawn.filter((b) => b.text)) {

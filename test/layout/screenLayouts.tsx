@@ -6,9 +6,10 @@
 // file per window size, since the theme and the section bar take the window's size when they are
 // first loaded.
 import { Dimensions } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DASHBOARD_ROUTE_NAMES } from '../../src/navigation/routeNames';
+import { FIXED_WEB_PAGES } from '../../src/screens/webPages';
 import { SCREENS, type Expected, type Row, type Units, type Window } from './expectations';
 import { findings, type Insets } from './findings';
 import { runsRightToLeft } from './phoneDirection';
@@ -71,6 +72,15 @@ const ROUTES: [string, object | undefined][] = DASHBOARD_ROUTE_NAMES.map((route)
   route,
   route === 'WebViewerWithB' ? { url: 'https://example.org/sport' } : undefined,
 ]);
+
+/** The routes that show a web page (the tab page on its first tab, the general home page). */
+const WEB_PAGE_ROUTES = [
+  'WebsiteMain',
+  'OurHomepage',
+  'WebViewerWithB',
+  'BottomTabPage',
+  ...FIXED_WEB_PAGES.map((page) => page.route),
+];
 
 function measured(box: Box, key: Exclude<keyof Expected, 'rotate'>): number {
   switch (key) {
@@ -150,6 +160,19 @@ export function checkScreens(window: Window, { table = true }: { table?: boolean
       });
     });
 
+    // A page that failed to load: the failed-load view's texts whole and its button reachable, clear
+    // of the system's bars and of the section bar, at each of the settings.
+    describe.each(SETTINGS)('with its page failed, at $name', (setting) => {
+      it.each(ROUTES.filter(([route]) => WEB_PAGE_ROUTES.includes(route)))(
+        '%s',
+        async (route, params) => {
+          const root = await layOutRoute(route, window, { setting, params, failPages: true });
+          expect(findAll(root, (box) => box.props.testID === 'load-failed').length).toBe(1);
+          expect(findings(root, window, setting.insets)).toEqual([]);
+        },
+      );
+    });
+
     // A phone set to Sorani, Arabic or Persian: every box where it is on a left-to-right phone.
     it.each(SCREENS.flatMap(([route]) => PLATFORMS.map((platform) => [route, platform] as const)))(
       '%s on a right-to-left %s phone',
@@ -212,7 +235,8 @@ async function layOutRoute(
     rtl = false,
     setting = SETTINGS[0],
     params,
-  }: { rtl?: boolean; setting?: Setting; params?: object } = {},
+    failPages = false,
+  }: { rtl?: boolean; setting?: Setting; params?: object; failPages?: boolean } = {},
 ): Promise<Box> {
   const { I18nManager } = require('react-native') as typeof import('react-native');
   const constants = I18nManager.getConstants();
@@ -228,6 +252,10 @@ async function layOutRoute(
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
+    // Every page shown fails to load: the web view draws the failed-load view the screen gives it.
+    if (failPages)
+      for (const page of screen.queryAllByTestId('web-view'))
+        act(() => fireEvent(page, 'loadFailed', () => undefined));
     const options = { rtl: rtl && before.swap !== false, text: setting.text };
     // Lay out, tell the views where they are, and again, until the screen stops changing.
     let root = await layOut(screen.toJSON(), window, options);

@@ -3,10 +3,11 @@
 // (an explicit flexGrow beats a later `flex` in Yoga; flex items have no automatic minimum size), so
 // sizes that matter are checked here rather than in the browser.
 //
-// Text is measured by a simple rule: every character is CHAR_WIDTH × the font size wide, words wrap
-// greedily at the box's width, and a line is LINE_HEIGHT × the font size high (or the style's
-// lineHeight). Glyph fonts (one character) measure as a square of their size. The font size is the
-// one the phone draws at the user's text size (`TextScaling`), as each phone's own code scales it.
+// Text is measured with real fonts (fonts.ts): each word shaped by HarfBuzz in the fonts Android
+// draws it with (iOS: an upper bound of its own fonts), words wrapped greedily at the box's width,
+// and lines as high as each phone's rule makes them (or the style's lineHeight). Glyph fonts (one
+// character) measure as a square of their size. The font size is the one the phone draws at the
+// user's text size (`TextScaling`), as each phone's own code scales it.
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import {
@@ -25,8 +26,8 @@ import {
   type Node,
 } from 'yoga-layout/load';
 
-export const CHAR_WIDTH = 0.55;
-export const LINE_HEIGHT = 1.2;
+import { hasArabic, linesHeight, loadFonts, spaceWidth, wordWidth } from './fonts';
+
 const DEFAULT_FONT_SIZE = 14;
 
 /**
@@ -241,11 +242,13 @@ export function brokenWords(
   scaling: TextScaling = DEFAULT_TEXT,
 ): string[] {
   if (isGlyph(text)) return [];
-  const charWidth =
-    scaledFontSize(style.fontSize ?? DEFAULT_FONT_SIZE, props, scaling) * CHAR_WIDTH;
+  const fontSize = scaledFontSize(style.fontSize ?? DEFAULT_FONT_SIZE, props, scaling);
   return text
     .split(/\s+/)
-    .filter((word) => word.length > 0 && [...word].length * charWidth > maxWidth + 0.5);
+    .filter(
+      (word) =>
+        word.length > 0 && wordWidth(word, style, scaling.platform) * fontSize > maxWidth + 0.5,
+    );
 }
 
 const isGlyph = (text: string) => [...text].length === 1 && text.codePointAt(0)! > 0xe000;
@@ -259,23 +262,22 @@ export function measureText(
   scaling: TextScaling = DEFAULT_TEXT,
 ) {
   const fontSize = scaledFontSize(style.fontSize ?? DEFAULT_FONT_SIZE, props, scaling);
-  const lineHeight: number =
-    style.lineHeight === undefined
-      ? fontSize * LINE_HEIGHT
-      : scaledFontSize(style.lineHeight, props, scaling, { roundToPixels: false });
-  const charWidth = fontSize * CHAR_WIDTH;
   // A single glyph (icon fonts) is a square of the font size.
   if (isGlyph(text)) return { width: fontSize, height: fontSize, lines: 1 };
-  const lines: number[] = [];
+  const { platform } = scaling;
+  // Each line's width, and whether Arabic script is drawn in it (its fonts set its height).
+  const lines: { width: number; arabic: boolean }[] = [];
   for (const paragraph of text.split('\n')) {
-    let line = 0;
+    let line = { width: 0, arabic: false };
+    let previous: string | null = null;
     for (const word of paragraph.split(/ +/)) {
-      const width = [...word].length * charWidth;
-      const withSpace = line === 0 ? width : line + charWidth + width;
-      if (maxWidth !== undefined && line > 0 && withSpace > maxWidth) {
+      const width = wordWidth(word, style, platform) * fontSize;
+      const space = previous === null ? 0 : spaceWidth(previous, style, platform) * fontSize;
+      if (maxWidth !== undefined && previous !== null && line.width + space + width > maxWidth) {
         lines.push(line);
-        line = width;
-      } else line = withSpace;
+        line = { width, arabic: hasArabic(word) };
+      } else line = { width: line.width + space + width, arabic: line.arabic || hasArabic(word) };
+      previous = word;
     }
     lines.push(line);
   }
@@ -284,10 +286,20 @@ export function measureText(
     typeof props.numberOfLines === 'number' && props.numberOfLines > 0
       ? Math.min(lines.length, props.numberOfLines)
       : lines.length;
-  const widest = Math.max(0, ...lines);
+  const widest = Math.max(0, ...lines.map((line) => line.width));
+  const height =
+    style.lineHeight === undefined
+      ? fontSize *
+        linesHeight(
+          lines.slice(0, shown).map((line) => line.arabic),
+          style,
+          platform,
+          { includeFontPadding: style.includeFontPadding !== false },
+        )
+      : shown * scaledFontSize(style.lineHeight, props, scaling, { roundToPixels: false });
   return {
     width: maxWidth === undefined ? widest : Math.min(widest, maxWidth),
-    height: shown * lineHeight,
+    height,
     lines: lines.length,
   };
 }
@@ -395,6 +407,7 @@ export async function layOut(
   { rtl = false, text = DEFAULT_TEXT }: { rtl?: boolean; text?: TextScaling } = {},
 ): Promise<Box> {
   const yogaApi = await (yoga ??= loadYoga());
+  await loadFonts();
   const config = yogaApi.Config.create();
   config.setPointScaleFactor(window.scale ?? 3);
   const root: ReactTestRendererJSON = {

@@ -3,7 +3,7 @@
 // really sends, in the order it sends them (test/native/webViewNative.ts). Runs on iOS and on
 // Android.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
   ANDROID_DECISION_WAIT_MS,
@@ -654,4 +654,48 @@ describe(`downloads (${Platform.OS})`, () => {
       expect(linking.openURL).toHaveBeenCalledWith(file);
     });
   }
+});
+
+describe(`a bar laid over the view's lower edge (${Platform.OS})`, () => {
+  const flat = (style: unknown): Record<string, unknown> =>
+    StyleSheet.flatten(style as never) ?? {};
+  /** The nearest drawn view around an element. */
+  const hostParent = (element: ReturnType<typeof nativeView>) => {
+    let around = element.parent;
+    while (around && typeof around.type !== 'string') around = around.parent;
+    return around!;
+  };
+
+  it(
+    ios
+      ? 'lifts the page’s end over it with the content inset, the failed-load view above it'
+      : 'ends the view at the bar’s top, the failed-load view with it',
+    () => {
+      render(
+        <WebView
+          uri={url}
+          bottomInset={80}
+          renderLoadFailed={(loadAgain) => <LoadFailedView onLoadAgain={loadAgain} />}
+        />,
+      );
+      const page = nativeView();
+      // The library's box around the native view and the views it draws over it.
+      const container = hostParent(page);
+      if (ios) {
+        expect(page.props.contentInset).toEqual({ top: 0, left: 0, right: 0, bottom: 80 });
+        expect(page.props.automaticallyAdjustContentInsets).toBe(false);
+        expect(flat(container.props.style).marginBottom ?? 0).toBe(0);
+      } else {
+        expect(page.props.contentInset).toBeUndefined();
+        expect(flat(container.props.style).marginBottom).toBe(80);
+      }
+      send('start');
+      send('error');
+      const failedBox = hostParent(screen.getByTestId('load-failed'));
+      expect(flat(failedBox.props.style)).toMatchObject({
+        position: 'absolute',
+        bottom: ios ? 80 : 0,
+      });
+    },
+  );
 });

@@ -42,6 +42,7 @@ import { log } from '../../log';
 import { openExternal, openInApp } from '../links';
 import { isIOS } from '../os';
 import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
+import { pageInset } from './pageInset';
 import type { WebViewProps } from './types';
 import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
 
@@ -68,8 +69,10 @@ export function WebView({
   onLoadSuccess,
   renderLoadFailed,
   style,
+  bottomInset = 0,
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
+  const inset = pageInset(bottomInset, isIOS());
   const target = upgradeSiteLink(uri, AppSettings.siteOrigin);
   // The address given to the native view: the screen's, or where the view was sent since.
   const [source, setSourceState] = useState(target);
@@ -331,7 +334,14 @@ export function WebView({
       onLoadEnd={(event) => {
         if (!strays(event)) handlers.current.onLoadEnd?.();
       }}
-      renderError={() => <>{renderLoadFailed?.(loadFailedPageAgain) ?? <View />}</>}
+      renderError={() => (
+        <View style={inset.failedView}>{renderLoadFailed?.(loadFailedPageAgain)}</View>
+      )}
+      containerStyle={inset.container}
+      contentInset={inset.contentInset}
+      // An inset given is the whole of it: no safe area added on top (the bar fills that).
+      automaticallyAdjustContentInsets={inset.contentInset ? false : undefined}
+      contentInsetAdjustmentBehavior={inset.contentInset ? 'never' : undefined}
       onFileDownload={onFileDownload}
       downloadingMessage={DOWNLOAD_STARTED}
       lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}

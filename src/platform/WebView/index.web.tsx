@@ -8,10 +8,18 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '../../config';
+import { pageInset } from './pageInset';
 import type { WebViewProps } from './types';
 import { upgradeSiteLink } from './webLinks';
 
-export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }: WebViewProps) {
+export function WebView({
+  uri,
+  loadCount = 0,
+  onLoadEnd,
+  onLoadSuccess,
+  style,
+  bottomInset = 0,
+}: WebViewProps) {
   const target = upgradeSiteLink(uri, AppSettings.siteOrigin);
   // React sets the first address; later requests set the frame's address themselves, since React
   // leaves an unchanged attribute alone.
@@ -30,7 +38,8 @@ export function WebView({ uri, loadCount = 0, onLoadEnd, onLoadSuccess, style }:
     onLoadSuccess?.();
   };
   return (
-    <View style={[styles.container, style]}>
+    // The frame ends where what lies over the view's lower edge begins (./pageInset.ts).
+    <View style={[styles.container, style, pageInset(bottomInset, false).container]}>
       {createElement('iframe', {
         ref: frame,
         src: first,

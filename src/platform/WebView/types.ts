@@ -19,4 +19,9 @@ export type WebViewProps = {
    */
   renderLoadFailed?: (loadAgain: () => void) => ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * How far something (the section bar) lies over the view's lower edge: the page's end scrolls
+   * clear of it and the failed-load view keeps above it (./pageInset.ts).
+   */
+  bottomInset?: number;
 };

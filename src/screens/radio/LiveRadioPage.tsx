@@ -10,7 +10,13 @@ import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
 import { log } from '../../log';
-import { brand, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../../theme';
+import {
+  brand,
+  TEXT_MAX_SCALE,
+  textDirectionStyles,
+  useLayoutUnits,
+  type LayoutUnits,
+} from '../../theme';
 import {
   INITIAL_RADIO_STATE,
   pausedOutside,
@@ -150,7 +156,10 @@ function StreamControls({
           accessibilityRole="button"
           accessibilityLabel={`هەڵبژاردنی ${label}`}
         >
-          <Text style={styles.label} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+          <Text
+            style={[styles.label, textDirectionStyles.rightToLeft]}
+            maxFontSizeMultiplier={TEXT_MAX_SCALE}
+          >
             {label}
           </Text>
         </TouchableOpacity>

@@ -1,0 +1,78 @@
+// The permissions that the libraries in node_modules declare in their Android manifests (their
+// sources' and those inside the Android archives they ship), which Gradle's manifest merger adds to
+// the app's unless the app's manifest removes them. Libraries fetched from Maven at build time
+// (Firebase's SDK, Media3) are not in node_modules and not read here.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { inflateRawSync } from 'node:zlib';
+
+export type LibraryPermission = { permission: string; from: string[] };
+
+const PERMISSION = /<uses-permission(?:-sdk-23)?\s[^>]*android:name="([^"]+)"/g;
+
+function packages(nodeModules: string): string[] {
+  return readdirSync(nodeModules).flatMap((entry) => {
+    if (entry.startsWith('.')) return [];
+    if (entry.startsWith('@')) {
+      return readdirSync(join(nodeModules, entry)).map((name) => join(entry, name));
+    }
+    return [entry];
+  });
+}
+
+/** A file of a zip archive (an .aar), read through its central directory. */
+export function readZipEntry(archive: string, name: string): string | null {
+  const zip = readFileSync(archive);
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) return null;
+  let at = zip.readUInt32LE(end + 16);
+  for (let i = 0; i < zip.readUInt16LE(end + 10); i++) {
+    const method = zip.readUInt16LE(at + 10);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const next = at + 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+    if (zip.toString('utf8', at + 46, at + 46 + nameLength) === name) {
+      const local = zip.readUInt32LE(at + 42);
+      const data = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const bytes = zip.subarray(data, data + size);
+      return (method === 8 ? inflateRawSync(bytes) : bytes).toString('utf8');
+    }
+    at = next;
+  }
+  return null;
+}
+
+function archives(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return archives(path);
+    return entry.endsWith('.aar') ? [path] : [];
+  });
+}
+
+/** Every permission a library's main (release) manifest declares, with the libraries. */
+export function libraryPermissions(nodeModules: string): LibraryPermission[] {
+  const found = new Map<string, Set<string>>();
+  for (const name of packages(nodeModules)) {
+    const android = join(nodeModules, name, 'android');
+    if (
+      !existsSync(join(android, 'build.gradle')) &&
+      !existsSync(join(android, 'build.gradle.kts'))
+    )
+      continue;
+    const manifests: string[] = [];
+    const source = join(android, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(source)) manifests.push(readFileSync(source, 'utf8'));
+    for (const archive of archives(join(android, 'libs'))) {
+      const manifest = readZipEntry(archive, 'AndroidManifest.xml');
+      if (manifest !== null) manifests.push(manifest);
+    }
+    for (const manifest of manifests) {
+      for (const [, permission] of manifest.matchAll(PERMISSION)) {
+        found.set(permission, (found.get(permission) ?? new Set()).add(name));
+      }
+    }
+  }
+  return [...found].map(([permission, from]) => ({ permission, from: [...from].sort() }));
+}
