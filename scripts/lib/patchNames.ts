@@ -37,6 +37,16 @@ const PLATFORM_EXTENSIONS = {
 };
 const JS_EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 
+/**
+ * Platform APIs that a patch uses and no installed native source shows, each with the reference
+ * that documents it.
+ */
+const DOCUMENTED_PLATFORM_NAMES: Record<'android' | 'apple', ReadonlySet<string>> = {
+  // android.webkit.WebResourceRequest#hasGesture (API level 21).
+  android: new Set(['hasGesture']),
+  apple: new Set(),
+};
+
 const words = (text: string) => text.match(/[A-Za-z_][A-Za-z0-9_]*/g) ?? [];
 
 /** Files under `dir` with one of these extensions. */
@@ -206,6 +216,7 @@ export async function unknownNames({
     } else if (
       !declared.has(name) &&
       !own[platform].has(name) &&
+      !DOCUMENTED_PLATFORM_NAMES[platform].has(name) &&
       !namesOfPlatform(platformModules, platform, library).has(name)
     ) {
       why = `not declared by the patch, not in ${library}'s ${platform === 'android' ? 'Android' : 'Apple'} sources, and in no other installed ${platform === 'android' ? 'Android' : 'Apple'} native source`;
