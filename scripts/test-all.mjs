@@ -9,7 +9,7 @@ const steps = [
   ['type check (browser build)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   [
-    'native code the library patches change (tree-sitter)',
+    'native code the library patches change (tree-sitter: syntax, names)',
     'tsx',
     ['scripts/check-native-syntax.ts'],
   ],

@@ -2,6 +2,7 @@ import { LEFT_OUT } from '../../plugins/withBackupRules';
 import { CAPTURE_ACTIONS } from '../../plugins/withAppLinkQueries';
 import { PERMISSIONS, REMOVED_PERMISSIONS } from '../../plugins/withPermissions';
 import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
+import { IOS_ORIENTATIONS } from '../../plugins/withSidewaysVideo';
 import { IOS_USAGE_TEXTS } from '../../src/resources/texts/iosUsage';
 import type { LibraryPermission } from './libraryPermissions';
 
@@ -260,6 +261,28 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
             ],
           ];
         }),
+      ],
+    ),
+    ...bothBuilds(
+      "the app's screens stay upright while a page's full-screen video turns with the phone: Android's activity is upright and react-native-webview frees it while its video view is shown; iOS turns only to what Info.plist lists, and the app delegate allows the sideways ones only while WebKit's or AVKit's full-screen player is shown",
+      [
+        [
+          'Android keeps the activity upright',
+          F.manifest,
+          within(MAIN_ACTIVITY_TAG, /android:screenOrientation="portrait"/, 'the main activity'),
+        ],
+        [
+          'iOS lists the upright and the sideways orientations',
+          F.infoPlist,
+          new RegExp(
+            `<key>UISupportedInterfaceOrientations</key>\\s*<array>${IOS_ORIENTATIONS.map((o) => `\\s*<string>${o}</string>`).join('')}\\s*</array>`,
+          ),
+        ],
+        [
+          "iOS's app delegate answers upright unless a full-screen player is shown",
+          F.appDelegate,
+          /^import AVKit\n[\s\S]*override func application\(\s*_ application: UIApplication,\s*supportedInterfaceOrientationsFor window: UIWindow\?\s*\) -> UIInterfaceOrientationMask \{[\s\S]*?isFullScreenMedia\(player\)[\s\S]*?return allowed\.intersection\(\.portrait\)/,
+        ],
       ],
     ),
     ...bothBuilds(
@@ -599,6 +622,35 @@ export function prebuildChecks({
         /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK"\/>/,
       ],
     ]),
+    ...(['development', 'release'] as const).flatMap((build) =>
+      group(
+        build,
+        "only the app's own notifications reach Notifee's press handling: its receiver activity, exported by the library's manifest, is declared not exported over it (Notifee's own pending intents still reach it)",
+        (
+          [
+            [
+              "Android declares Notifee's receiver activity not exported, over the library's",
+              F.manifest,
+              /<activity (?=[^>]*android:name="app\.notifee\.core\.NotificationReceiverActivity")(?=[^>]*android:exported="false")(?=[^>]*tools:replace="android:exported")[^>]*\/>/,
+            ],
+            [
+              'Android declares the tools namespace for it',
+              F.manifest,
+              /<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/,
+            ],
+            [
+              "Android declares Notifee's receiver activity once",
+              F.manifest,
+              times(/app\.notifee\.core\.NotificationReceiverActivity/, 1),
+            ],
+          ] as Row[]
+        ).map(([name, file, holds]): Row => [
+          build === 'release' ? `Release build: ${name}` : name,
+          file,
+          holds,
+        ]),
+      ),
+    ),
     ...group(
       'development',
       "the layout runs left to right on a phone set to a right-to-left language, from the first launch: React Native's I18nUtil (Android) mirrors only an app whose manifest supports RTL; RCTI18nUtil (iOS) only while RTL is allowed, which the host turns off before React Native starts",

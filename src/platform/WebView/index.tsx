@@ -237,6 +237,16 @@ export function WebView({
       log("[WebView] a frame's link to another app was refused", schemeOf(url));
       return false;
     }
+    // Android (with the project's patch of the library) says whether a tap started the request: a
+    // frame or a script of the page opens no other app by itself.
+    if (kind === 'app' && (request as { hasGesture?: boolean }).hasGesture === false) {
+      const where = (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
+      log(
+        `[WebView] a ${where}'s link to another app that no tap started was refused`,
+        schemeOf(url),
+      );
+      return false;
+    }
     if (kind === 'app') {
       void openInApp(url).then((opened) => {
         if (!opened) log('[WebView] no app on this phone opens the link', schemeOf(url));
@@ -338,8 +348,12 @@ export function WebView({
       onContentProcessDidTerminate={onContentProcessDidTerminate}
       onRenderProcessGone={onRenderProcessGone}
       renderLoading={noLoadingView}
-      // Android keeps embedded videos out of full screen unless this is set (iOS allows it).
+      // Android keeps embedded videos out of full screen unless this is set (iOS allows it); while
+      // one is full screen, the activity turns with the phone (plugins/withSidewaysVideo.ts).
       allowsFullscreenVideo
+      // iPhones play a page's videos in the page, as Safari does, instead of in the full-screen
+      // player at once.
+      allowsInlineMediaPlayback
       // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
       // Android's new window has no client of ours and hands the link to the system's browser
       // (RNCWebChromeClient.onCreateWindow).
