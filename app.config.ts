@@ -14,6 +14,7 @@ import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
 import { withBackupRules } from './plugins/withBackupRules';
 import { withPermissions } from './plugins/withPermissions';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
+import { withSidewaysVideo } from './plugins/withSidewaysVideo';
 import { withoutDevelopmentClientInRelease } from './plugins/withoutDevelopmentClientInRelease';
 import { checkBuild } from './build-settings/rules';
 import { APP_DISPLAY_NAME, APP_NAME } from './src/app/identity';
@@ -134,6 +135,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The web view's downloads on Android 9 and older.
   result = withDownloadStorage(result);
   result = withPhoneDisplaySettings(result);
+  // The app's screens stay upright, a page's full-screen video turns with the phone.
+  result = withSidewaysVideo(result);
   // Backups and transfers to another phone carry neither the push registration nor the site's data.
   result = withBackupRules(result);
   // A release variant built here is signed with the organisation's key, never the debug key.

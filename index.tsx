@@ -10,6 +10,7 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from './src/app/identity';
+import { images } from './src/resources/images';
 import { Root } from './src/app/Root';
 import { holdLaunchScreen } from './src/platform/launchScreen';
 import {
@@ -27,4 +28,5 @@ registerNotificationEvents();
 createNotificationChannel();
 
 AppRegistry.registerComponent(APP_NAME, () => Root);
-startOnWeb(APP_NAME);
+// The browser build loads every picture of the app before it starts (the phones carry them).
+startOnWeb(APP_NAME, Object.values(images));

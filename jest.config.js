@@ -3,7 +3,7 @@
 // adapters' tests in src/platform, which run against their libraries on both platforms. The tests
 // of the build, the devstack and the scripts run in plain Node, without the app's fakes.
 const shared = {
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/console.ts', '<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|yoga-layout|harfbuzzjs))',
@@ -13,6 +13,10 @@ const shared = {
 const iosPreset = require('jest-expo/ios/jest-preset');
 
 module.exports = {
+  // `npm test` asks for the short report (JEST_REPORT=summary): each failure in full, then the
+  // counts and the time, and nothing for the files that passed.
+  reporters:
+    process.env.JEST_REPORT === 'summary' ? [['summary', { summaryThreshold: 0 }]] : ['default'],
   projects: [
     {
       ...shared,
@@ -48,6 +52,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{devstack,scripts,build-settings,plugins,world}/**/*.test.{ts,tsx}'],
+      setupFilesAfterEnv: ['<rootDir>/test/console.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },

@@ -35,6 +35,32 @@ test('offline at start keeps the offline text after the network returns, until H
   await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeHidden();
 });
 
+test("offline from the splash on, the main screen and its drawer draw every picture of the app's own", async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'مێنیو' }).click();
+  await page.waitForTimeout(1000);
+  // Each picture that react-native-web draws is a box with the picture as its background and an
+  // image element of the same address; one that could not be loaded draws neither.
+  const pictures = await page.evaluate(() =>
+    [...document.querySelectorAll('#root div')].flatMap((box) => {
+      const url = /^url\("(.*)"\)$/.exec(getComputedStyle(box).backgroundImage)?.[1];
+      if (!url) return [];
+      const image = box.parentElement?.querySelector('img');
+      return [{ url, loaded: !!image && image.complete && image.naturalWidth > 0 }];
+    }),
+  );
+  // The background, the header's logo and menu button, the bar's three icons; the drawer's logo,
+  // its entries' icons and its social buttons.
+  expect(pictures.length).toBeGreaterThanOrEqual(21);
+  expect(pictures.filter((picture) => !picture.loaded)).toEqual([]);
+});
+
 test('Football and Other sports open their sections, and back returns to the main screen', async ({
   page,
 }) => {

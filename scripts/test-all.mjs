@@ -3,17 +3,17 @@
 import { printBrowserResults } from './browser-results.mjs';
 import { run } from './run.mjs';
 
-/** @type {[name: string, command: string, args: string[]][]} */
+/** @type {[name: string, command: string, args: string[], env?: Record<string, string>][]} */
 const steps = [
   ['type check (phones)', 'tsc', ['--noEmit']],
   ['type check (browser build)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   [
-    'native code the library patches change (tree-sitter)',
+    'native code the library patches change (tree-sitter: syntax, names)',
     'tsx',
     ['scripts/check-native-syntax.ts'],
   ],
-  ['unit and component tests', 'jest', ['--ci']],
+  ['unit and component tests', 'jest', ['--ci'], { JEST_REPORT: 'summary' }],
   ['native bundles (android, ios)', 'node', ['scripts/build-native.mjs', '--devstack']],
   [
     'a release bundle after a devstack bundle in one cache (android)',
@@ -30,11 +30,11 @@ const steps = [
   ],
 ];
 
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}`);
   try {
-    await run(command, args);
+    await run(command, args, { env });
   } catch (error) {
     console.log(`=== ${name}: failed`);
     if (command === 'playwright') printBrowserResults();

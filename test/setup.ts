@@ -3,11 +3,19 @@ import './settingsEnv';
 
 import 'react-native-gesture-handler/jestSetup';
 
+import * as Font from 'expo-font';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
 import { installNativeModules, resetNativeModules } from './native/nativeModules';
 
 // The native halves of Notifee and Firebase, faked where the libraries look them up.
 installNativeModules();
 beforeEach(resetNativeModules);
+afterAll(resetNativeModules);
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -50,3 +58,16 @@ jest.mock('../src/platform/Player', () => require('./fakes/Player'));
 
 // No test reaches the network: a request that a test did not fake fails at once.
 global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+
+// The app loads its icon fonts while the splash shows and the first page loads (src/theme/
+// iconFonts.ts), before a screen draws their icons; the tests' screens start with them loaded too,
+// rather than each icon loading its font after the test has looked.
+beforeAll(() =>
+  Font.loadAsync({
+    ...AntDesign.font,
+    ...Entypo.font,
+    ...FontAwesome.font,
+    ...Fontisto.font,
+    ...Ionicons.font,
+  }),
+);

@@ -300,6 +300,13 @@ export function loadNativeGrammars(): Promise<void> {
   return ready;
 }
 
+/** A language's grammar, once loaded (loadNativeGrammars). */
+export function loadedGrammar(language: NativeLanguage): Language {
+  const grammar = loaded.get(language);
+  if (!grammar) throw new Error('The native grammars are not loaded: await loadNativeGrammars()');
+  return grammar;
+}
+
 /** The first ERROR or MISSING nodes of a tree: the outermost of each broken part. */
 function brokenNodes(node: Node, found: Node[] = []): Node[] {
   if (node.isError || node.isMissing) found.push(node);
@@ -314,8 +321,7 @@ function brokenNodes(node: Node, found: Node[] = []): Node[] {
 export function syntaxFaultsOfLoaded(file: string, text: string): SyntaxFault[] {
   const language = languageOf(file);
   if (!language) throw new Error(`${file}: not a Java, Kotlin, Swift or Objective-C file`);
-  const grammar = loaded.get(language);
-  if (!grammar) throw new Error('The native grammars are not loaded: await loadNativeGrammars()');
+  const grammar = loadedGrammar(language);
   const expanded = language === 'objc' ? expandReactNativeMacros(text) : text;
   const { texts, faults } = conditionalVariants(language, expanded, file);
   const lines = text.split('\n');

@@ -2,6 +2,7 @@ import { LEFT_OUT } from '../../plugins/withBackupRules';
 import { CAPTURE_ACTIONS } from '../../plugins/withAppLinkQueries';
 import { PERMISSIONS, REMOVED_PERMISSIONS } from '../../plugins/withPermissions';
 import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
+import { IOS_ORIENTATIONS } from '../../plugins/withSidewaysVideo';
 import { IOS_USAGE_TEXTS } from '../../src/resources/texts/iosUsage';
 import type { LibraryPermission } from './libraryPermissions';
 
@@ -260,6 +261,28 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
             ],
           ];
         }),
+      ],
+    ),
+    ...bothBuilds(
+      "the app's screens stay upright while a page's full-screen video turns with the phone: Android's activity is upright and react-native-webview frees it while its video view is shown; iOS turns only to what Info.plist lists, and the app delegate allows the sideways ones only while WebKit's or AVKit's full-screen player is shown",
+      [
+        [
+          'Android keeps the activity upright',
+          F.manifest,
+          within(MAIN_ACTIVITY_TAG, /android:screenOrientation="portrait"/, 'the main activity'),
+        ],
+        [
+          'iOS lists the upright and the sideways orientations',
+          F.infoPlist,
+          new RegExp(
+            `<key>UISupportedInterfaceOrientations</key>\\s*<array>${IOS_ORIENTATIONS.map((o) => `\\s*<string>${o}</string>`).join('')}\\s*</array>`,
+          ),
+        ],
+        [
+          "iOS's app delegate answers upright unless a full-screen player is shown",
+          F.appDelegate,
+          /^import AVKit\n[\s\S]*override func application\(\s*_ application: UIApplication,\s*supportedInterfaceOrientationsFor window: UIWindow\?\s*\) -> UIInterfaceOrientationMask \{[\s\S]*?isFullScreenMedia\(player\)[\s\S]*?return allowed\.intersection\(\.portrait\)/,
+        ],
       ],
     ),
     ...bothBuilds(

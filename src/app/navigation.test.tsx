@@ -21,6 +21,12 @@ import {
 
 jest.useFakeTimers();
 
+/** Runs the timers due, and the promise steps that the animations they end start, inside act. */
+const runPendingTimers = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+
 type NavigationRef = AppNavigationRef;
 
 const press = async (label: string) => {
@@ -159,7 +165,7 @@ describe('the navigate rule', () => {
   it('closes the drawer when an entry is chosen', async () => {
     const ref = await renderApp();
     await openMenuEntry(ref, 'ڕێکخستن');
-    act(() => jest.runOnlyPendingTimers());
+    await runPendingTimers();
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain', 'LatestSettings']);
     expect(isDrawerOpen(ref)).toBe(false);
   });
@@ -187,7 +193,7 @@ describe('the back controls', () => {
     const ref = await renderApp();
     await pressBarButton('تۆپی پێ');
     await press('گەڕانەوە');
-    act(() => jest.runOnlyPendingTimers());
+    await runPendingTimers();
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain']);
   });
 });

@@ -1,2 +1,5 @@
-// On the phones the native host starts the registered component itself.
-export function startOnWeb(_name: string): void {}
+import type { ImageSourcePropType } from 'react-native';
+
+// On the phones the native host starts the registered component itself, and the app's pictures
+// are in the app.
+export function startOnWeb(_name: string, _pictures?: readonly ImageSourcePropType[]): void {}

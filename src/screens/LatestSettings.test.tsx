@@ -39,7 +39,13 @@ function standIn<T extends object>(target: T, fake: object) {
       jest.spyOn(target, key as never).mockImplementation(value as never);
 }
 
-afterEach(() => jest.restoreAllMocks());
+// The busy overlay animates in and out on its own clock; the clock is faked so that its frames run
+// only when a test advances it, inside act, not between a test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const { navigation, route } = screenProps('LatestSettings');
 

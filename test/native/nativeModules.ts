@@ -520,7 +520,30 @@ export function installNativeModules(): void {
  * Puts back the default answers and a fresh native state (the libraries keep the module objects
  * they found, so the fresh members go into those objects).
  */
+/**
+ * The fake phone's timers (its native answers that come later: the permission prompt, APNs, Notifee's
+ * delays, the background limit). This declaration stands in for the global `setTimeout` in this
+ * file, so that each timer is known and dies with its phone: a phone's answer never reaches the
+ * next test, nor a file whose test environment has been torn down. Each timer is made by the clock
+ * of its time (jest's fake one or the real one) and cleared by the same.
+ */
+const timersHolder = globalThis as { phoneTimers?: Set<() => void> };
+// One set for every copy of this file in the test file's module registry (freshNativeModules).
+const phoneTimers = (timersHolder.phoneTimers ??= new Set());
+function setTimeout(callback: () => void, ms: number): void {
+  const clear = globalThis.clearTimeout;
+  const id = globalThis.setTimeout(() => {
+    phoneTimers.delete(cancel);
+    callback();
+  }, ms);
+  const cancel = () => clear(id);
+  phoneTimers.add(cancel);
+}
+
+/** A new phone: the state and native modules of a first start, the old phone's timers cleared. */
 export function resetNativeModules(): void {
+  phoneTimers.forEach((cancel) => cancel());
+  phoneTimers.clear();
   Object.assign(phone, createPhone());
   for (const [key, fresh] of [
     ['notifee', createNotifeeNative()],

@@ -377,9 +377,15 @@ describe(`a page whose web process ended (${Platform.OS})`, () => {
 });
 
 describe(`the view's own settings (${Platform.OS})`, () => {
-  it('lets embedded videos go full screen', () => {
+  it("plays videos in the page, as the phone's browser does, and lets them go full screen", () => {
     renderView();
-    expect(nativeView().props.allowsFullscreenVideo).toBe(true);
+    // apple/RNCWebViewImpl.m: WKWebViewConfiguration.allowsInlineMediaPlayback, NO unless set, plays
+    // every video in the system's full-screen player. Android plays in the page and reads only
+    // allowsFullscreenVideo (RNCWebViewManagerImpl.kt setAllowsFullscreenVideo).
+    expect(nativeView().props).toMatchObject({
+      allowsFullscreenVideo: true,
+      allowsInlineMediaPlayback: true,
+    });
   });
 
   it('loads a link that asks for a new window in the same view', () => {

@@ -338,8 +338,12 @@ export function WebView({
       onContentProcessDidTerminate={onContentProcessDidTerminate}
       onRenderProcessGone={onRenderProcessGone}
       renderLoading={noLoadingView}
-      // Android keeps embedded videos out of full screen unless this is set (iOS allows it).
+      // Android keeps embedded videos out of full screen unless this is set (iOS allows it); while
+      // one is full screen, the activity turns with the phone (plugins/withSidewaysVideo.ts).
       allowsFullscreenVideo
+      // iPhones play a page's videos in the page, as Safari does, instead of in the full-screen
+      // player at once.
+      allowsInlineMediaPlayback
       // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
       // Android's new window has no client of ours and hands the link to the system's browser
       // (RNCWebChromeClient.onCreateWindow).
