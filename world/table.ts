@@ -47,7 +47,7 @@ export const STAND_INS = {
       {
         method: 'POST',
         path: '/__devstack/fault',
-        body: '{"mode":"none"|"500"|"empty"|"html"|"hang"}',
+        body: '{"mode":"none"|"500"|"empty"|"html"|"text"|"large"|"hang"}',
       },
     ],
   },

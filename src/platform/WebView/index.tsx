@@ -237,6 +237,16 @@ export function WebView({
       log("[WebView] a frame's link to another app was refused", schemeOf(url));
       return false;
     }
+    // Android (with the project's patch of the library) says whether a tap started the request: a
+    // frame or a script of the page opens no other app by itself.
+    if (kind === 'app' && (request as { hasGesture?: boolean }).hasGesture === false) {
+      const where = (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
+      log(
+        `[WebView] a ${where}'s link to another app that no tap started was refused`,
+        schemeOf(url),
+      );
+      return false;
+    }
     if (kind === 'app') {
       void openInApp(url).then((opened) => {
         if (!opened) log('[WebView] no app on this phone opens the link', schemeOf(url));
