@@ -11,6 +11,7 @@ import { withMainComponentName } from './plugins/withMainComponentName';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { radioHostsOf, staleCleartext, withRadioCleartext } from './plugins/withRadioCleartext';
 import { withDownloadStorage } from './plugins/withDownloadStorage';
+import { withNotifeeReceiverNotExported } from './plugins/withNotifeeReceiverNotExported';
 import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
 import { withBackupRules } from './plugins/withBackupRules';
 import { withPermissions } from './plugins/withPermissions';
@@ -135,6 +136,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     color: brand.navy,
   });
   result = withAppLinkQueries(result);
+  // Only the app's own notifications reach Notifee's press handling.
+  result = withNotifeeReceiverNotExported(result);
   // The web view's downloads on Android 9 and older.
   result = withDownloadStorage(result);
   result = withPhoneDisplaySettings(result);

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Busboy from 'busboy';
@@ -10,6 +10,7 @@ import { readJson, sendJson, sendText, serve } from './http';
 // api_key, device_token and is_update, check the key and keep the tokens in SQLite. Each request is
 // recorded for tests (GET /__devstack/requests); POST /__devstack/fault { "mode": … } makes the API misbehave:
 //   "500" a 500 with a JSON body, "empty" a 200 with no body, "html" an HTML error page,
+//   "text" a 200 whose body is plain text, "large" a 200 whose JSON body streams on without end,
 //   "hang" no answer at all, "none" back to normal.
 
 const FIELDS = ['api_key', 'device_token', 'is_update'] as const;
@@ -23,7 +24,8 @@ export type RecordedRequest = {
   status: number;
 };
 
-type Fault = 'none' | '500' | 'empty' | 'html' | 'hang';
+const FAULTS = ['none', '500', 'empty', 'html', 'text', 'large', 'hang'] as const;
+type Fault = (typeof FAULTS)[number];
 
 class BadRequest extends Error {
   constructor(
@@ -83,6 +85,20 @@ function readForm(req: IncomingMessage): Promise<[string, string][]> {
   });
 }
 
+/** A JSON array that never closes, sent until the client goes away. */
+function streamEndlessJson(res: ServerResponse, record: RecordedRequest): void {
+  record.status = 200;
+  res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+  res.write('[');
+  const chunk = '"' + 'x'.repeat(16 * 1024) + '",';
+  const send = () => {
+    while (!res.destroyed && res.write(chunk));
+    if (!res.destroyed) res.once('drain', send);
+  };
+  res.on('close', () => res.removeListener('drain', send));
+  send();
+}
+
 export async function startRegistry(
   port: number,
   options: { apiKey: string; databaseFile: string },
@@ -118,8 +134,8 @@ export async function startRegistry(
     }
     if (url.pathname === '/__devstack/fault' && req.method === 'POST') {
       const { mode } = await readJson(req);
-      if (!['none', '500', 'empty', 'html', 'hang'].includes(String(mode))) {
-        return sendJson(res, 400, { error: 'mode must be none, 500, empty, html or hang' });
+      if (!(FAULTS as readonly string[]).includes(String(mode))) {
+        return sendJson(res, 400, { error: `mode must be one of ${FAULTS.join(', ')}` });
       }
       fault = mode as Fault;
       return sendJson(res, 200, { ok: true });
@@ -168,6 +184,11 @@ export async function startRegistry(
       case 'html':
         record.status = 502;
         return sendText(res, 502, 'text/html', '<!doctype html><h1>502 Bad Gateway</h1>');
+      case 'text':
+        record.status = 200;
+        return sendText(res, 200, 'text/plain', 'OK');
+      case 'large':
+        return void streamEndlessJson(res, record);
       case 'hang':
         record.status = -1;
         return;

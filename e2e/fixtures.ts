@@ -41,6 +41,10 @@ export const ALLOWED_CONSOLE_LINES: { text: string; why: string }[] = [
     text: 'error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
     why: 'the browser itself reports the registry or website stand-in answering 500 in a fault test',
   },
+  {
+    text: 'error: Failed to load resource: the server responded with a status of 502 (Bad Gateway)',
+    why: "the browser itself reports the registry stand-in's HTML error page in a fault test",
+  },
 ];
 
 /** Whether a console line is one of the allowed lines above. */

@@ -176,11 +176,12 @@ test('a message with a javascript: link changes nothing', async ({ page, console
   await expect(spinner(page)).toBeHidden();
 });
 
-test('turning notifications off, then reloading, sends save-token again while the switch shows off', async ({
+test('turning notifications off, then reloading, sends no save-token and the switch shows off', async ({
   page,
+  consoleLines,
 }) => {
   await openApp(page, '?screen=LatestSettings');
-  const token = await appPushToken(page);
+  await appPushToken(page);
   const theSwitch = page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' });
   await theSwitch.click();
   await expect(theSwitch).not.toBeChecked();
@@ -192,10 +193,36 @@ test('turning notifications off, then reloading, sends save-token again while th
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
   await expect(theSwitch).not.toBeChecked();
   await expect
-    .poll(async () => (await registryRequests()).map((request) => request.path))
-    .toEqual(['/api/save-token', '/api/del-token', '/api/save-token']);
-  expect((await registryRequests()).at(-1)?.values.device_token).toBe(token);
+    .poll(() => consoleLines.some((line) => line.includes('Notifications are off: no save-token')))
+    .toBe(true);
+  expect((await registryRequests()).map((request) => request.path)).toEqual([
+    '/api/save-token',
+    '/api/del-token',
+  ]);
 });
+
+// The switch tells the registry's answer: a reply that is not a 2xx with JSON leaves it where it
+// was, with a note, and the choice is not stored.
+for (const mode of ['500', 'html', 'text', 'large'] as const) {
+  test(`a flip that the registry answers with the fault "${mode}" leaves the switch on`, async ({
+    page,
+  }) => {
+    await openApp(page, '?screen=LatestSettings');
+    await appPushToken(page);
+    await expect.poll(async () => (await registryRequests()).length).toBe(1);
+    await post(`${DEVSTACK.registry}/__devstack/fault`, { mode });
+    const theSwitch = page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' });
+    await theSwitch.click();
+    await expect(page.getByText('گۆڕانکارییەکە نەکرا. تکایە دووبارە هەوڵ بدەرەوە.')).toBeVisible();
+    await expect(theSwitch).toBeChecked();
+    await expect(theSwitch).toBeEnabled();
+    expect(await page.evaluate(() => window.localStorage.getItem('notStatus'))).toBeNull();
+    expect((await registryRequests()).map((request) => request.path)).toEqual([
+      '/api/save-token',
+      '/api/del-token',
+    ]);
+  });
+}
 
 test('the stand-in rejects what FCM rejects', async () => {
   const unknown = await postPushMessage({ token: 'web-unknown', data: { url: 'https://x.test' } });

@@ -83,3 +83,19 @@ test('Home on the main screen loads the home page again', async ({ page }) => {
   await bar(page).getByRole('button', { name: 'سەرەکی' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
 });
+
+test('a page scrolled to its end shows its last line above the section bar', async ({ page }) => {
+  await openApp(page);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-home');
+  await expect(spinner(page)).toBeHidden();
+  const frame = page.frameLocator('iframe >> nth=-1');
+  await frame
+    .locator('html')
+    .evaluate((root) => root.ownerDocument.scrollingElement?.scrollTo(0, 1e6));
+  const last = await frame.locator('article').last().boundingBox();
+  const barBox = await bar(page).boundingBox();
+  expect(last && barBox).toBeTruthy();
+  // The last article's lower edge lies in the part of the window that the bar leaves free.
+  expect(last!.y + last!.height).toBeLessThanOrEqual(barBox!.y + 0.5);
+  expect(last!.y).toBeGreaterThan(0);
+});

@@ -16,18 +16,17 @@ const files = patchFiles.flatMap((name) =>
   patchedNativeFiles(readFileSync(join(patches, name), 'utf8'), root),
 );
 
-// The files in node_modules must be the patched ones, or a stale install would be parsed instead.
-const unpatched = files.filter(({ path, added }) => {
-  const text = readFileSync(path, 'utf8');
-  return added.some((line) => !text.includes(line));
-});
-if (unpatched.length > 0) {
-  throw new Error(
-    `Not patched in node_modules (run npx patch-package): ${unpatched.map(({ path }) => relative(root, path)).join(', ')}`,
-  );
-}
-
 async function main() {
+  // The files in node_modules must be the patched ones, or a stale install would be parsed instead.
+  const unpatched = files.filter(({ path, added }) => {
+    const text = readFileSync(path, 'utf8');
+    return added.some((line) => !text.includes(line));
+  });
+  if (unpatched.length > 0) {
+    throw new Error(
+      `Not as the patches make them in node_modules: ${unpatched.map(({ path }) => relative(root, path)).join(', ')} (install again: npm ci, or delete the library's folder in node_modules and npm install)`,
+    );
+  }
   await checkNativeSyntax(
     files.map(({ path }) => path),
     root,

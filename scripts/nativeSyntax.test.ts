@@ -7,6 +7,9 @@ import { join } from 'node:path';
 
 import {
   checkNativeSyntax,
+  loadNativeGrammars,
+  nativeCodeFiles,
+  parses,
   patchedNativeFiles,
   syntaxFaultsOf,
   type SyntaxFault,
@@ -139,6 +142,40 @@ describe('the native syntax check', () => {
 
   it('refuses a kind of native file that it cannot parse', async () => {
     await expect(syntaxFaultsOf('RNCWebView.mm', '')).rejects.toThrow(/no grammar/);
+  });
+
+  it('passes the project template’s native code, and the prebuild rule tells each fault', async () => {
+    // The code files that `expo prebuild` starts from and the config plugins write into.
+    const template = join(root, 'node_modules', 'expo-template-bare-minimum');
+    const files = [
+      ...nativeCodeFiles(join(template, 'android')),
+      ...nativeCodeFiles(join(template, 'ios')),
+    ];
+    expect(files.map((path) => path.split('/').at(-1)).sort()).toEqual([
+      'AppDelegate.swift',
+      'HelloWorld-Bridging-Header.h',
+      'MainActivity.kt',
+      'MainApplication.kt',
+    ]);
+    await expect(checkNativeSyntax(files, template)).resolves.toBeUndefined();
+    await loadNativeGrammars();
+    const rule = parses('ios/<app>/AppDelegate.swift');
+    const appDelegate = readFileSync(
+      files.find((path) => path.endsWith('.swift')) as string,
+      'utf8',
+    );
+    expect(rule.test(appDelegate)).toBe(true);
+    // A plugin's line written without its closing parenthesis.
+    const broken = appDelegate.replace(
+      '    reactNativeFactory = factory\n',
+      '    reactNativeFactory = factory\n    RCTI18nUtil.sharedInstance().allowRTL(false\n',
+    );
+    const line = broken.split('\n').findIndex((text) => text.includes('allowRTL')) + 1;
+    expect(rule.test(broken)).toBe(false);
+    expect(rule.faults(broken)).toEqual([
+      expect.stringContaining(`ios/<app>/AppDelegate.swift:${line}:`),
+    ]);
+    expect(rule.test(null)).toBe(false);
   });
 
   it('passes the native files that the library patches change, as installed', async () => {

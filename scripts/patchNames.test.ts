@@ -20,6 +20,8 @@ const FILES: Record<string, string[]> = {
     '+      hasAudioFocus = requestAudioFocus();',
     '+      if (!hasAudioFocus) player.setPlayWhenReady(false);',
     '+    }',
+    // A Kotlin property read through its Java getter, and an API of the platform's reviewed list.
+    '+    if (source.getLiveRetryLimit() == Integer.MAX_VALUE) player.setWakeMode(C.WAKE_MODE_NETWORK);',
     '  }',
     '  void play(Player player) { player.setPlayWhenReady(player.getPlaybackState() == Player.EVENT_PLAY_WHEN_READY_CHANGED); }',
     '}',
@@ -33,6 +35,11 @@ const FILES: Record<string, string[]> = {
     '+  }',
     '  fun cleanup() { manager.cancel(1) }',
     '  companion object { private const val PLACEHOLDER_NOTIFICATION_ID = 9999 }',
+    '}',
+  ],
+  [`${LIBRARY}/android/src/main/java/com/fake/Source.kt`]: [
+    'class Source {',
+    '  var liveRetryLimit = 3',
     '}',
   ],
   [`${LIBRARY}/ios/PlayerView.swift`]: [
@@ -106,6 +113,20 @@ describe('the names a patch uses', () => {
       'requestAudioFokus',
       'PlayerView.java',
       6,
+    ],
+    [
+      'a Kotlin property read through its Java getter',
+      'getLiveRetryLimit()',
+      'getLiveRetryLimt',
+      'PlayerView.java',
+      9,
+    ],
+    [
+      'a reviewed API of the platform',
+      'WAKE_MODE_NETWORK)',
+      'WAKE_MODE_NETWERK',
+      'PlayerView.java',
+      9,
     ],
     [
       'a constant of the platform (Java)',

@@ -5,15 +5,33 @@ import { get } from 'node:http';
 import type { Browser } from '@playwright/test';
 
 import { ICECAST_BURST_BYTES } from '../../devstack/streams';
+import { SETTING_LIST, STAND_INS } from '../../world/table';
 import { openApp } from '../lib/browser';
 import { DEVSTACK, sleep } from '../lib/devstack';
 import { newPage } from './pages';
 import { median, ratio, report, versus } from './report';
 
-const PORTS = {
-  Badini: Number(new URL(DEVSTACK.radioBadini).port),
-  Sorani: Number(new URL(DEVSTACK.radioSorani).port),
-};
+/** The radio stations of world/table.ts (plain http wherever they are) and their stand-ins' ports. */
+const STATIONS = SETTING_LIST.flatMap((setting) =>
+  'plainHttp' in setting.rule &&
+  setting.rule.plainHttp === 'anywhere' &&
+  'standIn' in setting.devstack
+    ? [
+        {
+          name: STAND_INS[setting.devstack.standIn].what,
+          port: STAND_INS[setting.devstack.standIn].port,
+        },
+      ]
+    : [],
+);
+
+/** Records, in the page, when its first media element starts playing (each play is a new one). */
+const markFirstPlaying = () =>
+  document.addEventListener(
+    'playing',
+    () => Object.assign(window, { __playing: performance.now() }),
+    { capture: true, once: true },
+  );
 
 function measureStream(port: number, listeners: number, seconds: number): Promise<number[]> {
   return Promise.all(
@@ -46,10 +64,7 @@ function measureStream(port: number, listeners: number, seconds: number): Promis
 }
 
 export async function radio(browser: Browser) {
-  for (const [name, port] of [
-    ['Badini', PORTS.Badini],
-    ['Sorani', PORTS.Sorani],
-  ] as const) {
+  for (const { name, port } of STATIONS) {
     for (const listeners of [1, 20]) {
       const rates = await measureStream(port, listeners, 10);
       const worst = rates.reduce(
@@ -57,7 +72,7 @@ export async function radio(browser: Browser) {
         rates[0],
       );
       report(
-        `radio ${name}, ${listeners} listener(s): delivered / 64 kbit/s (aim within 5 %)`,
+        `${name}, ${listeners} listener(s): delivered / 64 kbit/s (aim within 5 %)`,
         `${(worst / 64_000).toFixed(3)} (worst listener)`,
       );
     }
@@ -68,16 +83,8 @@ export async function radio(browser: Browser) {
   for (let i = 0; i < 5; i++) {
     const page = await newPage(browser);
     await openApp(page, '?screen=LiveRadioPage');
-    await page
-      .locator('audio')
-      .first()
-      .evaluate((audio: HTMLAudioElement) => {
-        audio.addEventListener(
-          'playing',
-          () => Object.assign(window, { __playing: performance.now() }),
-          { once: true },
-        );
-      });
+    // The press builds the station's player anew: the playing element is not the one on screen now.
+    await page.evaluate(markFirstPlaying);
     const button = page.getByRole('button', { name: /^لێدانی ڕادیۆی تاڤرۆ - بادینی$/ });
     await button.evaluate((element) =>
       element.addEventListener(
@@ -144,7 +151,9 @@ async function radioRejoin(browser: Browser, firstPress: number) {
     });
     await openApp(page, '?screen=LiveRadioPage');
     await page.getByRole('button', { name: /^لێدانی ڕادیۆی تاڤرۆ - بادینی$/ }).click();
-    await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('audio')].some((audio) => audio.currentTime > 0),
+    );
     await fault('drop');
     while (!droppedAt) await sleep(20);
     await sleep(2000 + i * 1500);

@@ -1,8 +1,9 @@
 // A reviewer's question about each library patch, asked of every native line it adds: does every
 // name it uses exist? A name passes when the patch declares it, when the patched library's own
-// native sources use it outside the patch's lines, or, for the platform's own APIs (Android, Media3,
-// UIKit, AVFoundation …), when another installed library's native sources of the same platform use
-// it. A misspelt method, field or constant is in none of them. An event the patch declares on a
+// native sources for that phone use it outside the patch's lines, or, for the platforms' own APIs
+// (Android, Media3, UIKit, AVFoundation, …), when another installed library's native sources for
+// that phone use it or it is one of the platform APIs reviewed by hand (platformApis.ts). A
+// misspelt method, field or constant is in none of them. An event that the patch declares on a
 // view (a name `on…`) must also be one that the library's JavaScript handles.
 //
 // This reads names, not types: a name that exists on another class passes. The syntax of the same
@@ -13,6 +14,7 @@ import { basename, extname, join } from 'node:path';
 import { Parser, type Node } from 'web-tree-sitter';
 
 import { languageOf, loadedGrammar, loadNativeGrammars, type NativeLanguage } from './nativeSyntax';
+import { PLATFORM_APIS } from './platformApis';
 
 export interface NameFault {
   file: string;
@@ -38,6 +40,22 @@ const PLATFORM_EXTENSIONS = {
 const JS_EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 
 const words = (text: string) => text.match(/[A-Za-z_][A-Za-z0-9_]*/g) ?? [];
+
+/**
+ * The names under which a name may be declared: Java reads a Kotlin property `x` as `getX()`,
+ * `setX()` (and `isX` as `isX()`), and Kotlin reads Java's `getX()` and `setX()` as a property `x`.
+ */
+function spellings(name: string, language: NativeLanguage): string[] {
+  const accessor = /^(get|set)([A-Z]\w*)$/.exec(name);
+  if (language === 'java' && accessor) {
+    return [name, accessor[2][0].toLowerCase() + accessor[2].slice(1)];
+  }
+  if (language === 'kotlin' && /^[a-z]/.test(name)) {
+    const capital = name[0].toUpperCase() + name.slice(1);
+    return [name, `get${capital}`, `set${capital}`, `is${capital}`];
+  }
+  return [name];
+}
 
 /** Files under `dir` with one of these extensions. */
 function filesUnder(dir: string, extensions: readonly string[], found: string[] = []): string[] {
@@ -179,7 +197,7 @@ export async function unknownNames({
     for (const word of words(readFileSync(path, 'utf8'))) javascript.add(word);
   }
 
-  const uses: (Use & { file: string; platform: 'android' | 'apple' })[] = [];
+  const uses: (Use & { file: string; language: NativeLanguage })[] = [];
   for (const [path, lines] of added) {
     const language = languageOf(path) as NativeLanguage;
     const parser = new Parser();
@@ -188,7 +206,7 @@ export async function unknownNames({
     if (!tree) throw new Error(`${path}: the ${language} parser gave no tree`);
     const file = path.replace(/^node_modules\//, '');
     for (const use of namesOnLines(tree.rootNode, lines)) {
-      uses.push({ ...use, file, platform: PLATFORM[language] });
+      uses.push({ ...use, file, language });
     }
     tree.delete();
     parser.delete();
@@ -197,18 +215,21 @@ export async function unknownNames({
 
   const faults: NameFault[] = [];
   const reported = new Set<string>();
-  for (const { name, line, file, platform, declares } of uses) {
+  for (const { name, line, file, language, declares } of uses) {
     const key = `${file}:${name}`;
     if (reported.has(key)) continue;
+    const platform = PLATFORM[language];
+    const known = (names: Set<string>) => spellings(name, language).some((n) => names.has(n));
     let why: string | null = null;
     if (/^on[A-Z]/.test(name) && declares && !javascript.has(name)) {
       why = `an event the patch declares that ${library}'s JavaScript does not handle`;
     } else if (
       !declared.has(name) &&
-      !own[platform].has(name) &&
-      !namesOfPlatform(platformModules, platform, library).has(name)
+      !known(own[platform]) &&
+      !(name in PLATFORM_APIS[platform]) &&
+      !known(namesOfPlatform(platformModules, platform, library))
     ) {
-      why = `not declared by the patch, not in ${library}'s ${platform === 'android' ? 'Android' : 'Apple'} sources, and in no other installed ${platform === 'android' ? 'Android' : 'Apple'} native source`;
+      why = `not declared by the patch, not in ${library}'s ${platform === 'android' ? 'Android' : 'Apple'} sources, in no other installed ${platform === 'android' ? 'Android' : 'Apple'} native source, nor among the reviewed platform APIs (scripts/lib/platformApis.ts)`;
     }
     if (why) {
       reported.add(key);

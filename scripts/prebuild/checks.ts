@@ -622,6 +622,35 @@ export function prebuildChecks({
         /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK"\/>/,
       ],
     ]),
+    ...(['development', 'release'] as const).flatMap((build) =>
+      group(
+        build,
+        "only the app's own notifications reach Notifee's press handling: its receiver activity, exported by the library's manifest, is declared not exported over it (Notifee's own pending intents still reach it)",
+        (
+          [
+            [
+              "Android declares Notifee's receiver activity not exported, over the library's",
+              F.manifest,
+              /<activity (?=[^>]*android:name="app\.notifee\.core\.NotificationReceiverActivity")(?=[^>]*android:exported="false")(?=[^>]*tools:replace="android:exported")[^>]*\/>/,
+            ],
+            [
+              'Android declares the tools namespace for it',
+              F.manifest,
+              /<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/,
+            ],
+            [
+              "Android declares Notifee's receiver activity once",
+              F.manifest,
+              times(/app\.notifee\.core\.NotificationReceiverActivity/, 1),
+            ],
+          ] as Row[]
+        ).map(([name, file, holds]): Row => [
+          build === 'release' ? `Release build: ${name}` : name,
+          file,
+          holds,
+        ]),
+      ),
+    ),
     ...group(
       'development',
       "the layout runs left to right on a phone set to a right-to-left language, from the first launch: React Native's I18nUtil (Android) mirrors only an app whose manifest supports RTL; RCTI18nUtil (iOS) only while RTL is allowed, which the host turns off before React Native starts",

@@ -88,11 +88,13 @@ describe('the Back key', () => {
     expect(dashboardRoutes(ref)).toEqual(['WebsiteMain']);
     expect(leftTheApp()).not.toHaveBeenCalled();
 
-    // The change goes on to its end: past the registry's time limit, the choice is stored.
+    // The change goes on to its end: past the registry's time limit it has failed, and the choice
+    // stays as it was.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REGISTRY_TIMEOUT_MS);
     });
     await settle();
-    expect(await AsyncStorage.getItem('notStatus')).toBe('off');
+    expect(await AsyncStorage.getItem('notStatus')).toBeNull();
+    expect(screen.queryByLabelText('چاوەڕێ بکە')).toBeNull();
   });
 });

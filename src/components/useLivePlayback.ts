@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import type { PlayerProps } from '../platform/Player/types';
 import { isIOS, isWeb } from '../platform/os';
@@ -39,6 +40,11 @@ export const REJOIN_MAX_MS = 30_000;
 export const PAUSE_SETTLE_MS = 300;
 /** How long a stream that should play may go without playing before it counts as a drop. */
 export const STALL_LIMIT_MS = 10_000;
+/**
+ * How long a rejoined stream must sound before its next drop is tried again after the first wait:
+ * a stream that drops right after each start is tried further and further apart.
+ */
+export const STEADY_SOUND_MS = 5000;
 
 /** The wait before try `attempt` (0 first): 1, 2, 4, … seconds, at most 30. */
 function rejoinDelay(attempt: number): number {
@@ -52,6 +58,16 @@ type Options = {
   /** What the log lines name: "radio stream", "live TV stream". */
   kind: string;
   label: string;
+  /**
+   * The player holds the stream live (the Player's `live`): on Android its play from the lock
+   * screen or the notification plays the broadcast as it is now, so that play keeps the player.
+   */
+  live?: boolean;
+  /**
+   * The stream pauses when the app leaves the foreground (the TV: a picture nobody sees), as a
+   * pause from outside: back in the app its button shows play, and a press plays it live.
+   */
+  pausesInBackground?: boolean;
   /** The page's own state: true while this stream's button says it plays. */
   playing: boolean;
   /**
@@ -113,18 +129,28 @@ const freshStatus = (key: string): PlayerStatus => ({
 export function useLivePlayback({
   kind,
   label,
+  live = false,
+  pausesInBackground = false,
   playing,
   controls,
   onOutsidePause,
   onOutsidePlay,
 }: Options): LivePlayback {
+  const recoversItself = live && !isIOS() && !isWeb();
   const [session, setSession] = useState(0);
   // The session built for the play under way; a play starts a session of its own, in the same
   // render, so that the player built before the play never gets to play.
   const [playSession, setPlaySession] = useState<number | null>(null);
+  // The session whose paused player the system played live: that play keeps its player.
+  const [playedLive, setPlayedLive] = useState<number | null>(null);
   if (playing && playSession === null) {
-    setSession(session + 1);
-    setPlaySession(session + 1);
+    if (playedLive === session) {
+      setPlaySession(session);
+    } else {
+      setSession(session + 1);
+      setPlaySession(session + 1);
+    }
+    setPlayedLive(null);
   } else if (!playing && playSession !== null) {
     setPlaySession(null);
   }
@@ -139,6 +165,8 @@ export function useLivePlayback({
   const wanted = useRef(playing);
   const attempt = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Runs while a rejoined stream sounds; at its end the tries count from the first again. */
+  const steady = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingPause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** Runs from the moment the sound stopped (or the play began) until the stream is heard. */
@@ -162,6 +190,20 @@ export function useLivePlayback({
   useEffect(() => {
     outside.current = { onOutsidePause, onOutsidePlay };
   });
+
+  // The pause comes with a new, paused player: Android resumes the player of a paused activity by
+  // itself on the user's return (ReactExoplayerView.java onHostResume), before the page's paused
+  // prop, which waits for the resume too, reaches it; that player's reports are then no news.
+  useEffect(() => {
+    // The browser's hidden tab plays on, as a desktop browser's media does.
+    if (!pausesInBackground || isWeb()) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'background' || !wanted.current) return;
+      outside.current.onOutsidePause();
+      setSession((now) => now + 1);
+    });
+    return () => subscription.remove();
+  }, [pausesInBackground]);
 
   /** The reports of the player built under `key`; a new player starts with none. */
   const statusOf = useCallback((of: string) => {
@@ -200,12 +242,18 @@ export function useLivePlayback({
     }, STALL_LIMIT_MS);
   }, [statusOf, stopQuiet]);
 
+  const stopSteady = useCallback(() => {
+    if (steady.current) clearTimeout(steady.current);
+    steady.current = null;
+  }, []);
+
   const stopRejoining = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    stopSteady();
     attempt.current = 0;
     dropped.current = false;
-  }, []);
+  }, [stopSteady]);
 
   const reopen = useCallback(() => setSession((now) => now + 1), []);
 
@@ -218,6 +266,7 @@ export function useLivePlayback({
       // The "not playing" that may have come first belongs to this drop.
       cancelPendingPause();
       stopWatchdog();
+      stopSteady();
       listen();
       if (!wanted.current || timer.current) return;
       if (!dropped.current) log(`${kind} dropped:`, label);
@@ -227,13 +276,16 @@ export function useLivePlayback({
         reopen();
       }, rejoinDelay(attempt.current++));
     },
-    [kind, label, statusOf, cancelPendingPause, stopWatchdog, listen, reopen],
+    [kind, label, statusOf, cancelPendingPause, stopWatchdog, stopSteady, listen, reopen],
   );
 
   /** While the stream should play and its player does not, the watchdog runs; else it stops. */
   const watch = useCallback(() => {
     listen();
     const player = statusOf(current.current);
+    // A player that holds its live stream and says it buffers is opening it again itself: only
+    // its silence is shown. One that does not even try (the audio refused) is built anew.
+    if (recoversItself && player.buffering) return stopWatchdog();
     const silent =
       wanted.current && !timer.current && !player.failed && (!player.playing || player.buffering);
     if (!silent) return stopWatchdog();
@@ -245,7 +297,7 @@ export function useLivePlayback({
       if (!dropped.current) log(`${kind} stalled:`, label);
       drop(of);
     }, STALL_LIMIT_MS);
-  }, [kind, label, statusOf, stopWatchdog, listen, drop]);
+  }, [kind, label, recoversItself, statusOf, stopWatchdog, listen, drop]);
 
   useEffect(() => {
     cancelPendingPause();
@@ -303,10 +355,18 @@ export function useLivePlayback({
         timer.current = null;
         if (dropped.current) log(`${kind} plays again:`, label);
         dropped.current = false;
-        attempt.current = 0;
-        if (!wanted.current) outside.current.onOutsidePlay();
+        if (attempt.current > 0 && !steady.current)
+          steady.current = setTimeout(() => {
+            steady.current = null;
+            attempt.current = 0;
+          }, STEADY_SOUND_MS);
+        if (!wanted.current) {
+          if (recoversItself) setPlayedLive(session);
+          outside.current.onOutsidePlay();
+        }
         return;
       }
+      stopSteady();
       // A "not playing" of a silent player is a pause from outside (the lock screen, the
       // notification), and it ends the rejoin: Android repeats "not playing" only for the media
       // session's pause of a buffering or failed player, and a stalled iPhone player still says
@@ -330,7 +390,19 @@ export function useLivePlayback({
         if (wanted.current && !now.failed && !now.buffering) outside.current.onOutsidePause();
       }, PAUSE_SETTLE_MS);
     },
-    [key, kind, label, statusOf, watch, cancelPendingPause, stopRejoining, stopWatchdog],
+    [
+      key,
+      kind,
+      label,
+      recoversItself,
+      session,
+      statusOf,
+      watch,
+      cancelPendingPause,
+      stopRejoining,
+      stopWatchdog,
+      stopSteady,
+    ],
   );
 
   const onBuffer = useCallback(

@@ -11,5 +11,12 @@ export const keyValueStore: KeyValueStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
 };
 
-/** The keys of the two values the app keeps on the device. */
-export const STORAGE_KEYS = { fcmToken: 'fcmToken', notStatus: 'notStatus' } as const;
+/**
+ * The keys of the values the app keeps on the device: the device token, the user's choice, and the
+ * links of the notifications the app showed (so that a tap opens only those).
+ */
+export const STORAGE_KEYS = {
+  fcmToken: 'fcmToken',
+  notStatus: 'notStatus',
+  shownNotifications: 'shownNotifications',
+} as const;

@@ -4,7 +4,13 @@ import * as logModule from '../log';
 import { createTokenRegistryClient, tokenRegistryClient } from '../services/tokenRegistryClient';
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
-import { LatestSettings } from './LatestSettings';
+import { fakeFacility } from '../../test/fakes/push';
+import {
+  CHANGE_FAILED_TEXT,
+  LatestSettings,
+  OPEN_SETTINGS_TEXT,
+  PERMISSION_REFUSED_TEXT,
+} from './LatestSettings';
 import {
   act,
   fireEvent,
@@ -130,6 +136,59 @@ describe('flipping the switch', () => {
     expect(theSwitch().props.value).toBe(true);
   });
 
+  // The registry's answer decides: without its agreement neither the choice nor the switch moves,
+  // and the screen says that the change was not made.
+  it.each([
+    ['on', 'off', 'del-token'],
+    ['off', 'on', 'save-token'],
+  ])(
+    'from %s, a refusal leaves the switch and the choice, says so and ends the busy state',
+    async (from, to, request) => {
+      const { steps, stored, log, answerRegistry, registry } = fakes({
+        fcmToken: 'tok-1',
+        notStatus: from,
+      });
+      await open();
+      steps.length = 0;
+      await act(async () => fireEvent(theSwitch(), 'valueChange', from === 'off'));
+      await act(async () => registry.answer('refused'));
+      await settle();
+      expect(steps).toEqual(['read fcmToken', `${request} tok-1`]);
+      expect(stored.notStatus).toBe(from);
+      expect(theSwitch().props.value).toBe(from === 'on');
+      expect(busy()).toBe(false);
+      expect(theSwitch()).not.toBeDisabled();
+      expect(screen.getByText(CHANGE_FAILED_TEXT)).toBeOnTheScreen();
+      expect(log).toHaveBeenCalledWith('the change was not made: the registry did not agree');
+
+      // Trying again clears the note while the change is under way; an agreement then moves the switch.
+      await act(async () => fireEvent(theSwitch(), 'valueChange', from === 'off'));
+      expect(screen.queryByText(CHANGE_FAILED_TEXT)).toBeNull();
+      await answerRegistry();
+      expect(stored.notStatus).toBe(to);
+      expect(theSwitch().props.value).toBe(from === 'off');
+    },
+  );
+
+  it('a change under way when the screen is left is stored only if the registry agrees', async () => {
+    const { stored, registry } = fakes({ fcmToken: 'tok-1' });
+    renderWithProviders(<LatestSettings navigation={navigation} route={route} />);
+    await settle();
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    screen.unmount();
+    await act(async () => registry.answer('refused'));
+    await settle();
+    expect(stored.notStatus).toBeUndefined();
+
+    renderWithProviders(<LatestSettings navigation={navigation} route={route} />);
+    await settle();
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    screen.unmount();
+    await act(async () => registry.answer('agreed'));
+    await settle();
+    expect(stored.notStatus).toBe('off');
+  });
+
   // With the real registry client: a stored value that is no token sends nothing, and the change
   // goes on.
   it.each(['', ' ', 'null', 'undefined'])(
@@ -165,5 +224,48 @@ describe('flipping the switch', () => {
     expect(theSwitch().props.value).toBe(false);
     expect(busy()).toBe(false);
     expect(log).toHaveBeenCalledWith('could not store notStatus', expect.any(Error));
+  });
+});
+
+describe('when the phone refuses the notifications', () => {
+  it.each([
+    ['allowed', false],
+    ['unknown', false],
+    ['refused', true],
+  ] as const)('with the permission %s the note shows: %p', async (permission, shown) => {
+    fakes({ fcmToken: 'tok-1' });
+    fakeFacility.allowed = permission;
+    await open();
+    expect(screen.queryByText(PERMISSION_REFUSED_TEXT) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: OPEN_SETTINGS_TEXT }) !== null).toBe(shown);
+  });
+
+  it("opens the system's settings, and the switch still acts on the registry", async () => {
+    const { steps, answerRegistry } = fakes({ fcmToken: 'tok-1' });
+    fakeFacility.allowed = 'refused';
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_TEXT }));
+    expect(fakeFacility.openSettings).toHaveBeenCalledTimes(1);
+    steps.length = 0;
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await answerRegistry();
+    expect(steps).toEqual(['read fcmToken', 'del-token tok-1', 'write notStatus=off']);
+    expect(theSwitch().props.value).toBe(false);
+  });
+
+  it('reads the permission again when the app comes back to the front', async () => {
+    fakes();
+    fakeFacility.allowed = 'refused';
+    await open();
+    expect(screen.getByText(PERMISSION_REFUSED_TEXT)).toBeOnTheScreen();
+    fakeFacility.allowed = 'allowed';
+    const { AppState } = require('react-native') as typeof import('react-native');
+    const listener = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .at(-1)?.[1];
+    await act(async () => listener?.('active'));
+    await settle();
+    expect(screen.queryByText(PERMISSION_REFUSED_TEXT)).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { goBack, pop } from '../navigation/navigation';
 import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { BusyOverlay } from '../components/BusyOverlay';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { localNotifications } from '../platform/localNotifications';
 import { isIOS } from '../platform/os';
 import { keyValueStore, STORAGE_KEYS } from '../platform/storage';
 import { log } from '../log';
@@ -15,11 +16,31 @@ import { useLayoutUnits, type LayoutUnits } from '../theme';
 /** Turns the organisation's push notifications for this device on or off. */
 export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSettings'>) {
   const s = useLayoutUnits(buildStyles);
-  const [state, setState] = useState({ switchValue: true, loading: false });
+  const [state, setState] = useState({ switchValue: true, loading: false, failed: false });
   // A change under way goes on after the screen is left; it then stops touching the screen.
   const alive = useRef(true);
   const update = useCallback((next: Partial<typeof state>) => {
     if (alive.current) setState((current) => ({ ...current, ...next }));
+  }, []);
+
+  // Whether the phone refuses the app's notifications: read when the screen opens and whenever the
+  // app comes back to the front (the user may have changed it in the system's settings).
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    let open = true;
+    const read = () =>
+      localNotifications.permission().then(
+        (permission) => open && setRefused(permission === 'refused'),
+        (error: unknown) => log('could not read the notification permission', error),
+      );
+    void read();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void read();
+    });
+    return () => {
+      open = false;
+      subscription.remove();
+    };
   }, []);
 
   useEffect(() => {
@@ -53,16 +74,24 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
   const on = async () => tokenRegistryClient.saveToken(await readToken());
 
   // The switch's proposed value is not used: a flip always goes from what is shown to its opposite,
-  // and the switch moves only once the registry has answered and the choice is stored. While a
-  // change is under way the switch is disabled (a screen reader could still flip it under the
-  // overlay), and a flip that arrives anyway starts nothing: the registry gets one request.
+  // and the switch moves only once the registry has agreed and the choice is stored. A registry
+  // that refused, failed or did not answer leaves the choice and the switch as they were and says
+  // so. While a change is under way the switch is disabled (a screen reader could still flip it
+  // under the overlay), and a flip that arrives anyway starts nothing: the registry gets one
+  // request. A change goes on to its end after the screen is left, by the same rule.
   const changing = useRef(false);
   const setNotStatus = async () => {
     if (changing.current) return;
     changing.current = true;
     const turningOff = state.switchValue;
-    update({ loading: true });
-    await (turningOff ? off() : on());
+    update({ loading: true, failed: false });
+    const outcome = await (turningOff ? off() : on());
+    if (outcome === 'refused') {
+      log('the change was not made: the registry did not agree');
+      changing.current = false;
+      update({ loading: false, failed: true });
+      return;
+    }
     try {
       await keyValueStore.setItem(STORAGE_KEYS.notStatus, turningOff ? 'off' : 'on');
     } catch (error) {
@@ -106,9 +135,43 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
           accessibilityState={{ busy: state.loading, disabled: state.loading }}
         />
       </View>
+      {refused ? (
+        <View style={s.refusedRow}>
+          <Text style={s.note}>{PERMISSION_REFUSED_TEXT}</Text>
+          {localNotifications.canOpenSettings ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                localNotifications
+                  .openSettings()
+                  .catch((error: unknown) =>
+                    log('could not open the notification settings', error),
+                  );
+              }}
+              style={({ pressed }) => [s.settingsButton, pressed && s.pressed]}
+            >
+              <Text style={s.settingsButtonText}>{OPEN_SETTINGS_TEXT}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      {state.failed ? (
+        <Text style={s.note} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {CHANGE_FAILED_TEXT}
+        </Text>
+      ) : null}
     </ScreenFrame>
   );
 }
+
+/** Shown when the registry did not agree: the change was not made, try again. */
+export const CHANGE_FAILED_TEXT = 'گۆڕانکارییەکە نەکرا. تکایە دووبارە هەوڵ بدەرەوە.';
+
+/** Shown when the phone does not let the app show notifications. */
+export const PERMISSION_REFUSED_TEXT =
+  'ئاگادارکردنەوەکان لە ڕێکخستنەکانی مۆبایلەکەتدا بۆ ئەم ئەپە داخراون.';
+/** The button that opens the system's notification settings of the app. */
+export const OPEN_SETTINGS_TEXT = 'کردنەوەی ڕێکخستنەکان';
 
 /** Beyond this the label's long word would no longer fit beside the switch. */
 const LABEL_MAX_TEXT_SCALE = 1.5;
@@ -121,4 +184,17 @@ const buildStyles = (u: LayoutUnits) =>
     row: { flexDirection: 'row', alignItems: 'center', margin: u.h(3) },
     label: { color: 'white', fontWeight: 'bold', fontSize: u.h(2.5), flexShrink: 1 },
     switch: { marginStart: u.w(5) },
+    note: { color: 'white', fontSize: u.h(2), marginHorizontal: u.h(3), textAlign: 'right' },
+    refusedRow: { marginBottom: u.h(2) },
+    settingsButton: {
+      alignSelf: 'flex-end',
+      marginHorizontal: u.h(3),
+      marginTop: u.h(1),
+      paddingVertical: u.h(1),
+      paddingHorizontal: u.w(4),
+      borderRadius: 6,
+      backgroundColor: 'white',
+    },
+    pressed: { opacity: 0.5 },
+    settingsButtonText: { color: 'black', fontWeight: 'bold', fontSize: u.h(2) },
   });

@@ -47,6 +47,48 @@ describe('the token at start', () => {
     },
   );
 
+  it('asks for the permission once per run, however often the main screen starts', async () => {
+    const { client, register, registry } = setup();
+    client.permission = false;
+    client.requestAnswer = false;
+    register();
+    await settle();
+    register();
+    await settle();
+    expect(client.calls.filter((call) => call === 'requestPermission')).toEqual([
+      'requestPermission',
+    ]);
+    expect(registry.saveToken).toHaveBeenCalledTimes(2);
+  });
+
+  // A user who turned notifications off is not put back on the registry's list at the next start;
+  // the token is still stored and handed on, and the listeners stay.
+  it.each([
+    [undefined, true],
+    ['on', true],
+    ['off', false],
+    ['something else', true],
+  ])('with notStatus %p sends save-token: %p', async (notStatus, sent) => {
+    const { client, stored, registry, callbacks, register, lines } = setup();
+    if (notStatus !== undefined) stored.notStatus = notStatus;
+    register();
+    await settle();
+    expect(stored.fcmToken).toBe('fake-device-token');
+    expect(registry.saveToken).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
+    expect(client.listenerCounts()).toEqual({ message: 1, opened: 1, refresh: 1 });
+    expect(lines.includes('[FCMService] Notifications are off: no save-token')).toBe(!sent);
+  });
+
+  it('sends save-token when the choice cannot be read, and logs why', async () => {
+    const { store, registry, register, lines } = setup();
+    store.getItem.mockRejectedValueOnce(new Error('disk'));
+    register();
+    await settle();
+    expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+    expect(lines).toContain('[FCMService] could not read notStatus disk');
+  });
+
   it.each([
     [
       'the permission question fails',

@@ -39,8 +39,11 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
     baseLog(line);
   };
 
-  // The removal handle of the latest foreground message subscription: the service's only state.
+  // The removal handle of the latest foreground message subscription (the service also keeps the
+  // tokens it has seen, above, and the device's registration, below).
   let messageListener: Unsubscribe | null = null;
+  /** Whether the user was asked for the permission in this run. */
+  let permissionAsked = false;
   /**
    * iOS: the device's registration for remote messages, under way or done. The push client issues
    * no token before it has finished, and the main screen does not wait for it: the token fetch
@@ -56,6 +59,16 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
       });
     }
     return deviceRegistration;
+  };
+
+  /** The user's choice in the settings; a store that cannot be read counts as no choice. */
+  const notificationsTurnedOff = async (): Promise<boolean> => {
+    try {
+      return (await store.getItem(STORAGE_KEYS.notStatus)) === 'off';
+    } catch (error) {
+      log('[FCMService] could not read notStatus ', error);
+      return false;
+    }
   };
 
   const service = {
@@ -82,7 +95,10 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
     checkPermission(onRegister: RegistrationCallback): void {
       client.hasPermission().then(
         (enabled) =>
-          enabled ? service.getToken(onRegister) : service.requestPermission(onRegister),
+          // The user is asked once per run, however often the main screen starts.
+          enabled || permissionAsked
+            ? service.getToken(onRegister)
+            : service.requestPermission(onRegister),
         (error: unknown) => log('[FCMService] Permission rejected ', error),
       );
     },
@@ -99,7 +115,11 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
         }
         tokens.add(token);
         await store.setItem(STORAGE_KEYS.fcmToken, token);
-        void registry.saveToken(token);
+        // A user who turned notifications off stays off: the registry is told only when the
+        // choice is on or was never made.
+        if (await notificationsTurnedOff())
+          log('[FCMService] Notifications are off: no save-token');
+        else void registry.saveToken(token);
         onRegister(token);
       } catch (error) {
         log('[FCMService] getToken rejected ', error);
@@ -107,6 +127,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
     },
 
     requestPermission(onRegister: RegistrationCallback): void {
+      permissionAsked = true;
       client.requestPermission().then(
         () => service.getToken(onRegister),
         (error: unknown) => log('[FCMService] Request Permission rejected ', error),

@@ -3,6 +3,7 @@ import type {
   LocalNotificationConfig,
   LocalNotificationFacility,
   LocalNotificationRecord,
+  NotificationPermission,
 } from '../../src/platform/localNotifications/types';
 import type { PushClient, PushMessage } from '../../src/platform/push/types';
 
@@ -107,6 +108,9 @@ export type FakeFacility = LocalNotificationFacility & {
   shown: LocalNotificationRecord[];
   /** Reports a tap on a notification, as the facility would, to the latest configuration. */
   tap(notification: Parameters<LocalNotificationConfig['onNotification']>[0]): void;
+  /** What the phone's settings allow the app (a test may change it). */
+  allowed: NotificationPermission;
+  openSettings: jest.Mock<Promise<void>, []>;
   reset(): void;
 };
 
@@ -121,9 +125,15 @@ export function createFakeFacility(): FakeFacility {
     cancelById: jest.fn(),
     unregister: jest.fn(),
     tap: (notification) => fake.configs.at(-1)?.onNotification(notification),
+    allowed: 'allowed',
+    permission: async () => fake.allowed,
+    canOpenSettings: true,
+    openSettings: jest.fn(async () => undefined),
     reset() {
       fake.configs = [];
       fake.shown = [];
+      fake.allowed = 'allowed';
+      fake.openSettings.mockClear();
     },
   };
   return fake;

@@ -15,6 +15,7 @@ import { findings, type Insets } from './findings';
 import { runsRightToLeft } from './phoneDirection';
 import {
   byLabel,
+  byTestId,
   deliverLayoutEvents,
   findAll,
   layOut,
@@ -204,6 +205,81 @@ export function checkScreens(window: Window, { table = true }: { table?: boolean
 
 const PLATFORMS = ['android', 'ios'] as const;
 
+/**
+ * The settings a window change is checked at: the default text, and each phone's larger text with
+ * its system bars.
+ */
+const CHANGE_SETTINGS = [SETTINGS[0], SETTINGS[2], SETTINGS[SETTINGS.length - 3]];
+
+/**
+ * Screens laid out in a window that changes after the app's start (a tablet turned, a split screen
+ * resized): the app starts in `start`, so that the theme and everything taken once at the start
+ * take that window, and each screen, drawn there, is laid out again after each change of `changes`
+ * in turn, without being drawn anew (as on Android, whose activity handles the change itself).
+ */
+export function checkWindowChanges(start: Window, changes: Window[]) {
+  setWindow(start, 1);
+  const path = [start, ...changes].map(({ width, height }) => `${width} × ${height}`).join(' → ');
+
+  describe(`the screens laid out by Yoga as the window goes ${path}`, () => {
+    jest.setTimeout(60_000);
+    beforeAll(async () => {
+      require('../../src/theme');
+      require('../../src/app/Navigators');
+      await layOut(null, start);
+      jest.useFakeTimers();
+    }, 180_000);
+    afterAll(() => jest.useRealTimers());
+
+    describe.each(CHANGE_SETTINGS)('at $name', (setting) => {
+      it.each(ROUTES)('%s', async (route, params) => {
+        const lines: string[] = [];
+        try {
+          setWindow(start, setting.text.fontScale);
+          renderRoute(route, start, setting.insets, params);
+          await act(async () => {
+            jest.advanceTimersByTime(1000);
+          });
+          for (const window of [start, ...changes]) {
+            await changeWindow(window, setting);
+            const root = await layOutUntilSettled(window, { text: setting.text });
+            const found = findings(root, window, setting.insets);
+            // The section bar spans the window as it is now.
+            for (const bar of findAll(root, byTestId('section-bottom-bar')))
+              if (Math.abs(bar.width - window.width) > TOLERANCE)
+                found.push(`section bar: ${bar.width.toFixed(1)} wide`);
+            for (const line of found) lines.push(`${window.width} × ${window.height}: ${line}`);
+          }
+          screen.unmount();
+        } finally {
+          setWindow(start, 1);
+        }
+        expect(lines).toEqual([]);
+      });
+    });
+  });
+}
+
+/**
+ * Tells the app that its window changed, as a phone does: React Native's window size (its change
+ * event) and the safe area's frame (react-native-safe-area-context's native view reports it).
+ */
+async function changeWindow(window: Window, setting: Setting) {
+  await act(async () => {
+    setWindow(window, setting.text.fontScale);
+    for (const provider of screen.UNSAFE_root.findAll(
+      (node) => node.type === ('RNCSafeAreaProvider' as never),
+    ))
+      provider.props.onInsetsChange?.({
+        nativeEvent: {
+          frame: { x: 0, y: 0, ...window },
+          insets: { ...setting.insets, left: 0, right: 0 },
+        },
+      });
+    jest.advanceTimersByTime(1000);
+  });
+}
+
 function unitsOf(window: Window): Units {
   const { moderatelyScaled, heightScaled } =
     require('../../src/theme') as typeof import('../../src/theme');
@@ -256,21 +332,28 @@ async function layOutRoute(
     if (failPages)
       for (const page of screen.queryAllByTestId('web-view'))
         act(() => fireEvent(page, 'loadFailed', () => undefined));
-    const options = { rtl: rtl && before.swap !== false, text: setting.text };
-    // Lay out, tell the views where they are, and again, until the screen stops changing.
-    let root = await layOut(screen.toJSON(), window, options);
-    for (let pass = 0; pass < 4; pass++) {
-      const drawn = JSON.stringify(screen.toJSON());
-      act(() => deliverLayoutEvents(root));
-      if (JSON.stringify(screen.toJSON()) === drawn) break;
-      root = await layOut(screen.toJSON(), window, options);
-    }
+    const root = await layOutUntilSettled(window, {
+      rtl: rtl && before.swap !== false,
+      text: setting.text,
+    });
     screen.unmount();
     return root;
   } finally {
     set(before.isRTL);
     setWindow(window, 1);
   }
+}
+
+/** Lays the drawn screen out, tells the views where they are, and again, until it stops changing. */
+async function layOutUntilSettled(window: Window, options: { rtl?: boolean; text: TextScaling }) {
+  let root = await layOut(screen.toJSON(), window, options);
+  for (let pass = 0; pass < 4; pass++) {
+    const drawn = JSON.stringify(screen.toJSON());
+    act(() => deliverLayoutEvents(root));
+    if (JSON.stringify(screen.toJSON()) === drawn) break;
+    root = await layOut(screen.toJSON(), window, options);
+  }
+  return root;
 }
 
 /**

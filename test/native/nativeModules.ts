@@ -48,6 +48,12 @@ function createPhone() {
     userAnswer: 'allow' as 'allow' | 'deny' | 'none',
     /** The prompt on screen, if any: the system shows one at a time and answers every asker. */
     prompt: null as Promise<void> | null,
+    /** How many times the system showed its prompt. */
+    prompts: 0,
+    /** Android: how many times the user refused; after the second the system asks no more. */
+    refusals: 0,
+    /** The system's settings page that the app opened, if any. */
+    settingsOpened: null as 'notifications' | 'app' | null,
     /** Android: React Native's current activity (none while the app has no screen). */
     activity: true,
     /** Android: the app's React instance is running (none while it starts or after it ended). */
@@ -56,18 +62,72 @@ function createPhone() {
 }
 const phone = createPhone();
 
-/** The system asks the user once; later askers get the answer given. */
+/**
+ * iOS asks the user once ever; later askers get the answer given. Android 13 (the permission
+ * controller of POST_NOTIFICATIONS) asks again after a first refusal, and no more after a second.
+ */
 function askUser(): Promise<void> {
-  if (phone.permission !== 'notAsked') return Promise.resolve();
-  phone.prompt ??= new Promise<void>((resolve) => {
-    if (phone.userAnswer === 'none') return;
-    setTimeout(() => {
-      phone.permission = phone.userAnswer === 'allow' ? 'granted' : 'denied';
-      phone.prompt = null;
-      resolve();
-    }, PERMISSION_PROMPT_MS);
-  });
+  const asks = onIOS()
+    ? phone.permission === 'notAsked'
+    : phone.permission !== 'granted' && phone.refusals < 2;
+  if (!asks) return Promise.resolve();
+  if (!phone.prompt) {
+    phone.prompts += 1;
+    phone.prompt = new Promise<void>((resolve) => {
+      if (phone.userAnswer === 'none') return;
+      setTimeout(() => {
+        phone.permission = phone.userAnswer === 'allow' ? 'granted' : 'denied';
+        if (phone.permission === 'denied') phone.refusals += 1;
+        phone.prompt = null;
+        resolve();
+      }, PERMISSION_PROMPT_MS);
+    });
+  }
   return phone.prompt;
+}
+
+/**
+ * Android's HtmlCompat.fromHtml(text, FROM_HTML_MODE_LEGACY), which Notifee's core
+ * (core-202108261754.aar: app.notifee.core.c, NotificationAndroidStyleModel) applies to the
+ * title, the sub-text, the text and the expanded text: tags are markup (`<br>` a line break,
+ * others dropped with what looks like a tag), entities are read, and each run of blanks and
+ * line breaks becomes one blank (none at the start or after a line break), as Html.java's
+ * HtmlToSpannedConverter does.
+ */
+export function androidFromHtml(html: string): string {
+  const entities: Record<string, string> = {
+    amp: '&',
+    lt: '<',
+    gt: '>',
+    quot: '"',
+    apos: "'",
+    nbsp: '\u00a0',
+  };
+  let shown = '';
+  const characters = (text: string) => {
+    const decoded = text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] === '#')
+        return String.fromCodePoint(
+          name[1].toLowerCase() === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10),
+        );
+      return entities[name.toLowerCase()] ?? whole;
+    });
+    for (const c of decoded) {
+      if (c === ' ' || c === '\n') {
+        const before = shown.length === 0 ? '\n' : shown[shown.length - 1];
+        if (before !== ' ' && before !== '\n') shown += ' ';
+      } else shown += c;
+    }
+  };
+  const tag = /<(\/?)([a-z][a-z0-9]*)[^>]*>/gi;
+  let at = 0;
+  for (const match of html.matchAll(tag)) {
+    characters(html.slice(at, match.index));
+    if (match[2].toLowerCase() === 'br') shown += '\n';
+    at = match.index + match[0].length;
+  }
+  characters(html.slice(at));
+  return shown;
 }
 
 /** iOS UNAuthorizationStatus as both libraries report it: not asked -1, denied 0, authorised 1. */
@@ -90,8 +150,27 @@ export const NOTIFEE_IOS_HOLDER_DELAY_MS = 1000;
 
 type NotifeeEvent = { type: number; detail: object };
 
+/** What Notifee's JavaScript hands to displayNotification, as far as these fakes read it. */
+type NotifeeNotification = {
+  id: string;
+  title?: string;
+  subtitle?: string;
+  body?: string;
+  android?: { style?: { text?: string } };
+};
+
+/** A notification on screen, with its texts as the phone shows them. */
+export type ShownNotification = {
+  title?: string;
+  subText?: string;
+  body?: string;
+  bigText?: string;
+};
+
 function createNotifeeNative() {
   const state = {
+    /** The notifications on screen by id, with their texts as the system shows them. */
+    shown: new Map<string, ShownNotification>(),
     /** iOS: events that came before JavaScript listened. */
     pending: [] as NotifeeEvent[],
     listeners: 0,
@@ -124,7 +203,19 @@ function createNotifeeNative() {
       // Follows @notifee/react-native/ios/RNNotifee/NotifeeApiModule.m (and android's .java twin).
       // The calls that only act resolve once done, on a phone where notifications are allowed.
       createChannel: resolved(undefined),
-      displayNotification: resolved(undefined),
+      // Android's texts as the core reads them (androidFromHtml); iOS shows them as given.
+      displayNotification: (notification: NotifeeNotification) => {
+        const read = onIOS()
+          ? (text?: string) => text
+          : (text?: string) => text && androidFromHtml(text);
+        state.shown.set(notification.id, {
+          title: read(notification.title),
+          subText: onIOS() ? undefined : read(notification.subtitle),
+          body: read(notification.body),
+          bigText: read(notification.android?.style?.text),
+        });
+        return Promise.resolve();
+      },
       // Follows @notifee/react-native/ios/NotifeeCore/NotifeeCore+NSNotificationCenter.m (iOS).
       // iOS reads only the deprecated local-notification launch key, which a tap never sets: null.
       // Android (the core behind android/.../NotifeeApiModule.java): the press that started it.
@@ -138,6 +229,12 @@ function createNotifeeNative() {
         return notifeeSettings();
       },
       getNotificationSettings: () => Promise.resolve(notifeeSettings()),
+      // Follows android/.../NotifeeApiModule.java (openNotificationSettings: the app's notification
+      // settings of the system); Notifee's JavaScript does not reach the native side on iOS.
+      openNotificationSettings: () => {
+        phone.settingsOpened = 'notifications';
+        return Promise.resolve();
+      },
       cancelAllNotifications: resolved(undefined),
       cancelDisplayedNotifications: resolved(undefined),
       cancelAllNotificationsWithIds: resolved(undefined),

@@ -9,16 +9,23 @@
 //
 // Where the library's native code is patched (patches/), the fake reads the installed native source
 // and follows what it finds, so a test of a patched behaviour fails on an unpatched install.
+//
+// The screen goes off (`screenOff`): Android pauses the activity, and with it the app's JavaScript
+// timers (JavaTimerManager.kt onHostPause: doFrame fires nothing while paused; the overdue timers
+// fire on resume) and the mounting of views (FabricUIManager.java stops its frame callback: a view
+// the app builds, changes or removes meanwhile waits for the resume), while the native views' events
+// still reach JavaScript (FabricEventDispatcher.kt dispatches them at once). iOS suspends an app in
+// the background that plays nothing: nothing of it runs until the user opens it again.
 import { readFileSync } from 'fs';
 import { dirname, join } from 'path';
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, requireNativeComponent } from 'react-native';
+import { AppState, Platform, requireNativeComponent } from 'react-native';
 
 import { syntheticEvent } from './nativeEvent';
 
 type Handler = ((event: ReturnType<typeof syntheticEvent>) => void) | undefined;
 type NativeProps = {
-  src?: { uri?: string; metadata?: Record<string, unknown> };
+  src?: { uri?: string; metadata?: Record<string, unknown>; minLoadRetryCount?: number };
   paused?: boolean;
   showNotificationControls?: boolean;
   onVideoLoadStart?: Handler;
@@ -58,6 +65,10 @@ export type NativePlayer = {
   readonly released: boolean;
   /** Changes of the source or of the system controls that reached the player while it played. */
   readonly changesWhilePlaying: string[];
+  /** How often the player connected to its stream: its first load and each try of its own. */
+  readonly tries: number;
+  /** Android: the player holds a wake lock and a Wi-Fi lock (ExoPlayer WAKE_MODE_NETWORK). */
+  readonly holdsWakeLock: boolean;
   /** The connection drops: an error and, if it played, "not playing", in the given order. */
   fail(order: ReportOrder): void;
   /** The server ends the live stream: the end and, if it played, "not playing". */
@@ -85,6 +96,18 @@ type State = {
   position: number;
   /** When the position last moved on (while audible). */
   since: number;
+  /** The view's mounting has run (Android defers it while the activity is paused). */
+  mounted: boolean;
+  /** The `paused` prop as the view last applied it (ReactExoplayerView.java isPaused). */
+  isPaused: boolean;
+  tries: number;
+  /** Android, a held live source: the player's own next try, its stall's read time-out. */
+  retry: ReturnType<typeof setTimeout> | null;
+  readTimeout: ReturnType<typeof setTimeout> | null;
+  /** ReactExoplayerView.java liveFailures, liveSourcePausedAt and liveSoundSteady. */
+  liveFailures: number;
+  liveSourcePausedAt: number | null;
+  steady: ReturnType<typeof setTimeout> | null;
 };
 
 type Live = NativePlayer & { props: NativeProps; state: State };
@@ -118,12 +141,142 @@ const installed = {
     /!player\.getPlayWhenReady\(\) && !player\.isPlaying\(\) && !isPaused\) \{\s*(\/\/.*\s*)*eventEmitter\.onVideoPlaybackStateChanged\.invoke\(false, isSeeking\);/.test(
       nativeSource(`${ANDROID}ReactExoplayerView.java`),
     ),
+  /**
+   * ReactExoplayerView.java holdsLiveSource: a source whose minLoadRetryCount is Integer.MAX_VALUE
+   * is retried by the player itself (LiveLoadErrorHandlingPolicy), also after an end or an error
+   * (recoverLiveSource); null on an unpatched install.
+   */
+  liveHold: (): LiveHold | null => {
+    const java = nativeSource(`${ANDROID}ReactExoplayerView.java`);
+    if (
+      !/holdsLiveSource\(\)\s*\?\s*new LiveLoadErrorHandlingPolicy\(\)/.test(java) ||
+      !/case Player\.STATE_ENDED:[^]*?if \(holdsLiveSource\(\) && player\.getPlayWhenReady\(\)\) \{\s*(\/\/.*\s*)*recoverLiveSource\(\);/.test(
+        java,
+      )
+    )
+      return null;
+    const constant = (name: string) => {
+      const found = new RegExp(`${name} = (\\d+);`).exec(java);
+      if (!found) throw new Error(`ReactExoplayerView.java: no ${name}`);
+      return Number(found[1]);
+    };
+    return {
+      firstMs: constant('LIVE_RETRY_FIRST_MS'),
+      maxMs: constant('LIVE_RETRY_MAX_MS'),
+      steadyMs: constant('LIVE_STEADY_MS'),
+      resumeAfterMs: /else if \(liveSourcePausedAt != 0\) \{[^}]*liveReprepare\.run\(\);/.test(java)
+        ? constant('LIVE_RESUME_AFTER_MS')
+        : null,
+    };
+  },
+  /** ReactExoplayerView.java initializePlayerCore: WAKE_MODE_NETWORK for a player in the background. */
+  wakeModeNetwork: () =>
+    /setWakeMode\(playInBackground \? C\.WAKE_MODE_NETWORK/.test(
+      nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
   /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
   iosInterruptionEvents: () =>
     /handleAudioSessionInterruption[\s\S]*onAudioFocusChanged/.test(
       nativeSource('ios/Video/RCTVideo.swift'),
     ),
 };
+
+/** The patched live hold of ReactExoplayerView.java, its constants as the source has them. */
+type LiveHold = {
+  firstMs: number;
+  maxMs: number;
+  steadyMs: number;
+  /** A play after a pause longer than this goes to the live edge; null: it resumes the buffer. */
+  resumeAfterMs: number | null;
+};
+
+/** DefaultHttpDataSource.DEFAULT_READ_TIMEOUT_MILLIS: a read that waits longer fails the load. */
+const READ_TIMEOUT_MS = 8000;
+/** A source that the app asks never to give up (the library's minLoadRetryCount, Int32's largest). */
+const NEVER_GIVE_UP = 2147483647;
+
+/**
+ * The phone's timers and the app's: JavaScript's setTimeout is gated while the host is paused or
+ * the app suspended; the native side's own timers (ExoPlayer's looper, its retries) are not.
+ */
+const GATED = Symbol('gated by the host');
+let nativeTimer: { set: typeof setTimeout; clear: typeof clearTimeout } = {
+  set: setTimeout,
+  clear: clearTimeout,
+};
+/** The app's timers that came due while its JavaScript could not run, in the order they came. */
+let overdue = new Map<unknown, () => void>();
+/** Android: what the app mounted while the activity was paused, in order. */
+let pendingMounts: (() => void)[] = [];
+/** The screen is off: Android's activity is paused, iOS's app is in the background. */
+let screenIsOff = false;
+
+function sameMarks(to: object, from: object) {
+  for (const key of Reflect.ownKeys(from)) {
+    if (key === 'length' || key === 'name' || key === 'prototype') continue;
+    Object.defineProperty(to, key, Object.getOwnPropertyDescriptor(from, key)!);
+  }
+}
+
+function gateTimers() {
+  const inner = globalThis.setTimeout;
+  if ((inner as unknown as Record<symbol, boolean>)[GATED]) return;
+  const innerClear = globalThis.clearTimeout;
+  nativeTimer = { set: inner, clear: innerClear };
+  const gated = (fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id: unknown = inner(() => {
+      if (appFrozen()) overdue.set(id, () => fn(...args));
+      else fn(...args);
+    }, ms);
+    return id;
+  };
+  const gatedClear = (id: Parameters<typeof clearTimeout>[0]) => {
+    overdue.delete(id);
+    innerClear(id);
+  };
+  // What others read off the timer functions stays (jest's fake timers' `clock`, which Testing
+  // Library asks to know whether the timers are fake).
+  sameMarks(gated, inner);
+  sameMarks(gatedClear, innerClear);
+  (gated as unknown as Record<symbol, boolean>)[GATED] = true;
+  globalThis.setTimeout = gated as unknown as typeof setTimeout;
+  globalThis.clearTimeout = gatedClear as typeof clearTimeout;
+}
+
+/** The native side's timers: those under the gate, or the test's own timers if it changed them. */
+function nativeTimers() {
+  if ((globalThis.setTimeout as unknown as Record<symbol, boolean>)[GATED]) return nativeTimer;
+  return { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
+}
+
+/** Android: the activity is paused. iOS: the app is suspended (in the background, silent). */
+function appFrozen(): boolean {
+  if (!screenIsOff) return false;
+  return ios() ? suspended() : true;
+}
+
+/** iOS suspends an app in the background that plays nothing. */
+function suspended(): boolean {
+  return (
+    screenIsOff && ios() && !players.some((player) => player.state.mounted && audible(player.state))
+  );
+}
+
+/** The host resumes: the overdue timers fire, the queued mounts run (JavaTimerManager, Fabric). */
+function thaw() {
+  const mounts = pendingMounts;
+  pendingMounts = [];
+  for (const mount of mounts) mount();
+  const due = [...overdue.values()];
+  overdue = new Map();
+  for (const fire of due) fire();
+}
+
+/** A view's mount operation: at once, or at the resume while Android's activity is paused. */
+function mount(operation: () => void) {
+  if (screenIsOff && !ios()) pendingMounts.push(operation);
+  else operation();
+}
 
 let nextId = 1;
 let players: Live[] = [];
@@ -145,8 +298,78 @@ const now = () => Date.now();
 
 const send = (player: Live, name: keyof NativeProps, payload: object) => {
   if (player.state.released) return;
+  // A suspended iPhone app hears nothing until it runs again.
+  if (suspended()) return void overdue.set(Symbol(name), () => send(player, name, payload));
   (player.props[name] as Handler)?.(syntheticEvent(payload));
 };
+
+/** A timer of the native side: it runs with the screen off, but not in a suspended iPhone app. */
+function nativeLater(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const id: ReturnType<typeof setTimeout> = nativeTimers().set(() => {
+    if (suspended()) overdue.set(id, fn);
+    else fn();
+  }, ms);
+  return id;
+}
+
+function clearNative(id: ReturnType<typeof setTimeout> | null) {
+  if (id === null) return;
+  overdue.delete(id);
+  nativeTimers().clear(id);
+}
+
+/** Android: the patched player holds this source live and opens it again by itself. */
+function held(player: Live): LiveHold | null {
+  if (ios() || player.props.src?.minLoadRetryCount !== NEVER_GIVE_UP) return null;
+  return installed.liveHold();
+}
+
+/** ReactExoplayerView.java nextLiveRetryDelayMs: 1, 2, 4, … seconds, at most the cap. */
+function nextLiveDelay(player: Live, hold: LiveHold): number {
+  const failed = Math.min(player.state.liveFailures++, 5);
+  return Math.min(hold.firstMs * 2 ** failed, hold.maxMs);
+}
+
+/**
+ * A held live source lost its data (a load error, the read time-out of a stall, an end): the
+ * player reports buffering and, after the back-off, connects again at the live edge.
+ */
+function holdLive(player: Live, hold: LiveHold) {
+  const { state } = player;
+  advance(player);
+  state.stalled = true;
+  clearNative(state.readTimeout);
+  state.readTimeout = null;
+  report(player);
+  if (!state.buffering) {
+    state.buffering = true;
+    send(player, 'onVideoBuffer', { isBuffering: true });
+  }
+  clearNative(state.retry);
+  state.retry = nativeLater(
+    () => {
+      state.retry = null;
+      if (state.released || !state.wants) return;
+      reconnect(player, hold);
+    },
+    nextLiveDelay(player, hold),
+  );
+}
+
+/** A new connection of a held live source: it plays from the live edge, or fails again. */
+function reconnect(player: Live, hold: LiveHold) {
+  const { state } = player;
+  state.tries++;
+  if (!online) return holdLive(player, hold);
+  advance(player);
+  state.position = now();
+  state.stalled = false;
+  if (state.buffering) {
+    state.buffering = false;
+    send(player, 'onVideoBuffer', { isBuffering: false });
+  }
+  report(player);
+}
 
 const errorPayload = () =>
   ios()
@@ -182,6 +405,17 @@ function advance(player: Live) {
 function setPlaying(player: Live, playing: boolean) {
   if (player.state.playing === playing) return;
   player.state.playing = playing;
+  // ReactExoplayerView.java onIsPlayingChanged: steady sound resets a held source's back-off.
+  const hold = held(player);
+  if (hold) {
+    clearNative(player.state.steady);
+    player.state.steady = playing
+      ? nativeLater(() => {
+          player.state.steady = null;
+          player.state.liveFailures = 0;
+        }, hold.steadyMs)
+      : null;
+  }
   // RCTVideo.swift handleTimeControlStatusChange / ReactExoplayerView.java onIsPlayingChanged.
   send(player, 'onVideoPlaybackStateChanged', { isPlaying: playing, isSeeking: false });
 }
@@ -202,7 +436,28 @@ function report(player: Live) {
 /** Sets the player's own intent to play (AVPlayer rate / ExoPlayer playWhenReady). */
 function setWants(player: Live, wants: boolean) {
   advance(player);
+  const hold = held(player);
+  if (hold && player.state.wants !== wants) {
+    // ReactExoplayerView.java onEvents: a pause ends the wait for a try; a play after a pause
+    // goes to the live edge and tries at once (liveReprepare).
+    const pausedAt = player.state.liveSourcePausedAt;
+    if (!wants) {
+      player.state.liveSourcePausedAt = now();
+      clearNative(player.state.retry);
+      player.state.retry = null;
+    } else if (pausedAt !== null && hold.resumeAfterMs !== null) {
+      player.state.liveSourcePausedAt = null;
+      if (player.state.stalled || now() - pausedAt > hold.resumeAfterMs) {
+        player.state.wants = true;
+        // liveReprepare: seekToDefaultPosition, a new connection at the live edge.
+        reconnect(player, hold);
+        return;
+      }
+    }
+  }
   player.state.wants = wants;
+  if (hold && wants && player.state.stalled && !player.state.retry && !player.state.readTimeout)
+    return holdLive(player, hold);
   if (ios() && wants) {
     // iOS: the app's playback category is not mixable; playing activates the session and
     // interrupts another app's audio (AudioSessionManager.swift).
@@ -244,6 +499,7 @@ function loseFocus(player: Live) {
 /** ReactExoplayerView.java setPlayWhenReady / RCTVideo.swift setPaused. */
 function applyPaused(player: Live) {
   const play = player.props.paused === false;
+  player.state.isPaused = !play;
   if (!play) return setWants(player, false);
   if (ios()) {
     // An interrupted session plays nothing until the interruption ends.
@@ -263,6 +519,8 @@ function applyPaused(player: Live) {
  * the two reports, so a test names the order.
  */
 function stop(player: Live, event: 'onVideoError' | 'onVideoEnd', order: ReportOrder) {
+  const hold = held(player);
+  if (hold && player.state.wants && !player.state.failed) return holdLive(player, hold);
   advance(player);
   const wasPlaying = player.state.playing;
   player.state.failed = true;
@@ -290,7 +548,16 @@ function stall(player: Live) {
   // ExoPlayer leaves STATE_READY: onIsPlayingChanged(false) now, and onEvents' STATE_BUFFERING
   // (onBuffering(true)) in a later message of the player's looper.
   report(player);
-  setTimeout(() => {
+  const hold = held(player);
+  if (hold) {
+    // DefaultHttpDataSource's read time-out fails the load; the held source's policy tries again.
+    player.state.readTimeout = nativeLater(() => {
+      player.state.readTimeout = null;
+      if (player.state.stalled && !player.state.released && player.state.retry === null)
+        holdLive(player, hold);
+    }, READ_TIMEOUT_MS);
+  }
+  nativeLater(() => {
     if (!player.state.stalled || player.state.released) return;
     player.state.buffering = true;
     send(player, 'onVideoBuffer', { isBuffering: true });
@@ -298,9 +565,11 @@ function stall(player: Live) {
 }
 
 function recover(player: Live) {
-  if (!player.state.stalled) return;
+  if (!player.state.stalled || player.state.retry !== null) return;
   advance(player);
   player.state.stalled = false;
+  clearNative(player.state.readTimeout);
+  player.state.readTimeout = null;
   if (player.state.buffering) {
     player.state.buffering = false;
     // RCTVideo.swift handlePlaybackLikelyToKeepUp / ReactExoplayerView.java onBuffering(false).
@@ -322,6 +591,19 @@ function rebuildsOn(before: NativeProps['src'], after: NativeProps['src']) {
 
 const HostVideo = requireNativeComponent<NativeProps>('RCTVideo');
 
+/** The app's AppState listeners that are still subscribed (React Native's jest mock of AppState). */
+function appStateChange(state: 'active' | 'background') {
+  const mock = AppState.addEventListener as unknown as jest.Mock<
+    { remove: jest.Mock },
+    [string, (state: string) => void]
+  >;
+  mock.mock.calls.forEach(([type, listener], index) => {
+    const subscription = mock.mock.results[index]?.value;
+    if (type === 'change' && subscription && subscription.remove.mock.calls.length === 0)
+      listener(state);
+  });
+}
+
 function createPlayer(props: NativeProps): Live {
   const state: State = {
     failed: false,
@@ -335,6 +617,14 @@ function createPlayer(props: NativeProps): Live {
     serviceBound: false,
     position: now(),
     since: now(),
+    mounted: false,
+    isPaused: true,
+    tries: 0,
+    retry: null,
+    readTimeout: null,
+    liveFailures: 0,
+    liveSourcePausedAt: null,
+    steady: null,
   };
   const player: Live = {
     id: nextId++,
@@ -372,6 +662,21 @@ function createPlayer(props: NativeProps): Live {
     },
     get released() {
       return state.released;
+    },
+    get tries() {
+      return state.tries;
+    },
+    get holdsWakeLock() {
+      // ExoPlayer's WakeLockManager / WifiLockManager: held while it should play and is loading
+      // or playing (media3 updateWakeAndWifiLock).
+      return (
+        !ios() &&
+        installed.wakeModeNetwork() &&
+        player.props.playInBackground === true &&
+        state.wants &&
+        !state.failed &&
+        !state.released
+      );
     },
     fail: (order) => stop(player, 'onVideoError', order),
     end: (order) => stop(player, 'onVideoEnd', order),
@@ -436,6 +741,39 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
 
     useLayoutEffect(() => {
       if (before === props) return;
+      mount(() => changeProps(live, before, props));
+    });
+
+    useEffect(() => {
+      mount(() => {
+        live.state.mounted = true;
+        if (live.props.showNotificationControls) showControls(live);
+        open(live);
+        applyPaused(live);
+      });
+      return () =>
+        mount(() => {
+          // RCTVideo.swift removeFromSuperview / ReactExoplayerView.java cleanUpResources: released,
+          // the focus abandoned, the player out of the service or the lock screen.
+          advance(live);
+          live.state.released = true;
+          live.state.playing = false;
+          clearNative(live.state.retry);
+          clearNative(live.state.readTimeout);
+          clearNative(live.state.steady);
+          hideControls(live);
+          if (focus === live) focus = null;
+        });
+    }, [live]);
+
+    return createElement(HostVideo, { ...props, ref });
+  },
+);
+
+/** The view manager's updates of a mounted view (its props as the app last set them). */
+function changeProps(live: Live, before: NativeProps, props: NativeProps) {
+  {
+    {
       if (live.state.playing) {
         // RCTVideo.swift setSrc rebuilds the item; ReactExoplayerView.java setSrc keeps the player
         // but not the new metadata (its media item was built by initializePlayer).
@@ -461,26 +799,9 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
         // re-render does not undo a pause of the system's.
         applyPaused(live);
       }
-    });
-
-    useEffect(() => {
-      if (live.props.showNotificationControls) showControls(live);
-      open(live);
-      applyPaused(live);
-      return () => {
-        // RCTVideo.swift removeFromSuperview / ReactExoplayerView.java cleanUpResources: released,
-        // the focus abandoned, the player out of the service or the lock screen.
-        advance(live);
-        live.state.released = true;
-        live.state.playing = false;
-        hideControls(live);
-        if (focus === live) focus = null;
-      };
-    }, [live]);
-
-    return createElement(HostVideo, { ...props, ref });
-  },
-);
+    }
+  }
+}
 
 /** A new source: the load starts at the live edge and, without a network, the item fails. */
 function open(player: Live) {
@@ -488,6 +809,7 @@ function open(player: Live) {
   if (!uri) return;
   player.state.position = now();
   player.state.since = now();
+  player.state.tries++;
   send(
     player,
     'onVideoLoadStart',
@@ -498,10 +820,14 @@ function open(player: Live) {
         {},
   );
   // RCTVideo.swift handlePlayerItemStatusChange (.failed) / ReactExoplayerView.java onPlayerError.
-  if (!online) stop(player, 'onVideoError', 'error first');
+  if (online) return;
+  const hold = held(player);
+  // A held source's first load fails into the policy's tries, once the player wants to play.
+  if (hold) player.state.stalled = true;
+  else stop(player, 'onVideoError', 'error first');
 }
 
-const alive = () => players.filter((player) => !player.state.released);
+const alive = () => players.filter((player) => player.state.mounted && !player.state.released);
 
 /** The player the system's play and pause reach, if any. */
 function controlsHolder(): Live | undefined {
@@ -534,7 +860,7 @@ function sessionInterrupted() {
 
 export const nativePlayers = {
   /** Every player built since the test began, oldest first. */
-  all: (): NativePlayer[] => players,
+  all: (): NativePlayer[] => players.filter((player) => player.state.mounted),
   /** The players that are still on the screen. */
   live: (): NativePlayer[] => alive(),
   /** The live player of one stream. */
@@ -663,7 +989,47 @@ export const nativePlayers = {
   get serviceRunning() {
     return service.length > 0;
   },
+  /**
+   * The user locks the phone or goes to another app. The app hears it first (AppState's "change"
+   * event: AppStateModule onHostPause, iOS's notification before the app may be suspended). Android:
+   * ReactExoplayerView.java onHostPause pauses a player that does not play in the background, and
+   * the activity's JavaScript timers and mounting stop. iOS: RCTVideo.swift
+   * applicationWillResignActive pauses such a player; the app is suspended while it plays nothing.
+   */
+  screenOff() {
+    if (screenIsOff) return;
+    gateTimers();
+    appStateChange('background');
+    for (const player of alive())
+      if (player.props.playInBackground !== true && player.state.wants) setWants(player, false);
+    screenIsOff = true;
+  },
+  /**
+   * The user opens the app again. Android: ReactExoplayerView.java onHostResume plays a player that
+   * does not play in the background unless its (applied) `paused` holds it, then the mounting and
+   * the overdue timers run. iOS: applicationWillEnterForeground applies the view's props again.
+   */
+  screenOn() {
+    if (!screenIsOff) return;
+    screenIsOff = false;
+    for (const player of alive()) {
+      if (player.props.playInBackground === true) continue;
+      if (ios()) applyPaused(player);
+      else if (!player.state.isPaused && !player.state.wants && requestFocus(player))
+        setWants(player, true);
+    }
+    thaw();
+    appStateChange('active');
+  },
+  /** Whether the app's JavaScript timers run: not while Android's activity is paused or iOS suspends it. */
+  get appSuspended() {
+    return appFrozen();
+  },
   reset() {
+    gateTimers();
+    overdue = new Map();
+    pendingMounts = [];
+    screenIsOff = false;
     players = [];
     online = true;
     focus = null;

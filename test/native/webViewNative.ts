@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Platform, UIManager } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -118,9 +121,31 @@ export function loadsSource(): boolean {
 /** android/.../RNCWebViewClient.java SHOULD_OVERRIDE_URL_LOADING_TIMEOUT. */
 export const ANDROID_DECISION_WAIT_MS = 250;
 
+/**
+ * Whether the installed RNCWebViewClient.java sends the request's frame and gesture flags (the
+ * project's patch of react-native-webview does; the library as published sends neither).
+ */
+const androidSendsRequestFlags = /event\.putBoolean\("hasGesture", request\.hasGesture\(\)\)/.test(
+  readFileSync(
+    join(
+      require.resolve('react-native-webview/package.json'),
+      '../android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    ),
+    'utf8',
+  ),
+);
+
 export type Navigation = {
-  /** iOS: whether the request is for the page itself; Android does not say. */
+  /**
+   * Whether the request is for the page itself: iOS says so (isTopFrame), Android only with the
+   * patch (isForMainFrame).
+   */
   isTopFrame?: boolean;
+  /**
+   * Whether a user's gesture (a tap) started the request: Android's WebResourceRequest.hasGesture,
+   * sent with the patch; iOS says it through the navigation type.
+   */
+  gesture?: boolean;
   /** iOS: WKNavigationType as the library names it ('other' for a redirect); Android sends none. */
   navigationType?: 'click' | 'other' | 'formsubmit' | 'backforward' | 'reload';
   /** How long the app's JavaScript takes to answer (a busy thread), in ms. */
@@ -137,7 +162,8 @@ export type Navigation = {
  *
  * Android (android/.../RNCWebViewClient.java shouldOverrideUrlLoading) asks for the page itself and,
  * for addresses other than http, https and about:, for frames inside it too, with the address and the
- * view's state only: no frame flag, no navigation type, no redirect flag. It waits 250 ms for the
+ * view's state, and, with the project's patch, the request's isForMainFrame and hasGesture; no
+ * navigation type, no redirect flag. It waits 250 ms for the
  * answer and then loads the address itself; an answer after that finds no lock
  * (RNCWebViewModuleImpl.java shouldStartLoadWithLockIdentifier) and changes nothing. The start report
  * follows at the commit. An address that a phone's app handles (tel:, mailto:) loaded by the view
@@ -145,7 +171,12 @@ export type Navigation = {
  */
 export async function pageNavigates(
   url: string,
-  { isTopFrame = true, navigationType = 'click', answerAfterMs = 0 }: Navigation = {},
+  {
+    isTopFrame = true,
+    gesture = true,
+    navigationType = 'click',
+    answerAfterMs = 0,
+  }: Navigation = {},
 ): Promise<Decision> {
   const view = nativeView();
   const lockIdentifier = nextLock++;
@@ -169,7 +200,9 @@ export async function pageNavigates(
         onShouldStartLoadWithRequest(event: object): void;
       };
       messaging.onShouldStartLoadWithRequest({
-        nativeEvent: event,
+        nativeEvent: androidSendsRequestFlags
+          ? { ...event, isForMainFrame: isTopFrame, hasGesture: gesture }
+          : event,
         messagingModuleName: view.props.messagingModuleName,
       });
     }

@@ -8,6 +8,12 @@ import type { PlayerProps } from './types';
 
 export type { PlayerProps };
 
+/**
+ * The library's `minLoadRetryCount` for a source that is never given up (Int32's largest); the
+ * patched ExoPlayer view holds such a source live (patches/react-native-video+6.19.3.patch).
+ */
+const NEVER_GIVE_UP = 2147483647;
+
 /** The phones' player draws no picture for an audio stream on its own, so `audioOnly` needs nothing. */
 export function Player({
   uri,
@@ -18,6 +24,7 @@ export function Player({
   ignoreSilentSwitch,
   hideShutterView,
   playInBackground = false,
+  live = false,
   controls,
   style,
   testID,
@@ -41,7 +48,7 @@ export function Player({
     : undefined;
   return (
     <Video
-      source={{ uri, metadata }}
+      source={{ uri, metadata, minLoadRetryCount: live ? NEVER_GIVE_UP : undefined }}
       playInBackground={playInBackground}
       // iOS: goes on while the Control Center or a call banner covers the app.
       playWhenInactive={playInBackground}

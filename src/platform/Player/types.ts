@@ -22,6 +22,12 @@ export type PlayerProps = {
   hideShutterView?: boolean;
   /** Playback goes on while the app is in the background or the screen is locked. */
   playInBackground?: boolean;
+  /**
+   * A live stream that the phone's player holds while it should play: one that drops, stalls or
+   * ends is opened again by the player itself (Android, the library patch), also with the screen
+   * off, where the app's own timers wait; a play after a pause plays it live.
+   */
+  live?: boolean;
   /** Shows the system's media controls for this player (play and pause only). */
   controls?: MediaControls;
   style?: StyleProp<ViewStyle>;

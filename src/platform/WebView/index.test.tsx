@@ -166,6 +166,42 @@ describe(`links in the page (${Platform.OS})`, () => {
     },
   );
 
+  // Android: a frame (an advert) or a script of the page that goes to another app's address by
+  // itself, without a tap, opens nothing; a tap on the same link opens the app.
+  const composer = 'sms:+9647501234567?body=win';
+  (ios ? it.skip : it).each([
+    [
+      'the page',
+      true,
+      "[WebView] a page's link to another app that no tap started was refused sms",
+    ],
+    [
+      'a frame',
+      false,
+      "[WebView] a frame's link to another app that no tap started was refused sms",
+    ],
+  ])(
+    'Android: %s going to another app without a tap opens nothing',
+    async (_case, isTopFrame, line) => {
+      renderView();
+      expect(await pageNavigates(composer, { isTopFrame, gesture: false })).toBe('refused');
+      await act(async () => undefined);
+      expect(linking.openURL).not.toHaveBeenCalled();
+      expect(logLines).toEqual([line]);
+    },
+  );
+
+  (ios ? it.skip : it).each([true, false])(
+    'Android: a tap on a link to another app opens it (in the page itself: %p)',
+    async (isTopFrame) => {
+      renderView();
+      expect(await pageNavigates(composer, { isTopFrame, gesture: true })).toBe('refused');
+      await act(async () => undefined);
+      expect(linking.openURL).toHaveBeenCalledWith(composer);
+      expect(logLines).toEqual([]);
+    },
+  );
+
   it('a link to an app that the phone does not have opens nothing and writes one line', async () => {
     installedApps.delete('viber');
     renderView();

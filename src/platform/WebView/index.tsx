@@ -34,7 +34,7 @@
 // on Android a view whose renderer is gone cannot be used again (react-native-webview answers the
 // system so that the app lives on), so a new view takes its place.
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
 
 import { AppSettings } from '../../config';
@@ -42,6 +42,7 @@ import { log } from '../../log';
 import { openExternal, openInApp } from '../links';
 import { isIOS } from '../os';
 import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
+import { useKeyboardOverlap } from './keyboardOverlap';
 import { pageInset } from './pageInset';
 import type { WebViewProps } from './types';
 import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
@@ -72,7 +73,10 @@ export function WebView({
   bottomInset = 0,
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
-  const inset = pageInset(bottomInset, isIOS());
+  const box = useRef<View>(null);
+  // Android: the page ends above the section bar, or above the keyboard while it is up.
+  const keyboard = useKeyboardOverlap(box, !isIOS());
+  const inset = pageInset(Math.max(bottomInset, keyboard), isIOS());
   const target = upgradeSiteLink(uri, AppSettings.siteOrigin);
   // The address given to the native view: the screen's, or where the view was sent since.
   const [source, setSourceState] = useState(target);
@@ -237,6 +241,16 @@ export function WebView({
       log("[WebView] a frame's link to another app was refused", schemeOf(url));
       return false;
     }
+    // Android (with the project's patch of the library) says whether a tap started the request: a
+    // frame or a script of the page opens no other app by itself.
+    if (kind === 'app' && (request as { hasGesture?: boolean }).hasGesture === false) {
+      const where = (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
+      log(
+        `[WebView] a ${where}'s link to another app that no tap started was refused`,
+        schemeOf(url),
+      );
+      return false;
+    }
     if (kind === 'app') {
       void openInApp(url).then((opened) => {
         if (!opened) log('[WebView] no app on this phone opens the link', schemeOf(url));
@@ -310,45 +324,50 @@ export function WebView({
   };
 
   return (
-    <NativeWebView
-      key={generation}
-      ref={view}
-      source={{ uri: source }}
-      style={style}
-      originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onLoadStart={onLoadStart}
-      onLoad={onLoad}
-      onError={onError}
-      onHttpError={onHttpError}
-      onLoadEnd={(event) => {
-        if (!strays(event)) handlers.current.onLoadEnd?.();
-      }}
-      renderError={() => (
-        <View style={inset.failedView}>{renderLoadFailed?.(loadFailedPageAgain)}</View>
-      )}
-      containerStyle={inset.container}
-      contentInset={inset.contentInset}
-      // An inset given is the whole of it: no safe area added on top (the bar fills that).
-      automaticallyAdjustContentInsets={inset.contentInset ? false : undefined}
-      contentInsetAdjustmentBehavior={inset.contentInset ? 'never' : undefined}
-      onFileDownload={onFileDownload}
-      downloadingMessage={DOWNLOAD_STARTED}
-      lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
-      onContentProcessDidTerminate={onContentProcessDidTerminate}
-      onRenderProcessGone={onRenderProcessGone}
-      renderLoading={noLoadingView}
-      // Android keeps embedded videos out of full screen unless this is set (iOS allows it); while
-      // one is full screen, the activity turns with the phone (plugins/withSidewaysVideo.ts).
-      allowsFullscreenVideo
-      // iPhones play a page's videos in the page, as Safari does, instead of in the full-screen
-      // player at once.
-      allowsInlineMediaPlayback
-      // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
-      // Android's new window has no client of ours and hands the link to the system's browser
-      // (RNCWebChromeClient.onCreateWindow).
-      setSupportMultipleWindows={false}
-      testID="web-view"
-    />
+    // The box the page may fill, which the keyboard's overlap is measured against.
+    <View ref={box} style={[styles.box, style]} collapsable={false} testID="web-page-box">
+      <NativeWebView
+        key={generation}
+        ref={view}
+        source={{ uri: source }}
+        style={style}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onError={onError}
+        onHttpError={onHttpError}
+        onLoadEnd={(event) => {
+          if (!strays(event)) handlers.current.onLoadEnd?.();
+        }}
+        renderError={() => (
+          <View style={inset.failedView}>{renderLoadFailed?.(loadFailedPageAgain)}</View>
+        )}
+        containerStyle={inset.container}
+        contentInset={inset.contentInset}
+        // An inset given is the whole of it: no safe area added on top (the bar fills that).
+        automaticallyAdjustContentInsets={inset.contentInset ? false : undefined}
+        contentInsetAdjustmentBehavior={inset.contentInset ? 'never' : undefined}
+        onFileDownload={onFileDownload}
+        downloadingMessage={DOWNLOAD_STARTED}
+        lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
+        onContentProcessDidTerminate={onContentProcessDidTerminate}
+        onRenderProcessGone={onRenderProcessGone}
+        renderLoading={noLoadingView}
+        // Android keeps embedded videos out of full screen unless this is set (iOS allows it); while
+        // one is full screen, the activity turns with the phone (plugins/withSidewaysVideo.ts).
+        allowsFullscreenVideo
+        // iPhones play a page's videos in the page, as Safari does, instead of in the full-screen
+        // player at once.
+        allowsInlineMediaPlayback
+        // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
+        // Android's new window has no client of ours and hands the link to the system's browser
+        // (RNCWebChromeClient.onCreateWindow).
+        setSupportMultipleWindows={false}
+        testID="web-view"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

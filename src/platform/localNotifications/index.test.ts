@@ -36,6 +36,36 @@ function load(before?: (natives: ReturnType<typeof freshNativeModules>) => void)
 
 afterEach(() => jest.restoreAllMocks());
 
+type StoreEntries = [string, string | null][];
+/** The store's jest mock, as the adapter's module registry holds it. */
+const asyncStorage = () =>
+  require('@react-native-async-storage/async-storage') as {
+    multiGet(keys: readonly string[]): Promise<readonly [string, string | null][]>;
+    setItem(key: string, value: string): Promise<void>;
+    multiSet(entries: [string, string][]): Promise<void>;
+    getAllKeys(): Promise<readonly string[]>;
+  };
+
+/** What the store holds after the app showed a notification with these texts and data in a run. */
+async function storedAfterShowing(title: string, body: string, data: Record<string, unknown>) {
+  const { service } = load();
+  service.showNotification(0, title, body, data);
+  await jest.advanceTimersByTimeAsync(0);
+  const storage = asyncStorage();
+  return (await storage.multiGet(await storage.getAllKeys())) as StoreEntries;
+}
+
+/** A new run of the app, on a phone whose store holds `entries` from an earlier run. */
+async function loadWithStore(
+  entries: StoreEntries,
+  before?: (natives: ReturnType<typeof freshNativeModules>) => void,
+) {
+  return load((natives) => {
+    void asyncStorage().multiSet(entries as [string, string][]);
+    before?.(natives);
+  });
+}
+
 function config(onNotification: LocalNotificationConfig['onNotification']) {
   return {
     onRegister: jest.fn(),
@@ -85,6 +115,27 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
       expect(options.subtitle).toBe(title);
       expect(options.android.style?.text).toBe(body);
     }
+  });
+
+  // Android's core reads the texts as HTML (androidFromHtml in the native fakes); each must show as
+  // it was sent.
+  it.each([
+    ['line breaks', 'یەکەم دێڕ\nدووەم دێڕ\r\nسێیەم'],
+    ['an ampersand', 'Erbil & Duhok'],
+    ['text in angle brackets', 'score <2-1> <b>final</b>'],
+    ['an entity written as text', 'AT&amp;T &#1575;'],
+    ['Sorani and Latin', 'هەولێر FC ٢ - ١ دهۆک'],
+  ])('%s show as they were sent', async (_case, text) => {
+    const { native, service } = load();
+    service.showNotification(0, text, text);
+    await settle();
+    // A line break is one, however it was written.
+    const shown = text.replace(/\r\n/g, '\n');
+    expect(native.notifee.notifeeState.shown.get('0')).toEqual(
+      ios
+        ? { title: text, body: text, subText: undefined, bigText: undefined }
+        : { title: shown, subText: shown, body: shown, bigText: shown },
+    );
   });
 
   it('hands data values of every type over as text and leaves out the missing ones', async () => {
@@ -152,6 +203,28 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
     ]);
   });
 
+  it('a store that cannot keep the link still shows the notification, and a tap opens it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { adapter, native, service, lines } = load();
+      jest.spyOn(asyncStorage(), 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      const onNotification = jest.fn();
+      adapter.localNotifications.configure(config(onNotification));
+      const data = { url: 'https://example.org/a' };
+      service.showNotification(0, 't', 'b', data);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(native.notifee.displayNotification).toHaveBeenCalledTimes(1);
+      native.notifee.press({ id: '0', title: 't', body: 'b', data });
+      await jest.advanceTimersByTimeAsync(NOTIFEE_IOS_EVENT_DELAY_MS);
+      expect(onNotification).toHaveBeenCalledWith(expect.objectContaining({ data }));
+      expect(lines).toEqual([
+        '[LocalNotificationService] the shown notification could not be stored: disk full',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a record that Notifee refuses writes one line', async () => {
     const { service, lines } = load();
     // A title that is not text, which Notifee's validator refuses.
@@ -173,8 +246,16 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  /** The app shows the notification that the test then taps. */
+  const shown = async ({ service }: ReturnType<typeof load>) => {
+    service.showNotification(0, notification.title, notification.body, notification.data);
+    await later(0);
+  };
+
   it('a tap in the foreground', async () => {
-    const { adapter, native } = load();
+    const loaded = load();
+    const { adapter, native } = loaded;
+    await shown(loaded);
     adapter.registerNotificationEvents();
     const first = jest.fn();
     const latest = jest.fn();
@@ -198,7 +279,9 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
   });
 
   it('a tap while the app is in the background', async () => {
-    const { adapter, native } = load();
+    const loaded = load();
+    const { adapter, native } = loaded;
+    await shown(loaded);
     adapter.registerNotificationEvents();
     const onNotification = jest.fn();
     adapter.localNotifications.configure(config(onNotification));
@@ -214,7 +297,10 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
   // Notifee's JavaScript listens and sends it a second later as a foreground press. The main screen
   // configures the facility only after the splash.
   it('a tap that started the app reaches the first configuration after the splash, once', async () => {
-    const { adapter } = load((natives) => natives.native.notifee.startedByPress(notification));
+    const earlier = await storedAfterShowing('t', 'b', notification.data);
+    const { adapter } = await loadWithStore(earlier, (natives) =>
+      natives.native.notifee.startedByPress(notification),
+    );
     // The entry file.
     adapter.registerNotificationEvents();
     await later(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
@@ -232,7 +318,10 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
   (ios ? it : it.skip)(
     'iOS: a tap that started the app comes two seconds after Notifee loads, also to a configuration made before then',
     async () => {
-      const { adapter } = load((natives) => natives.native.notifee.startedByPress(notification));
+      const earlier = await storedAfterShowing('t', 'b', notification.data);
+      const { adapter } = await loadWithStore(earlier, (natives) =>
+        natives.native.notifee.startedByPress(notification),
+      );
       adapter.registerNotificationEvents();
       const onNotification = jest.fn();
       adapter.localNotifications.configure(config(onNotification));
@@ -253,7 +342,8 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
   (ios ? it.skip : it)(
     'Android: a tap sent while React was not running comes once, as the initial notification',
     async () => {
-      const { adapter, native } = load((natives) => {
+      const earlier = await storedAfterShowing('t', 'b', notification.data);
+      const { adapter, native } = await loadWithStore(earlier, (natives) => {
         natives.native.phone.reactAlive = false;
         natives.native.notifee.startedByPress(notification);
       });
@@ -272,7 +362,8 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
   (ios ? it.skip : it)(
     'Android: a start by a tap that also came as a background event is reported once',
     async () => {
-      const { adapter, native } = load((natives) =>
+      const earlier = await storedAfterShowing('t', 'b', notification.data);
+      const { adapter, native } = await loadWithStore(earlier, (natives) =>
         natives.native.notifee.startedByPress(notification),
       );
       adapter.registerNotificationEvents();
@@ -283,6 +374,50 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
       adapter.localNotifications.configure(config(onNotification));
       await later();
       expect(onNotification).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  // Another Android app can start Notifee's receiver activity (exported by Notifee's manifest), or
+  // the app's launcher activity, with extras that Notifee reads as a press or as the notification
+  // that started the app. Only a notification that the app showed, with its link, is reported.
+  const forged = { id: '0', title: 'x', body: 'y', data: { url: 'https://evil.example/login' } };
+  const dropped =
+    '[LocalNotificationService] a tap on a notification that the app did not show was dropped';
+  it.each([
+    ['a link the app never showed', forged],
+    ['an id the app never used', { ...notification, id: '77' }],
+    ['no link where the app showed one', { ...notification, data: {} }],
+  ])('a press on %s while the app runs is dropped', async (_case, pressed) => {
+    const loaded = load();
+    const { adapter, native, lines } = loaded;
+    await shown(loaded);
+    adapter.registerNotificationEvents();
+    const onNotification = jest.fn();
+    adapter.localNotifications.configure(config(onNotification));
+    await later(0);
+    native.notifee.press(pressed);
+    await later();
+    native.notifee.notifeeState.appState = 'background';
+    native.notifee.press(pressed);
+    await later();
+    expect(onNotification).not.toHaveBeenCalled();
+    expect(lines).toEqual([dropped, dropped]);
+  });
+
+  (ios ? it.skip : it)(
+    'Android: a forged notification that starts the app is dropped, and the app starts plain',
+    async () => {
+      const earlier = await storedAfterShowing('t', 'b', notification.data);
+      const { adapter, lines } = await loadWithStore(earlier, (natives) =>
+        natives.native.notifee.startedByPress(forged),
+      );
+      adapter.registerNotificationEvents();
+      await later(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
+      const onNotification = jest.fn();
+      adapter.localNotifications.configure(config(onNotification));
+      await later();
+      expect(onNotification).not.toHaveBeenCalled();
+      expect(lines).toEqual([dropped]);
     },
   );
 
@@ -340,8 +475,30 @@ describe(`the notification permission (${Platform.OS})`, () => {
     },
   );
 
+  // The main screen configures the facility at every start of it (each Home tap): the system is
+  // asked once per run. Android 13 would otherwise show its prompt again after a first refusal.
+  it.each([
+    ['allows', 'allow', 'granted'],
+    ['refuses', 'deny', 'denied'],
+  ] as const)(
+    'the user who %s is asked once per run, however often the main screen starts',
+    async (_case, answer, permission) => {
+      const { adapter, native } = load();
+      native.phone.permission = 'notAsked';
+      native.phone.userAnswer = answer;
+      const configs = [config(jest.fn()), config(jest.fn()), config(jest.fn())];
+      for (const each of configs) {
+        adapter.localNotifications.configure(each);
+        await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS);
+      }
+      expect(native.phone.prompts).toBe(1);
+      expect(native.phone.permission).toBe(permission);
+      expect(configs[0].onRegister).toHaveBeenCalledTimes(1);
+    },
+  );
+
   (ios ? it.skip : it)(
-    'Android: with no activity on screen nothing is asked; the next configuration asks',
+    'Android: with no activity on screen nothing is asked; the next run asks',
     async () => {
       const { adapter, native } = load();
       native.phone.permission = 'notAsked';
@@ -353,13 +510,30 @@ describe(`the notification permission (${Platform.OS})`, () => {
         expect.objectContaining({ authorizationStatus: 0 }),
       );
       expect(native.phone.permission).toBe('notAsked');
-      native.phone.activity = true;
-      const next = config(jest.fn());
-      adapter.localNotifications.configure(next);
+      const next = load();
+      next.native.phone.permission = 'notAsked';
+      next.adapter.localNotifications.configure(config(jest.fn()));
       await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS);
-      expect(next.onRegister).toHaveBeenCalledWith(
-        expect.objectContaining({ authorizationStatus: 1 }),
-      );
+      expect(next.native.phone.permission).toBe('granted');
     },
   );
+
+  it.each([
+    ['granted', 'allowed'],
+    ['denied', 'refused'],
+  ] as const)('a phone whose setting is %s reads as %s', async (permission, read) => {
+    const { adapter, native } = load();
+    native.phone.permission = permission;
+    await expect(adapter.localNotifications.permission()).resolves.toBe(read);
+  });
+
+  it(`opens the system's ${ios ? 'app' : 'notification'} settings`, async () => {
+    const { adapter, native } = load();
+    const { Linking } = require('react-native') as typeof import('react-native');
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await adapter.localNotifications.openSettings();
+    // iOS has no page of an app's notifications to open; its settings page holds them.
+    expect(openSettings).toHaveBeenCalledTimes(ios ? 1 : 0);
+    expect(native.phone.settingsOpened).toBe(ios ? null : 'notifications');
+  });
 });

@@ -4,6 +4,8 @@
 import type { LocalNotificationConfig, LocalNotificationFacility } from './types';
 
 let handler: LocalNotificationConfig['onNotification'] | null = null;
+/** As on the phones, the permission is asked for once per run. */
+let permissionAsked = false;
 const shown = new Map<string, Notification>();
 
 const supported = () => typeof window !== 'undefined' && 'Notification' in window;
@@ -11,7 +13,13 @@ const supported = () => typeof window !== 'undefined' && 'Notification' in windo
 export const localNotifications: LocalNotificationFacility = {
   configure(config) {
     handler = config.onNotification;
-    if (config.requestPermissions && supported() && Notification.permission === 'default') {
+    if (
+      config.requestPermissions &&
+      !permissionAsked &&
+      supported() &&
+      Notification.permission === 'default'
+    ) {
+      permissionAsked = true;
       Notification.requestPermission()
         .then((permission) => config.onRegister({ permission }))
         .catch(() => undefined);
@@ -58,6 +66,16 @@ export const localNotifications: LocalNotificationFacility = {
   unregister() {
     handler = null;
   },
+
+  async permission() {
+    if (!supported()) return 'refused';
+    const { permission } = Notification;
+    return permission === 'granted' ? 'allowed' : permission === 'denied' ? 'refused' : 'unknown';
+  },
+
+  // A page cannot open the browser's site settings.
+  canOpenSettings: false,
+  openSettings: async () => undefined,
 };
 
 // The browser has no notification channels, and its notifications report their clicks themselves.

@@ -43,6 +43,9 @@ export type LocalNotificationConfig = {
   requestPermissions: boolean;
 };
 
+/** Whether the phone lets the app show notifications: `unknown` before the user was ever asked. */
+export type NotificationPermission = 'allowed' | 'refused' | 'unknown';
+
 export type LocalNotificationFacility = {
   /** Replaces any earlier configuration: the latest handler alone receives reports. */
   configure(config: LocalNotificationConfig): void;
@@ -51,4 +54,10 @@ export type LocalNotificationFacility = {
   removeAllDelivered(): void;
   cancelById(id: string): void;
   unregister(): void;
+  /** What the phone's settings allow the app now. */
+  permission(): Promise<NotificationPermission>;
+  /** Whether the phone has a settings page of the app's notifications to open. */
+  canOpenSettings: boolean;
+  /** Opens the app's notification settings of the system. */
+  openSettings(): Promise<void>;
 };

@@ -63,6 +63,28 @@ describe(`a message received in the foreground (${Platform.OS})`, () => {
       { title: 'N', body: 'n' },
     ],
     [
+      'every field of the notification part',
+      {
+        notification: {
+          title: 'N',
+          body: 'n',
+          titleLocKey: 'k',
+          bodyLocArgs: ['a', 'b'],
+          ios: { subtitle: 's', badge: '2', sound: 'default' },
+        },
+        data: { title: 'D', url },
+      },
+      {
+        title: 'N',
+        body: 'n',
+        titleLocKey: 'k',
+        bodyLocArgs: ['a', 'b'],
+        ios: { subtitle: 's', badge: '2', sound: 'default' },
+        url,
+      },
+      { title: 'D', url },
+    ],
+    [
       'a data title only',
       { notification: { title: 'N' }, data: { title: 'D', url } },
       { title: 'N', url },

@@ -34,14 +34,15 @@ const allowed = (status: number) =>
 
 function fromRemote(message: {
   messageId?: string;
-  notification?: { title?: string; body?: string };
+  notification?: object;
   data?: Record<string, unknown>;
 }): PushMessage {
   return {
     messageId: message.messageId,
-    notification: message.notification
-      ? { title: message.notification.title, body: message.notification.body }
-      : undefined,
+    // Every field of the notification part, as the native side serialised it (iOS:
+    // RNFBMessagingSerializerStorage.swift: title, body, their localisation keys and arguments,
+    // and `ios` with subtitle, badge and sound).
+    notification: message.notification ? { ...message.notification } : undefined,
     data: message.data ? stringValues(message.data) : undefined,
   };
 }

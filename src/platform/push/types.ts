@@ -3,7 +3,8 @@
 
 export type PushMessage = {
   messageId?: string;
-  notification?: { title?: string; body?: string };
+  /** The notification part, every field of it: `title` and `body` among others. */
+  notification?: { title?: string; body?: string } & Record<string, unknown>;
   data?: Record<string, string>;
 };
 

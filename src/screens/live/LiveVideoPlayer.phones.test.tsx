@@ -144,3 +144,21 @@ describe(`the TV's button never says it plays over silence for longer than the l
     });
   }
 });
+
+describe(`the TV and the app in the background (${Platform.OS})`, () => {
+  it('leaving the app pauses the TV; back in the app it shows play, and a press plays live', () => {
+    watch();
+    act(() => nativePlayers.screenOff());
+    wait(PAUSE_SETTLE_MS);
+    expect(tv().audible).toBe(false);
+    wait(10 * 60_000);
+    act(() => nativePlayers.screenOn());
+    wait(PAUSE_SETTLE_MS);
+    expect(tv().audible).toBe(false);
+    expect(saysPlaying()).toBe(false);
+    press();
+    expect(tv().audible).toBe(true);
+    expect(tv().behindLiveMs).toBeLessThan(1000);
+    expect(saysPlaying()).toBe(true);
+  });
+});

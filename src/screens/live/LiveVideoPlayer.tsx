@@ -44,6 +44,7 @@ export function LiveVideoPlayer() {
   const playback = useLivePlayback({
     kind: 'live TV stream',
     label: AppSettings.liveTvStreamUrl,
+    pausesInBackground: true,
     playing: !isPlay,
     controls: false,
     onOutsidePause: () => setPlay(true),

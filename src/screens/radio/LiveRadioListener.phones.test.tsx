@@ -38,6 +38,14 @@ const select = (stream: Stream) =>
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const system = (what: () => void) => act(what);
 const audible = () => nativePlayers.live().filter((each) => each.audible);
+/** How often the app's players connected to their streams: each player's loads and own tries. */
+const tries = () => nativePlayers.all().reduce((sum, each) => sum + each.tries, 0);
+/**
+ * The player that sounds after Badini's stream came back: Android's player holds the live stream
+ * and connects again by itself (the library patch); an iPhone's failed player is built anew.
+ */
+const expectRejoined = (before: NativePlayer) =>
+  android ? expect(player('Badini')).toBe(before) : expect(player('Badini')).not.toBe(before);
 
 function openPage() {
   renderWithProviders(<LiveRadioPage navigation={navigation} route={route} />);
@@ -73,9 +81,9 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
     system(() => before.stall());
     wait(STALL_LIMIT_MS - 1);
     expect(player('Badini')).toBe(before);
-    // The drop's first wait, then a new player, which plays.
+    // The drop's first wait, then a new try, which plays.
     wait(1 + 1000);
-    expect(player('Badini')).not.toBe(before);
+    expectRejoined(before);
     expect(player('Badini').audible).toBe(true);
     expect(saysPlaying('Badini')).toBe(true);
   });
@@ -87,7 +95,7 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
     const second = player('Badini');
     system(() => second.stall());
     wait(STALL_LIMIT_MS + 2000);
-    expect(player('Badini')).not.toBe(second);
+    expectRejoined(second);
     expect(player('Badini').audible).toBe(true);
   });
 });
@@ -128,12 +136,12 @@ describe(`the button never says "playing" over silence for longer than the limit
       controlsStayWithBadini();
       // The app goes on opening the stream: the button stays on play meanwhile, and the system's
       // controls stay with each new try all along.
-      const tries = nativePlayers.all().length;
+      const before = tries();
       for (let waited = 0; waited < 60_000; waited += 500) {
         wait(500);
         controlsStayWithBadini();
       }
-      expect(nativePlayers.all().length).toBeGreaterThan(tries);
+      expect(tries()).toBeGreaterThan(before);
       expect(saysPlaying('Badini')).toBe(false);
       // The stream comes back: the next try is heard, the button shows pause, the controls follow.
       nativePlayers.setOnline(true);
@@ -173,10 +181,10 @@ describe(`the button never says "playing" over silence for longer than the limit
     wait(3000);
     press('Badini');
     expect(saysPlaying('Badini')).toBe(false);
-    const tries = nativePlayers.all().length;
+    const before = tries();
     nativePlayers.setOnline(true);
     wait(120_000);
-    expect(nativePlayers.all().length).toBe(tries);
+    expect(tries()).toBe(before);
     expect(audible()).toEqual([]);
   });
 
@@ -209,10 +217,10 @@ describe(`the button never says "playing" over silence for longer than the limit
       system(() => nativePlayers.systemPause());
       wait(PAUSE_SETTLE_MS);
       expect(saysPlaying('Badini')).toBe(false);
-      const tries = nativePlayers.all().length;
+      const before = tries();
       nativePlayers.setOnline(true);
       wait(120_000);
-      expect(nativePlayers.all().length).toBe(tries);
+      expect(tries()).toBe(before);
       expect(audible()).toEqual([]);
       expect(saysPlaying('Badini')).toBe(false);
       if (paused.failed) return;
@@ -221,7 +229,7 @@ describe(`the button never says "playing" over silence for longer than the limit
         paused.recover();
         nativePlayers.systemPlay();
       });
-      expect(player('Badini')).not.toBe(paused);
+      expectRejoined(paused);
       expect(player('Badini').audible).toBe(true);
       expect(player('Badini').behindLiveMs).toBe(0);
       expect(saysPlaying('Badini')).toBe(true);
@@ -456,5 +464,79 @@ describe(`one live stream at a time in the app (${Platform.OS})`, () => {
     wait(PAUSE_SETTLE_MS);
     expect(audible()).toEqual([player('Badini')]);
     expect(tvSays()).toBe('لێدان');
+  });
+});
+
+describe(`with the screen off (${Platform.OS})`, () => {
+  /** Badini's sound stops for good, each way it can, while the network is gone. */
+  const drops: [string, (badini: NativePlayer) => void][] = [
+    ['a stall', (badini) => badini.stall()],
+    ['a drop', (badini) => badini.fail('not playing first')],
+    ['an end of the stream', (badini) => badini.end('error first')],
+  ];
+
+  if (android) {
+    it.each(drops)(
+      'after %s the phone’s player opens the stream again by itself, live, with the app’s timers stopped',
+      (_, silence) => {
+        listenToBadini();
+        const badini = player('Badini');
+        system(() => {
+          nativePlayers.screenOff();
+          nativePlayers.setOnline(false);
+          silence(badini);
+        });
+        wait(60_000);
+        expect(nativePlayers.appSuspended).toBe(true);
+        expect(audible()).toEqual([]);
+        // The CPU and the Wi-Fi stay awake for the tries; the notification stays all along.
+        expect(badini.holdsWakeLock).toBe(true);
+        expect(nativePlayers.notifications()).toHaveLength(1);
+        nativePlayers.setOnline(true);
+        wait(30_000);
+        expect(audible()).toEqual([badini]);
+        expect(badini.behindLiveMs).toBeLessThan(1000);
+        expect(nativePlayers.controlsHolder()).toBe(badini);
+        // Back in the app, the page catches up with what the player did meanwhile.
+        system(() => nativePlayers.screenOn());
+        wait(STALL_LIMIT_MS);
+        expect(audible()).toEqual([badini]);
+        expect(saysPlaying('Badini')).toBe(true);
+      },
+    );
+
+    it('a pause and a play from the lock screen are the user’s, and the play is live', () => {
+      listenToBadini();
+      const badini = player('Badini');
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.systemPause();
+      });
+      wait(10 * 60_000);
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.systemPlay());
+      expect(audible()).toEqual([badini]);
+      expect(badini.behindLiveMs).toBeLessThan(1000);
+      // Back in the app the same player plays on: nothing that the page did meanwhile cuts it.
+      const connections = tries();
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([badini]);
+      expect(tries()).toBe(connections);
+      expect(saysPlaying('Badini')).toBe(true);
+    });
+  }
+
+  it('a stream that drops right after each start is tried further and further apart', () => {
+    listenToBadini();
+    const before = tries();
+    // Ten minutes of a stream that drops a second after each start.
+    for (let waited = 0; waited < 10 * 60_000; waited += 1000) {
+      wait(1000);
+      for (const each of audible()) system(() => each.fail('error first'));
+    }
+    // 1, 2, 4, 8, 16 seconds, then every 30 seconds: about 25 tries, not one every two seconds.
+    expect(tries() - before).toBeLessThan(30);
+    expect(tries() - before).toBeGreaterThan(15);
   });
 });

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
-import { PAUSE_SETTLE_MS } from '../../components/useLivePlayback';
+import { PAUSE_SETTLE_MS, STEADY_SOUND_MS } from '../../components/useLivePlayback';
 
 jest.useFakeTimers();
 
@@ -191,7 +191,14 @@ describe('a dropped stream is opened again', () => {
     expect(reopenedAfter(30_000)).toBe(true);
     plays();
     expect(lines).toEqual([`radio stream dropped: ${B}`, `radio stream plays again: ${B}`]);
-    // After a success the next drop starts from one second again.
+    // A drop right after the return is tried after the longest wait; after steady sound the next
+    // drop starts from one second again.
+    act(() => jest.advanceTimersByTime(STEADY_SOUND_MS - 1));
+    drop();
+    expect(reopenedAfter(29_999)).toBe(false);
+    expect(reopenedAfter(1)).toBe(true);
+    plays();
+    act(() => jest.advanceTimersByTime(STEADY_SOUND_MS));
     drop();
     expect(reopenedAfter(999)).toBe(false);
     expect(reopenedAfter(1)).toBe(true);

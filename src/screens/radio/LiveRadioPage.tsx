@@ -72,6 +72,7 @@ function VedioCard({
       paused={paused}
       audioOnly
       playInBackground
+      live
       ignoreSilentSwitch="ignore"
       controls={controls}
       style={StyleSheet.absoluteFill}
@@ -213,6 +214,7 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   const playbackOf = (stream: RadioStream) => ({
     kind: 'radio stream',
     label: stream.label,
+    live: true,
     playing: !state[stream.paused],
     controls: owner.key === stream.key,
     onOutsidePause: () => setState(pausedOutside(stream)),
