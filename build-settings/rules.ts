@@ -8,8 +8,11 @@ import { domainToASCII, URL } from 'node:url';
 import { splitPhones } from '../src/config/phones';
 import {
   devstackValue,
+  RADIO_STATIONS,
   SETTING_LIST,
   SETTINGS,
+  STATION_NAMES,
+  stationRowName,
   type PlainHttp,
   type Setting,
 } from '../world/table';
@@ -205,12 +208,13 @@ export function checkSettings(env: BuildEnv, kind: BuildKind): string[] {
     if (problem) problems.push(`${name} must be ${problem}`);
     else fine.add(name);
   }
-  const { radioBadini, radioSorani } = SETTINGS;
-  if (fine.has(radioBadini.variable) && fine.has(radioSorani.variable)) {
+  // The stations are served by one host (the first station's), one port each.
+  const [first, ...others] = STATION_NAMES.map((name) => SETTINGS[stationRowName(name)].variable);
+  if (fine.has(first)) {
     const host = (name: SettingVariable) => new URL(env[name] as string).hostname;
-    if (host(radioBadini.variable) !== host(radioSorani.variable)) {
+    for (const other of others.filter((name) => fine.has(name) && host(name) !== host(first))) {
       problems.push(
-        `${radioSorani.variable} must be an address on the same host as the Badini stream`,
+        `${other} must be an address on the same host as the ${RADIO_STATIONS[STATION_NAMES[0]!].what} stream`,
       );
     }
   }
@@ -222,8 +226,6 @@ export { checkFirebaseFiles, firebaseFiles, FIREBASE_PLACEHOLDER_DIR } from './f
 export type CheckedBuild = {
   kind: BuildKind;
   problems: string[];
-  /** The host of both radio streams, which gets the cleartext exceptions. */
-  radioHost: string | null;
   firebase: { android: string; ios: string };
   /** The store identifiers of the app. */
   identifiers: AppIdentifiers;
@@ -239,7 +241,5 @@ export function checkBuild(env: BuildEnv, projectRoot: string): CheckedBuild {
     ...checkEnvFiles(env, kind, projectRoot),
   ];
   const identifiers = appIdentifiers(env);
-  const badini = readAddress(env[SETTINGS.radioBadini.variable]?.trim() ?? '');
-  const radioHost = 'address' in badini ? badini.address.url.hostname : null;
-  return { kind, problems, radioHost, firebase: firebaseFiles(env), identifiers };
+  return { kind, problems, firebase: firebaseFiles(env), identifiers };
 }

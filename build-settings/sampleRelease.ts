@@ -7,6 +7,14 @@ import { join } from 'node:path';
 
 import { FIREBASE_PLACEHOLDER_DIR } from './firebase';
 import type { AppVariable } from './variables';
+import {
+  addressOn,
+  RADIO_STATIONS,
+  SETTINGS,
+  STATION_NAMES,
+  stationRowName,
+  type StationName,
+} from '../world/table';
 
 /** The radio host of the sample, and a public IP address for a build whose radio host is numeric. */
 export const SAMPLE_RADIO_HOST = 'radio.example.krd';
@@ -16,8 +24,13 @@ export const SAMPLE_RELEASE_SETTINGS: Readonly<Record<AppVariable, string>> = Ob
   EXPO_PUBLIC_SITE_ORIGIN: 'https://sport.example.krd',
   EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN: 'https://tokens.example.krd',
   EXPO_PUBLIC_API_KEY: 'aReleaseKey' + 'x'.repeat(29) + 'B123456',
-  EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: `http://${SAMPLE_RADIO_HOST}:7010/stream.mp3`,
-  EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: `http://${SAMPLE_RADIO_HOST}:7014/stream.mp3`,
+  // Every radio station on the one radio host, each on its port.
+  ...(Object.fromEntries(
+    STATION_NAMES.map((name) => {
+      const setting = SETTINGS[stationRowName(name)];
+      return [setting.variable, addressOn(setting, SAMPLE_RADIO_HOST, 'http')];
+    }),
+  ) as Record<(typeof RADIO_STATIONS)[StationName]['variable'], string>),
   EXPO_PUBLIC_LIVE_TV_STREAM_URL: 'https://live.example.krd/ZEV2/livestream/playlist.m3u8',
   EXPO_PUBLIC_FACEBOOK_PAGE_URL: 'https://www.facebook.com/zev.sample',
   EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: 'https://www.youtube.com/zev.sample',

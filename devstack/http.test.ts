@@ -31,8 +31,13 @@ beforeAll(async () => {
   });
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => {
-  server.close();
+afterAll(async () => {
+  // fetch keeps its connections open for the next request: they end with the server, else they
+  // hold the test's worker after its last test.
+  await new Promise((resolve) => {
+    server.close(resolve);
+    server.closeAllConnections();
+  });
   rmSync(folder, { recursive: true, force: true });
 });
 

@@ -4,6 +4,7 @@ import { writeLogsTo } from './http';
 import { DEVSTACK } from './settings';
 import { devstackSenderKey } from './pushSettings';
 import { startStandIns } from './standIns';
+import { STATION_STAND_INS } from '../world/table';
 
 // Starts every stand-in on loopback. The web app is served from dist/web when it has been built.
 // With DEVSTACK_RADIO=external the radio stand-ins are left out: their ports are for a real stream
@@ -21,7 +22,7 @@ async function main() {
       senderKey: devstackSenderKey(),
     },
     {},
-    process.env.DEVSTACK_RADIO === 'external' ? ['radioBadini', 'radioSorani'] : [],
+    process.env.DEVSTACK_RADIO === 'external' ? STATION_STAND_INS : [],
   );
   if (logDir) console.log(`the stand-ins' logs: ${logDir}`);
   console.log(`devstack ready: open ${DEVSTACK.app} (a phone-sized window suits it)`);

@@ -3,7 +3,14 @@
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { STAND_INS, type StandInName } from '../world/table';
+import {
+  RADIO_STATIONS,
+  STAND_INS,
+  STATION_NAMES,
+  stationRowName,
+  type StandInName,
+  type StationRowName,
+} from '../world/table';
 import { startAppServer } from './appServer';
 import { startPush } from './push';
 import { startRegistry } from './registry';
@@ -30,8 +37,12 @@ const START: { [N in StandInName]: (port: number, options: StandInOptions) => Pr
       databaseFile: join(dataDir, 'registry.sqlite'),
     }),
   push: (port, { senderKey }) => startPush(port, { senderKey }),
-  radioBadini: (port) => startRadioStream(port, 'badini.mp3'),
-  radioSorani: (port) => startRadioStream(port, 'sorani.mp3'),
+  ...(Object.fromEntries(
+    STATION_NAMES.map((name) => [
+      stationRowName(name),
+      (port: number) => startRadioStream(port, RADIO_STATIONS[name].loop),
+    ]),
+  ) as Record<StationRowName, (port: number) => Promise<Server>>),
   tv: (port) => startTvStream(port),
 };
 

@@ -64,6 +64,17 @@ describe("the README's table of stand-ins", () => {
   });
 });
 
+describe("the README's table of variables", () => {
+  it('lists every setting of the table, with what it must be', () => {
+    expect(readmeTable("The build's variables, one for each setting of `world/table.ts`:")).toEqual(
+      SETTING_LIST.map((setting) => [
+        `\`${setting.variable}\``,
+        setting.what.replace(/\|/g, '\\|'),
+      ]),
+    );
+  });
+});
+
 describe('the stand-ins of the table', () => {
   let servers: Partial<Record<StandInName, Server>>;
   const dataDir = mkdtempSync(join(tmpdir(), 'zev-world-'));

@@ -1,8 +1,10 @@
 // The app's outside world in one table: every server the app talks to and every other build
 // setting, with the variable that carries it, the rule a release build holds it to, and where the
-// devstack stands in for it. The build's rules (build-settings/), the devstack (devstack/), the
-// scripts and the README's tables all read this file; the app does not (it reads each variable by
-// its full name in src/config, which is how the bundler inlines it, and a test holds the two alike).
+// devstack stands in for it. The build's rules (build-settings/), the cleartext plugin, the devstack
+// (devstack/) and the scripts read this file; the README's tables of stand-ins and of variables are
+// written from it and held to it by world/table.test.ts. The app does not read it (it reads each
+// variable by its full name in src/config, which is how the bundler inlines it, and a test holds
+// the two alike).
 import type { AppSettingsRecord } from '../src/config';
 
 /** The devstack's stand-ins, each on its own loopback port. */
@@ -20,6 +22,67 @@ export type Control = {
   /** The body's shape, as the README writes it. */
   body?: string;
 };
+
+/**
+ * The radio stations, one row each, in the order the radio page lists them: the station's name, the
+ * app's settings field and build variable of its stream, the port its host serves it on, and the
+ * loop the devstack (and Icecast in the browser tests) plays for it. Its stand-in (STAND_INS) and
+ * its setting (SETTINGS) are made from the row, named `radio<Station>`; the build's rules, the
+ * cleartext exceptions, the devstack, the Icecast runner and the README's tables follow from them.
+ */
+export const RADIO_STATIONS = {
+  badini: {
+    what: 'Badini',
+    field: 'radioStreamBadiniUrl',
+    variable: 'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL',
+    port: 7010,
+    loop: 'badini.mp3',
+  },
+  sorani: {
+    what: 'Sorani',
+    field: 'radioStreamSoraniUrl',
+    variable: 'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL',
+    port: 7014,
+    loop: 'sorani.mp3',
+  },
+} as const satisfies Record<string, RadioStation>;
+
+export type RadioStation = {
+  /** How the README and the build's messages name it. */
+  what: string;
+  field: keyof AppSettingsRecord;
+  variable: `EXPO_PUBLIC_${string}`;
+  port: number;
+  /** Its loop in devstack/media. */
+  loop: string;
+};
+
+type Stations = typeof RADIO_STATIONS;
+export type StationName = keyof Stations;
+/** The name of a station's stand-in and of its setting. */
+export type StationRowName<N extends StationName = StationName> = `radio${Capitalize<N>}`;
+
+/** The stations' names, in the table's order. */
+export const STATION_NAMES = Object.keys(RADIO_STATIONS) as StationName[];
+
+/** The name of a station's stand-in and of its setting: `radioBadini` for `badini`. */
+export const stationRowName = <N extends StationName>(name: N) =>
+  `radio${name.charAt(0).toUpperCase()}${name.slice(1)}` as StationRowName<N>;
+
+/** The stand-ins of the stations, in the table's order. */
+export const STATION_STAND_INS = STATION_NAMES.map(stationRowName);
+
+/** One row per station, made from the station's row by `make`, named `radio<Station>`. */
+function stationRows<T>(make: (station: RadioStation, name: StationName) => T) {
+  return Object.fromEntries(
+    STATION_NAMES.map((name) => [stationRowName(name), make(RADIO_STATIONS[name], name)]),
+  ) as { [N in StationName as StationRowName<N>]: T };
+}
+
+const RADIO_CONTROLS = [
+  { method: 'POST', path: '/__devstack/fault', body: '{"mode":"none"|"down"|"stall"|"drop"}' },
+  { method: 'GET', path: '/__devstack/listeners' },
+] as const satisfies readonly Control[];
 
 export const STAND_INS = {
   app: { what: 'web app (dist/web)', port: 7080, controls: [] },
@@ -62,22 +125,11 @@ export const STAND_INS = {
       { method: 'POST', path: '/__devstack/refresh', body: '{"token"}' },
     ],
   },
-  radioBadini: {
-    what: 'Badini radio stream',
-    port: 7010,
-    controls: [
-      { method: 'POST', path: '/__devstack/fault', body: '{"mode":"none"|"down"|"stall"|"drop"}' },
-      { method: 'GET', path: '/__devstack/listeners' },
-    ],
-  },
-  radioSorani: {
-    what: 'Sorani radio stream',
-    port: 7014,
-    controls: [
-      { method: 'POST', path: '/__devstack/fault', body: '{"mode":"none"|"down"|"stall"|"drop"}' },
-      { method: 'GET', path: '/__devstack/listeners' },
-    ],
-  },
+  ...stationRows((station) => ({
+    what: `${station.what} radio stream`,
+    port: station.port,
+    controls: RADIO_CONTROLS,
+  })),
   tv: {
     what: 'live TV stream',
     port: 7020,
@@ -129,12 +181,35 @@ export type Setting = {
   devstack: DevstackValue;
   /** Which bundles carry it: every bundle, or the browser build's alone. */
   bundles: 'all' | 'web';
-  /** What it is, for the README. */
+  /** What it must be: the README's table of variables (held to it by world/table.test.ts). */
   what: string;
 };
 
 const TV_PATH = '/ZEV2/livestream/playlist.m3u8';
 const STREAM_PATH = '/stream.mp3';
+
+/** The stations' stream settings: plain http on every host, all stations on one host. */
+function stationSettings() {
+  const [first] = STATION_NAMES;
+  const settings = stationRows((station, name): Setting => {
+    const { what, field, variable, port } = station;
+    const address = `\`http://<radio host>:${port}${STREAM_PATH}\``;
+    return {
+      field,
+      variable,
+      rule: { form: 'path', path: STREAM_PATH, port, plainHttp: 'anywhere' },
+      devstack: { standIn: stationRowName(name), path: STREAM_PATH },
+      bundles: 'all',
+      what: `the ${what} radio stream: ${address}${name === first ? '' : ', on the same host'}`,
+    };
+  });
+  return settings as {
+    [N in StationName as StationRowName<N>]: Setting & {
+      field: Stations[N]['field'];
+      variable: Stations[N]['variable'];
+    };
+  };
+}
 
 export const SETTINGS = {
   site: {
@@ -161,22 +236,7 @@ export const SETTINGS = {
     bundles: 'all',
     what: "the registry's key: 47 ASCII letters and digits. It is readable in the bundle; the server restricts what it allows",
   },
-  radioBadini: {
-    field: 'radioStreamBadiniUrl',
-    variable: 'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL',
-    rule: { form: 'path', path: STREAM_PATH, port: 7010, plainHttp: 'anywhere' },
-    devstack: { standIn: 'radioBadini', path: STREAM_PATH },
-    bundles: 'all',
-    what: 'the Badini radio stream: `http://<radio host>:7010/stream.mp3`',
-  },
-  radioSorani: {
-    field: 'radioStreamSoraniUrl',
-    variable: 'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL',
-    rule: { form: 'path', path: STREAM_PATH, port: 7014, plainHttp: 'anywhere' },
-    devstack: { standIn: 'radioSorani', path: STREAM_PATH },
-    bundles: 'all',
-    what: 'the Sorani radio stream: `http://<radio host>:7014/stream.mp3`, on the same host',
-  },
+  ...stationSettings(),
   liveTv: {
     field: 'liveTvStreamUrl',
     variable: 'EXPO_PUBLIC_LIVE_TV_STREAM_URL',

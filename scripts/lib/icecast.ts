@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEVSTACK_SETTINGS } from '../../devstack/settings';
+import { RADIO_STATIONS, STATION_NAMES, type StationName } from '../../world/table';
 import { ICECAST_BURST_BYTES } from '../../devstack/streams';
 import { ROOT, sleep } from './devstack';
 
@@ -28,12 +29,14 @@ import { ROOT, sleep } from './devstack';
  */
 export const ICECAST_SOURCE_TIMEOUT_S = 30;
 
-/** The stations as the devstack's build settings address them, with their loops. */
-export const STATIONS = {
-  badini: { url: DEVSTACK_SETTINGS.EXPO_PUBLIC_RADIO_STREAM_BADINI_URL, loop: 'badini.mp3' },
-  sorani: { url: DEVSTACK_SETTINGS.EXPO_PUBLIC_RADIO_STREAM_SORANI_URL, loop: 'sorani.mp3' },
-} as const;
-export type StationName = keyof typeof STATIONS;
+/** The stations of world/table.ts as the devstack's build settings address them, with their loops. */
+export const STATIONS = Object.fromEntries(
+  STATION_NAMES.map((name) => [
+    name,
+    { url: DEVSTACK_SETTINGS[RADIO_STATIONS[name].variable], loop: RADIO_STATIONS[name].loop },
+  ]),
+) as Record<StationName, { url: string; loop: string }>;
+export type { StationName };
 
 export type Station = {
   /** The station's address, as the build has it. */
@@ -265,20 +268,24 @@ export async function startStation(name: StationName): Promise<Station> {
   };
 }
 
-/** Starts both stations; resolves once both are on the air. */
+/** Starts every station, one after the other; resolves once all are on the air. */
 export async function startStations(): Promise<
   Record<StationName, Station> & { stop: () => Promise<void> }
 > {
-  const badini = await startStation('badini');
-  const sorani = await startStation('sorani').catch(async (error: unknown) => {
-    await badini.stop();
-    throw error;
-  });
-  return {
-    badini,
-    sorani,
-    stop: async () => {
-      await Promise.all([badini.stop(), sorani.stop()]);
-    },
+  const started: Station[] = [];
+  const stop = async () => {
+    await Promise.all(started.splice(0).map((station) => station.stop()));
   };
+  const stations: Partial<Record<StationName, Station>> = {};
+  try {
+    for (const name of STATION_NAMES) {
+      const station = await startStation(name);
+      started.push(station);
+      stations[name] = station;
+    }
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { ...(stations as Record<StationName, Station>), stop };
 }
