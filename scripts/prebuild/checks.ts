@@ -311,24 +311,28 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
         ],
       ],
     ),
-    ...group(
-      'release',
-      "the development client's entries are of no use in a store build, and the stores ask about each (a local network text, a link scheme)",
-      [
+    ...(['release', 'release over development'] as const).flatMap((build) => {
+      const label =
+        build === 'release' ? 'Release build' : 'Release prebuild over development projects';
+      return group(
+        build,
+        "the development client's entries are of no use in a store build, and the stores ask about each (a local network text, a link scheme)",
         [
-          `Release build: Android has no ${scheme} link scheme`,
-          F.manifest,
-          nowhere(/android:scheme="exp\+/),
+          [
+            `${label}: Android has no ${scheme} link scheme`,
+            F.manifest,
+            nowhere(/android:scheme="exp\+/),
+          ],
+          [`${label}: iOS has no ${scheme} link scheme`, F.infoPlist, nowhere(/<string>exp\+/)],
+          [`${label}: iOS has no Bonjour service`, F.infoPlist, nowhere(/NSBonjourServices/)],
+          [
+            `${label}: iOS has no local network text`,
+            F.infoPlist,
+            nowhere(/NSLocalNetworkUsageDescription/),
+          ],
         ],
-        [`Release build: iOS has no ${scheme} link scheme`, F.infoPlist, nowhere(/<string>exp\+/)],
-        ['Release build: iOS has no Bonjour service', F.infoPlist, nowhere(/NSBonjourServices/)],
-        [
-          'Release build: iOS has no local network text',
-          F.infoPlist,
-          nowhere(/NSLocalNetworkUsageDescription/),
-        ],
-      ],
-    ),
+      );
+    }),
     ...group(
       'development',
       'a development client opens its links and finds Metro on the local network',
@@ -362,13 +366,13 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
       holds: declared(permission),
       why: `needed by ${feature}`,
     })),
-    {
-      name: 'Release build: Android declares only the permissions a feature needs',
-      build: 'release',
+    ...(['release', 'release over development'] as const).map((build): Check => ({
+      name: `${build === 'release' ? 'Release build' : 'Release prebuild over development projects'}: Android declares only the permissions a feature needs`,
+      build,
       file: F.manifest,
       holds: declaresOnly(needed),
       why: 'the stores ask about every permission an app declares; plugins/withPermissions.ts names the feature of each',
-    },
+    })),
     ...[...unneeded].map(([permission, from]): Check => ({
       name: `Release build: Android removes ${permission.replace('android.permission.', '')}`,
       build: 'release',
