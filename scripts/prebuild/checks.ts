@@ -311,24 +311,28 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
         ],
       ],
     ),
-    ...group(
-      'release',
-      "the development client's entries are of no use in a store build, and the stores ask about each (a local network text, a link scheme)",
-      [
+    ...(['release', 'release over development'] as const).flatMap((build) => {
+      const label =
+        build === 'release' ? 'Release build' : 'Release prebuild over development projects';
+      return group(
+        build,
+        "the development client's entries are of no use in a store build, and the stores ask about each (a local network text, a link scheme)",
         [
-          `Release build: Android has no ${scheme} link scheme`,
-          F.manifest,
-          nowhere(/android:scheme="exp\+/),
+          [
+            `${label}: Android has no ${scheme} link scheme`,
+            F.manifest,
+            nowhere(/android:scheme="exp\+/),
+          ],
+          [`${label}: iOS has no ${scheme} link scheme`, F.infoPlist, nowhere(/<string>exp\+/)],
+          [`${label}: iOS has no Bonjour service`, F.infoPlist, nowhere(/NSBonjourServices/)],
+          [
+            `${label}: iOS has no local network text`,
+            F.infoPlist,
+            nowhere(/NSLocalNetworkUsageDescription/),
+          ],
         ],
-        [`Release build: iOS has no ${scheme} link scheme`, F.infoPlist, nowhere(/<string>exp\+/)],
-        ['Release build: iOS has no Bonjour service', F.infoPlist, nowhere(/NSBonjourServices/)],
-        [
-          'Release build: iOS has no local network text',
-          F.infoPlist,
-          nowhere(/NSLocalNetworkUsageDescription/),
-        ],
-      ],
-    ),
+      );
+    }),
     ...group(
       'development',
       'a development client opens its links and finds Metro on the local network',
@@ -362,13 +366,13 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
       holds: declared(permission),
       why: `needed by ${feature}`,
     })),
-    {
-      name: 'Release build: Android declares only the permissions a feature needs',
-      build: 'release',
+    ...(['release', 'release over development'] as const).map((build): Check => ({
+      name: `${build === 'release' ? 'Release build' : 'Release prebuild over development projects'}: Android declares only the permissions a feature needs`,
+      build,
       file: F.manifest,
       holds: declaresOnly(needed),
       why: 'the stores ask about every permission an app declares; plugins/withPermissions.ts names the feature of each',
-    },
+    })),
     ...[...unneeded].map(([permission, from]): Check => ({
       name: `Release build: Android removes ${permission.replace('android.permission.', '')}`,
       build: 'release',
@@ -667,6 +671,37 @@ export function prebuildChecks({
           /didFinishLaunchingWithOptions[^{]*\{\s*(\/\/[^\n]*\s*)?RCTI18nUtil\.sharedInstance\(\)\.allowRTL\(false\)[\s\S]*startReactNative/,
         ],
         ['iOS never forces RTL', F.appDelegate, nowhere(/forceRTL\(true\)/)],
+      ],
+    ),
+    ...group(
+      'development',
+      "VoiceOver reads a view's elements in the order the view gives: React Native sets a view's accessibilityElements from its accessibility order only with the feature flag enableAccessibilityOrder, which its stable release level leaves off; the host turns it on once the factory has set the stable flags",
+      [
+        [
+          'iOS turns the flag on right after making the factory, before React Native starts',
+          F.appDelegate,
+          /let factory = ExpoReactNativeFactory\(delegate: delegate\)\s*(\/\/[^\n]*\s*)?ZEVEnableAccessibilityOrder\(\)[\s\S]*startReactNative/,
+        ],
+        [
+          'iOS overrides that flag alone, over the stable flags',
+          'ios/<app>/AccessibilityOrder.mm',
+          /public facebook::react::ReactNativeFeatureFlagsOverridesOSSStable \{\s*public:\s*bool enableAccessibilityOrder\(\) override \{\s*return true;\s*\}\s*\};/,
+        ],
+        [
+          'Swift sees the function',
+          'ios/<app>/<app>-Bridging-Header.h',
+          /#import "AccessibilityOrder\.h"/,
+        ],
+        [
+          'iOS compiles the file with the sources',
+          F.pbxproj,
+          /isa = PBXSourcesBuildPhase;[^}]*AccessibilityOrder\.mm in Sources \*\/,/,
+        ],
+        [
+          'iOS compiles it as Objective-C++',
+          F.pbxproj,
+          /name = "?AccessibilityOrder\.mm"?;[^}]*lastKnownFileType = "?sourcecode\.cpp\.objcpp"?;/,
+        ],
       ],
     ),
     ...group(

@@ -5,7 +5,11 @@ import { StyleSheet } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { RootNavigator } from './Navigators';
 
-/** The root component: no properties, no state; it draws the root stack. */
+/**
+ * The app's navigation inside its gesture and safe-area providers: no properties, no state; it draws
+ * the root stack. `Root` (Root.tsx) is the component the entry registers; it draws this one unless
+ * the launch is headless.
+ */
 export function App() {
   return (
     <GestureRoot style={styles.fill}>

@@ -17,16 +17,20 @@ import {
   type DashboardRoute,
 } from '../navigation/routeNames';
 
-const fixedPage = (route: DashboardRoute) => {
-  const page = FIXED_WEB_PAGES.find((candidate) => candidate.route === route);
-  if (!page) throw new Error(`no web page is set for ${route}`);
-  return createWebPageScreen(page);
-};
+type FixedPageRoute = (typeof FIXED_WEB_PAGES)[number]['route'];
+
+/** The fixed web pages' screens, one for each row of FIXED_WEB_PAGES. */
+const FIXED_PAGE_SCREENS = Object.fromEntries(
+  FIXED_WEB_PAGES.map((page) => [page.route, createWebPageScreen(page)]),
+) as unknown as Record<FixedPageRoute, ComponentType<any>>;
 
 type RouteEntry = { name: DashboardRoute; component: ComponentType<any>; requiresParams: boolean };
 
-/** Every dashboard route's screen; a route missing here does not compile. */
-const SCREENS: Record<DashboardRoute, ComponentType<any>> = {
+/**
+ * The screens of the other dashboard routes; a route missing here or in FIXED_WEB_PAGES does not
+ * compile, nor one in both.
+ */
+const OWN_SCREENS: Record<Exclude<DashboardRoute, FixedPageRoute>, ComponentType<any>> = {
   WebsiteMain,
   OurHomepage,
   PrivacyPage,
@@ -36,22 +40,15 @@ const SCREENS: Record<DashboardRoute, ComponentType<any>> = {
   LiveRadioPage,
   LiveVideoPage,
   BottomTabPage,
-  LatestHome: fixedPage('LatestHome'),
-  Programms: fixedPage('Programms'),
-  Darmakan: fixedPage('Darmakan'),
   AppLatest,
   CategoriesLatest,
   WebViewerWithB,
-  CategoryBtn1: fixedPage('CategoryBtn1'),
-  CategoryBtn2: fixedPage('CategoryBtn2'),
-  CategoryBtn3: fixedPage('CategoryBtn3'),
-  CategoryBtn4: fixedPage('CategoryBtn4'),
-  CategoryBtn5: fixedPage('CategoryBtn5'),
-  CategoryBtn6: fixedPage('CategoryBtn6'),
-  CategoryBtn7: fixedPage('CategoryBtn7'),
-  LatestContact: fixedPage('LatestContact'),
-  LatestAbout: fixedPage('LatestAbout'),
   LatestSettings,
+};
+
+const SCREENS: Record<DashboardRoute, ComponentType<any>> = {
+  ...OWN_SCREENS,
+  ...FIXED_PAGE_SCREENS,
 };
 
 /** The dashboard stack's routes, in registration order; the first is the initial one. */

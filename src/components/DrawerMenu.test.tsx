@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
 import { AppSettings, siteUrl } from '../config';
+import { DASHBOARD_ROUTE_NAMES } from '../navigation/routeNames';
+import { SITE_PATHS } from '../navigation/sitePaths';
 import { DRAWER_ENTRIES } from './drawerEntries';
 import { DrawerMenu } from './DrawerMenu';
 import { fireEvent, renderWithProviders, screen, settle } from '../../test/render';
@@ -14,45 +16,48 @@ function renderMenu() {
 }
 
 describe('DrawerMenu', () => {
-  it('lists the twelve entries in order, the website ones with their addresses', () => {
+  it("shows each entry of the table as a button, in the table's order, after the close area", () => {
     renderMenu();
-    expect(DRAWER_ENTRIES.map((entry) => [entry.id, entry.screen, entry.url])).toEqual([
-      [1, 'WebViewerWithB', siteUrl('/sport')],
-      [2, 'WebViewerWithB', siteUrl('/sport/Babetekan.aspx?MapID=1')],
-      [3, 'WebViewerWithB', siteUrl('/sport/Babetekan.aspx?MapID=2')],
-      [4, 'WebViewerWithB', siteUrl('/sport/Babetekan.aspx?MapID=3')],
-      [5, 'WebViewerWithB', siteUrl('/sport/live.aspx')],
-      [6, 'WebViewerWithB', siteUrl('/sport/Babetekan.aspx?MapID=4')],
-      [7, 'WebViewerWithB', siteUrl('/sport/media-video.aspx?VideoCat=1')],
-      [8, 'WebViewerWithB', siteUrl('/sport/media-photo.aspx')],
-      [9, 'WebViewerWithB', siteUrl('/sport/birura.aspx')],
-      [10, 'ContactUsPage', undefined],
-      [11, 'AboutUsPage', undefined],
-      [12, 'LatestSettings', undefined],
-    ]);
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['داخستن', ...DRAWER_ENTRIES.map((entry) => entry.name)]);
   });
 
-  it('closes the drawer, then navigates with every field of the entry', () => {
-    const dispatch = renderMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'چاوپێکەوتن' }));
-    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
-      'CLOSE_DRAWER',
-      'NAVIGATE',
-    ]);
-    expect(dispatch.mock.calls[1][0].payload.params).toMatchObject({
-      screen: 'WebViewerWithB',
-      params: {
-        id: 4,
-        name: 'چاوپێکەوتن',
-        screen: 'WebViewerWithB',
-        url: siteUrl('/sport/Babetekan.aspx?MapID=3'),
-      },
-      merge: true,
-      pop: true,
-    });
+  it('numbers the entries by their place, and names each once', () => {
+    expect(DRAWER_ENTRIES.map((entry) => entry.id)).toEqual(DRAWER_ENTRIES.map((_, i) => i + 1));
+    expect(new Set(DRAWER_ENTRIES.map((entry) => entry.name)).size).toBe(DRAWER_ENTRIES.length);
   });
+
+  it.each(DRAWER_ENTRIES.map((entry) => [entry.name, entry] as const))(
+    '%s: a website section in the web viewer, or a screen of its own',
+    (_name, entry) => {
+      const sitePaths = Object.values(SITE_PATHS).map((path) => siteUrl(path));
+      if (entry.url === undefined) expect(entry.screen).not.toBe('WebViewerWithB');
+      else {
+        expect(entry.screen).toBe('WebViewerWithB');
+        expect(sitePaths).toContain(entry.url);
+      }
+      expect(DASHBOARD_ROUTE_NAMES).toContain(entry.screen);
+    },
+  );
+
+  it.each(DRAWER_ENTRIES.map((entry) => [entry.name, entry] as const))(
+    '%s: closes the drawer, then navigates with every field of the entry',
+    (name, entry) => {
+      const dispatch = renderMenu();
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
+        'CLOSE_DRAWER',
+        'NAVIGATE',
+      ]);
+      const { icon: _icon, ...fields } = entry;
+      expect(dispatch.mock.calls[1][0].payload.params).toMatchObject({
+        screen: entry.screen,
+        params: fields,
+        merge: true,
+        pop: true,
+      });
+    },
+  );
 
   it('closes the drawer from its invisible close area', () => {
     const dispatch = renderMenu();

@@ -39,7 +39,8 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
     baseLog(line);
   };
 
-  // The removal handle of the latest foreground message subscription: the service's only state.
+  // The removal handle of the latest foreground message subscription (the service also keeps the
+  // tokens it has seen, above, and the device's registration, below).
   let messageListener: Unsubscribe | null = null;
   /** Whether the user was asked for the permission in this run. */
   let permissionAsked = false;

@@ -182,7 +182,10 @@ function drawerRows(): Row[] {
         (box) => box.props.accessibilityRole === 'button' && box.style.borderBottomWidth === 0.2,
       ),
       expected: (u, found) => {
-        expect(found).toHaveLength(12);
+        // One row for each entry of the drawer's table.
+        const { DRAWER_ENTRIES } =
+          require('../../src/components/drawerEntries') as typeof import('../../src/components/drawerEntries');
+        expect(found).toHaveLength(DRAWER_ENTRIES.length);
         // 5 %H, or taller where the label wraps onto more lines than the row holds.
         const { width, minHeight } = drawerStyles(u).entry;
         return found.map((row) => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -12,8 +14,10 @@ import { DeviceEventEmitter } from 'react-native';
 // listens.
 //
 // Android System WebView (https://developer.android.com/develop/ui/views/layout/webapps/understand-window-insets):
-// from version 139 the IME inset shrinks the page's visual viewport by the part of the keyboard
-// that lies over the web view itself; earlier versions leave the page under the keyboard.
+// from version 139 the IME inset that reaches the view shrinks the page's visual viewport by the
+// part of the keyboard that lies over the view itself; earlier versions leave the page under the
+// keyboard. The project's patch of react-native-webview (android/.../RNCWebView.java) keeps the IME
+// inset from reaching the view; this reads the installed file.
 
 export type AndroidWindow = { width: number; height: number; navigationBar: number };
 
@@ -42,15 +46,25 @@ export function androidKeyboard(window: AndroidWindow) {
   };
 }
 
+const installedView = readFileSync(
+  require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java'),
+  'utf8',
+);
+/** Whether the keyboard's inset reaches the installed web view. */
+export const imeInsetReachesView = !installedView.includes(
+  '.setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE)',
+);
+
 /**
  * The bottom of the page's visual viewport, in the window: the web view's bottom, or with WebView
- * 139 and later the keyboard's top where the keyboard lies over the view.
+ * 139 and later, when the keyboard's inset reaches the view, the keyboard's top where the keyboard
+ * lies over the view.
  */
 export function visibleBottom(
   viewBottom: number,
   keyboardTop: number | null,
   webViewVersion: number,
 ): number {
-  if (keyboardTop === null || webViewVersion < 139) return viewBottom;
+  if (keyboardTop === null || webViewVersion < 139 || !imeInsetReachesView) return viewBottom;
   return Math.min(viewBottom, keyboardTop);
 }

@@ -54,8 +54,12 @@ if (!ios) {
         const keyboard = androidKeyboard(window);
         expect(webViewBottom()).toBe(window.height - SECTION_BAR);
 
+        // The page's visible area as the keyboard comes (before React Native reports it), then with
+        // the view ended above it: it moves once, when the view's box does.
+        const steps = [visibleBottom(webViewBottom(), keyboardTop, version)];
         keyboard.show(IME_INSET);
-        expect(visibleBottom(webViewBottom(), keyboardTop, version)).toBe(keyboardTop);
+        steps.push(visibleBottom(webViewBottom(), keyboardTop, version));
+        expect(steps).toEqual([window.height - SECTION_BAR, keyboardTop]);
         expect(webViewBottom()).toBe(keyboardTop);
 
         keyboard.hide();

@@ -41,6 +41,7 @@ type StoreEntries = [string, string | null][];
 const asyncStorage = () =>
   require('@react-native-async-storage/async-storage') as {
     multiGet(keys: readonly string[]): Promise<readonly [string, string | null][]>;
+    setItem(key: string, value: string): Promise<void>;
     multiSet(entries: [string, string][]): Promise<void>;
     getAllKeys(): Promise<readonly string[]>;
   };
@@ -200,6 +201,28 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
     expect(lines).toEqual([
       '[LocalNotificationService] the notification was not shown: no permission',
     ]);
+  });
+
+  it('a store that cannot keep the link still shows the notification, and a tap opens it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { adapter, native, service, lines } = load();
+      jest.spyOn(asyncStorage(), 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      const onNotification = jest.fn();
+      adapter.localNotifications.configure(config(onNotification));
+      const data = { url: 'https://example.org/a' };
+      service.showNotification(0, 't', 'b', data);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(native.notifee.displayNotification).toHaveBeenCalledTimes(1);
+      native.notifee.press({ id: '0', title: 't', body: 'b', data });
+      await jest.advanceTimersByTimeAsync(NOTIFEE_IOS_EVENT_DELAY_MS);
+      expect(onNotification).toHaveBeenCalledWith(expect.objectContaining({ data }));
+      expect(lines).toEqual([
+        '[LocalNotificationService] the shown notification could not be stored: disk full',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a record that Notifee refuses writes one line', async () => {

@@ -75,7 +75,10 @@ const linkOf = (data: Record<string, unknown> | undefined) =>
 async function rememberShown(id: string, data: Record<string, unknown>): Promise<void> {
   const shown = await readShown();
   shown[id] = linkOf(data);
-  await keyValueStore.setItem(STORAGE_KEYS.shownNotifications, JSON.stringify(shown));
+  // Should the store fail, the notification still shows, and a tap on it in this run still opens.
+  await keyValueStore
+    .setItem(STORAGE_KEYS.shownNotifications, JSON.stringify(shown))
+    .catch(failure('the shown notification could not be stored:'));
 }
 
 /** Whether the app showed this notification, with this link. */

@@ -1,30 +1,10 @@
 // The radio page's state and its four operations. At any time one stream is selected, and at most
 // one plays: starting one stream pauses the other in the same update. The fields keep the page's
 // names; each stream's entry in the table of streams says which of them are its own.
+import type { RadioState } from './radioPageNames';
 import { RADIO_STREAMS, type RadioStream } from './radioStreams';
 
-export type RadioState = {
-  /** The Badini player's paused flag. */
-  PlayOne: boolean;
-  /** The Sorani player's paused flag. */
-  PlayTwo: boolean;
-  /** Badini is selected. */
-  radioButton: boolean;
-  /** Sorani is selected. */
-  radioButton2: boolean;
-};
-
-/** The page's four operations, each started by a touch. */
-export type RadioOperations = {
-  /** Selects Badini. */
-  updateRadioButtone: () => void;
-  /** Selects Sorani. */
-  updateRadioButtonTwo: () => void;
-  /** Starts or pauses Badini. */
-  btnOne: () => void;
-  /** Starts or pauses Sorani. */
-  btnTwo: () => void;
-};
+export type { RadioOperations, RadioState } from './radioPageNames';
 
 export const INITIAL_RADIO_STATE: RadioState = {
   PlayOne: true,

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../config';
-import type { RadioOperations, RadioState } from './radioState';
+import type { RadioOperations, RadioState } from './radioPageNames';
 
 /**
  * The two live radio streams, Badini first, and all that tells them apart: the page draws one
