@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withAccessibilityOrder } from './plugins/withAccessibilityOrder';
 import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
 import { withFirebaseNotificationDefaults } from './plugins/withFirebaseNotificationDefaults';
 import { withAppLinkQueries } from './plugins/withAppLinkQueries';
@@ -126,6 +127,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   result = withMainComponentName(result, { name: APP_NAME });
   result = withNotificationIcon(result, { source: './src/resources/images/ic_notification.png' });
   result = withLeftToRightLayout(result);
+  // VoiceOver reads a view's elements in the order the view gives (the section bar's Sorani order).
+  result = withAccessibilityOrder(result);
   // Pushes that the system shows go to the app's channel, with its icon and colour.
   result = withFirebaseNotificationDefaults(result, {
     channelId: ANDROID_CHANNEL.id,

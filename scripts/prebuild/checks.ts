@@ -675,6 +675,37 @@ export function prebuildChecks({
     ),
     ...group(
       'development',
+      "VoiceOver reads a view's elements in the order the view gives: React Native sets a view's accessibilityElements from its accessibility order only with the feature flag enableAccessibilityOrder, which its stable release level leaves off; the host turns it on once the factory has set the stable flags",
+      [
+        [
+          'iOS turns the flag on right after making the factory, before React Native starts',
+          F.appDelegate,
+          /let factory = ExpoReactNativeFactory\(delegate: delegate\)\s*(\/\/[^\n]*\s*)?ZEVEnableAccessibilityOrder\(\)[\s\S]*startReactNative/,
+        ],
+        [
+          'iOS overrides that flag alone, over the stable flags',
+          'ios/<app>/AccessibilityOrder.mm',
+          /public facebook::react::ReactNativeFeatureFlagsOverridesOSSStable \{\s*public:\s*bool enableAccessibilityOrder\(\) override \{\s*return true;\s*\}\s*\};/,
+        ],
+        [
+          'Swift sees the function',
+          'ios/<app>/<app>-Bridging-Header.h',
+          /#import "AccessibilityOrder\.h"/,
+        ],
+        [
+          'iOS compiles the file with the sources',
+          F.pbxproj,
+          /isa = PBXSourcesBuildPhase;[^}]*AccessibilityOrder\.mm in Sources \*\/,/,
+        ],
+        [
+          'iOS compiles it as Objective-C++',
+          F.pbxproj,
+          /name = "?AccessibilityOrder\.mm"?;[^}]*lastKnownFileType = "?sourcecode\.cpp\.objcpp"?;/,
+        ],
+      ],
+    ),
+    ...group(
+      'development',
       "pushes that the system shows: Firebase's defaults are the app's channel, icon and colour, and the app's values replace the ones React Native Firebase's own manifest declares",
       [
         [

@@ -30,19 +30,38 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
   // The window's width now: after a window change (a tablet turned, a split screen resized) the bar
   // still spans the screen and its buttons stay on it.
   const { width } = useWindowDimensions();
-  // In Sorani reading order, right to left, so that screen readers (which follow the order of the
-  // views) read home first; the row is drawn reversed, so other sports still sits at the left.
+  // In Sorani reading order, right to left, so that TalkBack (which follows the order of the views)
+  // reads home first; the row is drawn reversed, so other sports still sits at the left. VoiceOver
+  // reads by place on the screen unless the row gives its order: the row names it by the buttons'
+  // native ids (plugins/withAccessibilityOrder.ts turns that on).
   const buttons = [
-    { label: 'سەرەکی', image: images.home_y, onPress: onPress1, gap: false },
-    { label: 'تۆپی پێ', image: images.football_y, onPress: onPress2, gap: true },
-    { label: 'وەرزشەکانی تر', image: images.other_y, onPress: onPress3, gap: true },
+    { id: 'section-home', label: 'سەرەکی', image: images.home_y, onPress: onPress1, gap: false },
+    {
+      id: 'section-football',
+      label: 'تۆپی پێ',
+      image: images.football_y,
+      onPress: onPress2,
+      gap: true,
+    },
+    {
+      id: 'section-other',
+      label: 'وەرزشەکانی تر',
+      image: images.other_y,
+      onPress: onPress3,
+      gap: true,
+    },
   ];
   return (
     <View style={[sectionBarStyles.bar, { width }]} testID="section-bottom-bar" onLayout={onLayout}>
-      <View style={sectionBarStyles.row} testID="section-bar-row">
-        {buttons.map(({ label, image, onPress, gap }) => (
+      <View
+        style={sectionBarStyles.row}
+        testID="section-bar-row"
+        experimental_accessibilityOrder={buttons.map(({ id }) => id)}
+      >
+        {buttons.map(({ id, label, image, onPress, gap }) => (
           <TouchableOpacity
             key={label}
+            id={id}
             onPress={onPress}
             style={gap ? sectionBarStyles.gap : undefined}
             accessibilityRole="button"
