@@ -308,8 +308,13 @@ export function useLivePlayback({
       // A "not playing" of a silent player is a pause from outside (the lock screen, the
       // notification), and it ends the rejoin: Android repeats "not playing" only for the media
       // session's pause of a buffering or failed player, and a stalled iPhone player still says
-      // it plays (it waits at its rate), so only a pause stops it.
-      const silentPause = isWeb() ? false : isIOS() ? player.buffering && !player.ended : !said;
+      // it plays (it waits at its rate), so only a pause stops it; an iPhone player that never
+      // said it plays tells only of a pause while it waits for its first data (the library patch).
+      const silentPause = isWeb()
+        ? false
+        : isIOS()
+          ? (player.buffering && !player.ended) || (!said && !player.failed)
+          : !said;
       if (wanted.current && silentPause) {
         cancelPendingPause();
         rejoin.stop();

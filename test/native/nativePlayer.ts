@@ -98,6 +98,8 @@ type State = {
   since: number;
   /** The view's mounting has run (Android defers it while the activity is paused). */
   mounted: boolean;
+  /** iOS: the player has played (AVPlayer's timeControlStatus reached .playing). */
+  everPlayed: boolean;
   /** The `paused` prop as the view last applied it (ReactExoplayerView.java isPaused). */
   isPaused: boolean;
   tries: number;
@@ -173,6 +175,11 @@ const installed = {
   wakeModeNetwork: () =>
     /setWakeMode\(playInBackground \? C\.WAKE_MODE_NETWORK/.test(
       nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
+  /** RCTVideo.swift handleTimeControlStatusChange: a pause of a player waiting for data is sent. */
+  iosWaitingPauseReported: () =>
+    /guard _isPlaying != isPlaying \|\| pausedWhileWaiting else \{ return \}/.test(
+      nativeSource('ios/Video/RCTVideo.swift'),
     ),
   /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
   iosInterruptionEvents: () =>
@@ -281,6 +288,8 @@ function mount(operation: () => void) {
 let nextId = 1;
 let players: Live[] = [];
 let online = true;
+/** The streams' server takes new players but sends them nothing (yet). */
+let noData = false;
 /** Android: who holds the audio focus; iOS: who holds the audio session. */
 let focus: Live | 'other app' | null = null;
 let otherAppSounding = false;
@@ -356,11 +365,37 @@ function holdLive(player: Live, hold: LiveHold) {
   );
 }
 
+/**
+ * A connection that the server takes but sends nothing on: the player waits (ExoPlayer buffers;
+ * AVPlayer waits at its rate) and, holding a live source, tries again after the read time-out.
+ */
+function waitForData(player: Live) {
+  const { state } = player;
+  state.stalled = true;
+  if (ios()) return;
+  nativeLater(() => {
+    if (!state.stalled || state.released || state.buffering) return;
+    state.buffering = true;
+    send(player, 'onVideoBuffer', { isBuffering: true });
+  }, 0);
+  const hold = held(player);
+  if (!hold) return;
+  clearNative(state.readTimeout);
+  state.readTimeout = nativeLater(() => {
+    state.readTimeout = null;
+    if (state.stalled && !state.released && state.retry === null) holdLive(player, hold);
+  }, READ_TIMEOUT_MS);
+}
+
 /** A new connection of a held live source: it plays from the live edge, or fails again. */
 function reconnect(player: Live, hold: LiveHold) {
   const { state } = player;
   state.tries++;
   if (!online) return holdLive(player, hold);
+  if (noData) {
+    report(player);
+    return waitForData(player);
+  }
   advance(player);
   state.position = now();
   state.stalled = false;
@@ -425,8 +460,10 @@ function report(player: Live) {
   const { state } = player;
   if (ios()) {
     // RCTVideo.swift handleTimeControlStatusChange ignores waitingToPlayAtSpecifiedRate: a stalled
-    // AVPlayer still says it plays.
-    setPlaying(player, state.wants && !state.failed && !state.released);
+    // AVPlayer still says it plays, and one that waits for its first data says nothing yet.
+    const waiting = state.stalled && !state.everPlayed;
+    if (state.wants && !state.failed && !state.released && !waiting) state.everPlayed = true;
+    setPlaying(player, state.wants && !state.failed && !state.released && !waiting);
   } else {
     // ExoPlayer's isPlaying: playWhenReady in STATE_READY.
     setPlaying(player, audible(state));
@@ -618,6 +655,7 @@ function createPlayer(props: NativeProps): Live {
     position: now(),
     since: now(),
     mounted: false,
+    everPlayed: false,
     isPaused: true,
     tries: 0,
     retry: null,
@@ -827,7 +865,10 @@ function open(player: Live) {
         {},
   );
   // RCTVideo.swift handlePlayerItemStatusChange (.failed) / ReactExoplayerView.java onPlayerError.
-  if (online) return;
+  if (online) {
+    if (noData) waitForData(player);
+    return;
+  }
   const hold = held(player);
   // A held source's first load fails into the policy's tries, once the player wants to play.
   if (hold) player.state.stalled = true;
@@ -876,6 +917,10 @@ export const nativePlayers = {
     if (found.length !== 1) throw new Error(`${found.length} live players of ${uri}`);
     return found[0];
   },
+  /** Whether new players get any data from their stream; a player already open is not touched. */
+  setNoData(value: boolean) {
+    noData = value;
+  },
   /** Whether new players reach their stream; a player already open is not touched. */
   setOnline(value: boolean) {
     online = value;
@@ -909,6 +954,10 @@ export const nativePlayers = {
     // handleTimeControlStatusChange reports a stalled AVPlayer's pause (its rate goes to zero); a
     // failed one already reported "not playing" and sends nothing.
     if (!ios() && !wasPlaying && installed.sessionPauseReported())
+      send(holder, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
+    // iOS: an AVPlayer waiting for its first data goes from waiting to paused, no change of
+    // _isPlaying; only the installed RCTVideo.swift may send it.
+    if (ios() && !wasPlaying && !holder.state.failed && installed.iosWaitingPauseReported())
       send(holder, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
   },
   /**
@@ -1039,6 +1088,7 @@ export const nativePlayers = {
     screenIsOff = false;
     players = [];
     online = true;
+    noData = false;
     focus = null;
     otherAppSounding = false;
     interruption = null;

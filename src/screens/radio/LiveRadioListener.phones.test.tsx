@@ -538,3 +538,24 @@ describe(`opening the radio page (${Platform.OS})`, () => {
     if (android) expect(nativePlayers.notifications()).toHaveLength(1);
   });
 });
+
+describe(`the lock screen's pause is the user's at any moment (${Platform.OS})`, () => {
+  it('before the first sound: the station stays paused when its stream comes', () => {
+    openPage();
+    nativePlayers.setNoData(true);
+    press('Badini');
+    const waiting = player('Badini');
+    wait(2000);
+    expect(waiting.audible).toBe(false);
+    system(() => nativePlayers.systemPause());
+    wait(PAUSE_SETTLE_MS);
+    expect(saysPlaying('Badini')).toBe(false);
+    nativePlayers.setNoData(false);
+    system(() => waiting.recover());
+    const before = tries();
+    wait(120_000);
+    expect(tries()).toBe(before);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
+  });
+});
