@@ -523,3 +523,18 @@ describe(`with the screen off (${Platform.OS})`, () => {
     expect(tries() - before).toBeGreaterThan(15);
   });
 });
+
+describe(`opening the radio page (${Platform.OS})`, () => {
+  it('leaves another app’s audio alone and shows no media notification until a station plays', () => {
+    system(() => nativePlayers.otherAppPlays());
+    openPage();
+    wait(60_000);
+    expect(nativePlayers.otherAppSounding).toBe(true);
+    expect(nativePlayers.controlsHolder()).toBeUndefined();
+    if (android) expect(nativePlayers.serviceRunning).toBe(false);
+    press('Badini');
+    expect(nativePlayers.otherAppSounding).toBe(false);
+    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+    if (android) expect(nativePlayers.notifications()).toHaveLength(1);
+  });
+});
