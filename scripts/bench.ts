@@ -43,7 +43,8 @@ async function main() {
         if (wanted('startup')) await startUp(browser, blankWebFolder);
         if (wanted('load')) await pageLoad(browser);
         if (wanted('load')) await pageLoadOnMobile(browser);
-        if (wanted('heap')) await heap(browser);
+        // The heap part runs a browser of its own, without V8's optimising compilers.
+        if (wanted('heap')) await heap();
         if (wanted('push')) await push(browser);
         if (wanted('radio')) await radio(browser);
       } finally {

@@ -694,6 +694,13 @@ function showControls(player: Live) {
   if (ios()) {
     // RCTVideo.swift setShowNotificationControls → NowPlayingInfoCenterManager.registerPlayer.
     if (nowPlaying.includes(player)) return;
+    // The first registration turns the remote commands on: AudioSessionManager.swift
+    // setRemoteControlEventsActive(true) sets the playback category, not mixable, and activates
+    // the session, which interrupts another app's audio, whether or not the player plays.
+    if (nowPlaying.length === 0) {
+      if (focus === 'other app') focus = null;
+      otherAppSounding = false;
+    }
     nowPlaying.push(player);
     if (!currentPlayer) currentPlayer = player;
     return;

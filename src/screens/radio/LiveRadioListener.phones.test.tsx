@@ -9,7 +9,7 @@ import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../
 import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
 import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
 import { LiveRadioPage } from './LiveRadioPage';
-import { RADIO_STREAMS } from './radioStreams';
+import { player, press, saysPlaying, select } from '../../../test/radioPage';
 
 jest.unmock('../../platform/Player');
 jest.useFakeTimers();
@@ -18,23 +18,6 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 const { navigation, route } = screenProps('LiveRadioPage');
 const android = Platform.OS === 'android';
 
-type Stream = 'Badini' | 'Sorani';
-const STREAMS = {
-  Badini: { url: AppSettings.radioStreamBadiniUrl, label: RADIO_STREAMS[0].label },
-  Sorani: { url: AppSettings.radioStreamSoraniUrl, label: RADIO_STREAMS[1].label },
-} as const;
-
-const saysPlaying = (stream: Stream) =>
-  screen.queryByRole('button', { name: `وەستاندنی ${STREAMS[stream].label}` }) !== null;
-const player = (stream: Stream) => nativePlayers.of(STREAMS[stream].url);
-const press = (stream: Stream) =>
-  fireEvent.press(
-    screen.getByRole('button', {
-      name: new RegExp(`^(لێدانی|وەستاندنی) ${STREAMS[stream].label}$`),
-    }),
-  );
-const select = (stream: Stream) =>
-  fireEvent.press(screen.getByRole('button', { name: `هەڵبژاردنی ${STREAMS[stream].label}` }));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const system = (what: () => void) => act(what);
 const audible = () => nativePlayers.live().filter((each) => each.audible);
@@ -538,5 +521,20 @@ describe(`with the screen off (${Platform.OS})`, () => {
     // 1, 2, 4, 8, 16 seconds, then every 30 seconds: about 25 tries, not one every two seconds.
     expect(tries() - before).toBeLessThan(30);
     expect(tries() - before).toBeGreaterThan(15);
+  });
+});
+
+describe(`opening the radio page (${Platform.OS})`, () => {
+  it('leaves another app’s audio alone and shows no media notification until a station plays', () => {
+    system(() => nativePlayers.otherAppPlays());
+    openPage();
+    wait(60_000);
+    expect(nativePlayers.otherAppSounding).toBe(true);
+    expect(nativePlayers.controlsHolder()).toBeUndefined();
+    if (android) expect(nativePlayers.serviceRunning).toBe(false);
+    press('Badini');
+    expect(nativePlayers.otherAppSounding).toBe(false);
+    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+    if (android) expect(nativePlayers.notifications()).toHaveLength(1);
   });
 });

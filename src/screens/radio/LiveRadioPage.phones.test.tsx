@@ -3,11 +3,10 @@
 // row is a user's sequence, run with a drop's two reports in either order, on iOS and on Android.
 import { Platform } from 'react-native';
 
-import { AppSettings } from '../../config';
 import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/native/nativePlayer';
-import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
+import { act, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
-import { RADIO_STREAMS } from './radioStreams';
+import { player, press, saysPlaying, select, STREAMS, type Stream } from '../../../test/radioPage';
 import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from '../../components/useLivePlayback';
 
 jest.unmock('../../platform/Player');
@@ -15,17 +14,6 @@ jest.useFakeTimers();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 const { navigation, route } = screenProps('LiveRadioPage');
-
-type Stream = 'Badini' | 'Sorani';
-const STREAMS = {
-  Badini: { url: AppSettings.radioStreamBadiniUrl, label: RADIO_STREAMS[0].label },
-  Sorani: { url: AppSettings.radioStreamSoraniUrl, label: RADIO_STREAMS[1].label },
-} as const;
-
-/** The stream's play/pause button says it plays. */
-const saysPlaying = (stream: Stream) =>
-  screen.queryByRole('button', { name: `وەستاندنی ${STREAMS[stream].label}` }) !== null;
-const player = (stream: Stream) => nativePlayers.of(STREAMS[stream].url);
 
 type Step =
   | ['press' | 'select', Stream]
@@ -36,15 +24,9 @@ type Step =
 function run(step: Step, order: ReportOrder) {
   switch (step[0]) {
     case 'press':
-      return fireEvent.press(
-        screen.getByRole('button', {
-          name: new RegExp(`^(لێدانی|وەستاندنی) ${STREAMS[step[1]].label}$`),
-        }),
-      );
+      return press(step[1]);
     case 'select':
-      return fireEvent.press(
-        screen.getByRole('button', { name: `هەڵبژاردنی ${STREAMS[step[1]].label}` }),
-      );
+      return select(step[1]);
     case 'drop':
       return act(() => player(step[1]).fail(order));
     case 'end':
