@@ -176,6 +176,14 @@ const installed = {
     /setWakeMode\(playInBackground \? C\.WAKE_MODE_NETWORK/.test(
       nativeSource(`${ANDROID}ReactExoplayerView.java`),
     ),
+  /**
+   * AudioSessionManager.swift: the session is active only while a player plays (not for the remote
+   * commands alone), and is deactivated with notifyOthersOnDeactivation when none plays.
+   */
+  iosSessionOnlyWhilePlaying: () =>
+    /if isAnyPlayerPlaying \{\s*activateAudioSession\(\)\s*\} else \{\s*deactivateAudioSession\(\)/.test(
+      nativeSource('ios/Video/AudioSessionManager.swift'),
+    ),
   /** RCTVideo.swift handleTimeControlStatusChange: a pause of a player waiting for data is sent. */
   iosWaitingPauseReported: () =>
     /guard _isPlaying != isPlaying \|\| pausedWhileWaiting else \{ return \}/.test(
@@ -293,6 +301,8 @@ let noData = false;
 /** Android: who holds the audio focus; iOS: who holds the audio session. */
 let focus: Live | 'other app' | null = null;
 let otherAppSounding = false;
+/** iOS: the app's session stopped another app's audio, which resumes when the session is let go. */
+let otherAppInterrupted = false;
 let interruption: Interruption | null = null;
 /** VideoPlaybackService.kt mediaSessionsList, oldest first. */
 let service: Live[] = [];
@@ -499,6 +509,7 @@ function setWants(player: Live, wants: boolean) {
     // iOS: the app's playback category is not mixable; playing activates the session and
     // interrupts another app's audio (AudioSessionManager.swift).
     focus = player;
+    if (otherAppSounding) otherAppInterrupted = true;
     otherAppSounding = false;
     // NowPlayingInfoCenterManager.swift observePlayers: a registered player that starts is current.
     if (nowPlaying.includes(player)) currentPlayer = player;
@@ -537,7 +548,17 @@ function loseFocus(player: Live) {
 function applyPaused(player: Live) {
   const play = player.props.paused === false;
   player.state.isPaused = !play;
-  if (!play) return setWants(player, false);
+  if (!play) {
+    setWants(player, false);
+    // RCTVideo.swift setPaused → AudioSessionManager.swift playerPropertiesChanged: with the
+    // installed rule, a session that no player plays in is let go, and the app it stopped resumes.
+    if (ios() && installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants)) {
+      if (focus !== 'other app') focus = null;
+      if (otherAppInterrupted) otherAppSounding = true;
+      otherAppInterrupted = false;
+    }
+    return;
+  }
   if (ios()) {
     // An interrupted session plays nothing until the interruption ends.
     if (interruption) return;
@@ -735,8 +756,9 @@ function showControls(player: Live) {
     // The first registration turns the remote commands on: AudioSessionManager.swift
     // setRemoteControlEventsActive(true) sets the playback category, not mixable, and activates
     // the session, which interrupts another app's audio, whether or not the player plays.
-    if (nowPlaying.length === 0) {
+    if (nowPlaying.length === 0 && !installed.iosSessionOnlyWhilePlaying()) {
       if (focus === 'other app') focus = null;
+      if (otherAppSounding) otherAppInterrupted = true;
       otherAppSounding = false;
     }
     nowPlaying.push(player);
@@ -1089,6 +1111,7 @@ export const nativePlayers = {
     players = [];
     online = true;
     noData = false;
+    otherAppInterrupted = false;
     focus = null;
     otherAppSounding = false;
     interruption = null;

@@ -559,3 +559,20 @@ describe(`the lock screen's pause is the user's at any moment (${Platform.OS})`,
     expect(saysPlaying('Badini')).toBe(false);
   });
 });
+
+if (!android) {
+  describe('the audio session is the radio’s only while it plays (ios)', () => {
+    it('a pause lets the app whose audio the radio stopped play on; a play stops it again', () => {
+      system(() => nativePlayers.otherAppPlays());
+      openPage();
+      press('Badini');
+      expect(nativePlayers.otherAppSounding).toBe(false);
+      press('Badini');
+      expect(audible()).toEqual([]);
+      expect(nativePlayers.otherAppSounding).toBe(true);
+      press('Badini');
+      expect(audible()).toEqual([player('Badini')]);
+      expect(nativePlayers.otherAppSounding).toBe(false);
+    });
+  });
+}
