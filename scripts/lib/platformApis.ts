@@ -8,5 +8,8 @@ export const PLATFORM_APIS: Record<'android' | 'apple', Record<string, string>> 
     WAKE_MODE_NETWORK: 'androidx.media3.common.C#WAKE_MODE_NETWORK',
     hasGesture: 'android.webkit.WebResourceRequest#hasGesture()',
   },
-  apple: {},
+  apple: {
+    beginBackgroundTask:
+      'UIKit UIApplication.beginBackgroundTask(withName:expirationHandler:) -> UIBackgroundTaskIdentifier',
+  },
 };
