@@ -28,10 +28,12 @@ import { useSilenceClock } from './livePlayback/useSilenceClock';
 // A stream that has been silent for STALL_LIMIT_MS while it should play (a stall, a drop, an error,
 // the audio refused during a call) shows play on the page while it is still opened again in the
 // background: its button says "playing" only over sound, or for at most that limit while the sound
-// is coming. A press meanwhile plays at once; sound coming back shows pause. The players built
-// meanwhile keep the system's media controls, so that Android's playback service and its
-// notification, and iOS's Now Playing, stay for the whole rejoin: without a foreground service an
-// app in the background may be frozen by Android, its rejoin with it. The lock screen then offers
+// is coming. A press meanwhile plays at once; sound coming back shows pause. A stream held live
+// (the radio's `live`) is opened again by the phone's player itself, on the same player (the
+// library patch): with the screen off the app's JavaScript may not run (Android pauses its timers,
+// iOS suspends an app that plays nothing), and the player keeps Android's playback service and its
+// notification, and iOS's Now Playing and audio session, through every try. The players built
+// meanwhile for any other stream keep the system's media controls too. The lock screen then offers
 // pause over a stream that is coming, as it does for any player that buffers; that pause, as the
 // page's, ends the rejoin.
 //
@@ -124,7 +126,7 @@ export function useLivePlayback({
   onOutsidePause,
   onOutsidePlay,
 }: Options): LivePlayback {
-  const recoversItself = live && !isIOS() && !isWeb();
+  const recoversItself = live && !isWeb();
   const [session, setSession] = useState(0);
   // The session built for the play under way; a play starts a session of its own, in the same
   // render, so that the player built before the play never gets to play.

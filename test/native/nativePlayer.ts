@@ -69,6 +69,8 @@ export type NativePlayer = {
   readonly tries: number;
   /** Android: the player holds a wake lock and a Wi-Fi lock (ExoPlayer WAKE_MODE_NETWORK). */
   readonly holdsWakeLock: boolean;
+  /** iOS: the player's view holds a background task (UIApplication beginBackgroundTask). */
+  readonly holdsBackgroundTask: boolean;
   /** The connection drops: an error and, if it played, "not playing", in the given order. */
   fail(order: ReportOrder): void;
   /** The server ends the live stream: the end and, if it played, "not playing". */
@@ -110,6 +112,8 @@ type State = {
   liveFailures: number;
   liveSourcePausedAt: number | null;
   steady: ReturnType<typeof setTimeout> | null;
+  /** iOS, a held live source: since when RCTVideo.swift _liveBackgroundTask is valid, or null. */
+  backgroundTask: number | null;
 };
 
 type Live = NativePlayer & { props: NativeProps; state: State };
@@ -189,6 +193,37 @@ const installed = {
     /guard _isPlaying != isPlaying \|\| pausedWhileWaiting else \{ return \}/.test(
       nativeSource('ios/Video/RCTVideo.swift'),
     ),
+  /**
+   * RCTVideo.swift holdsLiveSource: a failed, ended or too long stalled item of a source whose
+   * minLoadRetryCount is Int32's largest is replaced by a new one on the same player
+   * (recoverLiveSource), the player kept with Now Playing; null on an unpatched install.
+   */
+  iosLiveHold: (): LiveHold | null => {
+    const swift = nativeSource('ios/Video/RCTVideo.swift');
+    if (
+      !/func handlePlaybackFailed\(\) \{\s*(\/\/.*\s*)*if recoverLiveSource\(\) \{ return \}/.test(
+        swift,
+      ) ||
+      !/func handleDidFailToFinishPlaying\(notification: NSNotification!\) \{\s*if recoverLiveSource\(\) \{ return \}/.test(
+        swift,
+      ) ||
+      !/beginLiveBackgroundTask\(\)/.test(swift)
+    )
+      return null;
+    const constant = (name: string) => {
+      const found = new RegExp(`static let ${name} = (\\d+)\\b`).exec(swift);
+      if (!found) throw new Error(`RCTVideo.swift: no ${name}`);
+      return Number(found[1]);
+    };
+    return {
+      firstMs: constant('LIVE_RETRY_FIRST_MS'),
+      maxMs: constant('LIVE_RETRY_MAX_MS'),
+      steadyMs: constant('LIVE_STEADY_MS'),
+      // handleRemoteCommand: a play from the lock screen always takes a new item.
+      resumeAfterMs: null,
+      stallLimitMs: constant('LIVE_STALL_LIMIT_MS'),
+    };
+  },
   /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
   iosInterruptionEvents: () =>
     /handleAudioSessionInterruption[\s\S]*onAudioFocusChanged/.test(
@@ -203,6 +238,8 @@ type LiveHold = {
   steadyMs: number;
   /** A play after a pause longer than this goes to the live edge; null: it resumes the buffer. */
   resumeAfterMs: number | null;
+  /** iOS: a stall longer than this is a drop (RCTVideo.swift LIVE_STALL_LIMIT_MS). */
+  stallLimitMs?: number;
 };
 
 /** DefaultHttpDataSource.DEFAULT_READ_TIMEOUT_MILLIS: a read that waits longer fails the load. */
@@ -225,6 +262,8 @@ let overdue = new Map<unknown, () => void>();
 let pendingMounts: (() => void)[] = [];
 /** The screen is off: Android's activity is paused, iOS's app is in the background. */
 let screenIsOff = false;
+/** When the screen last went off: the background time counts from there. */
+let screenOffAt = 0;
 
 function sameMarks(to: object, from: object) {
   for (const key of Reflect.ownKeys(from)) {
@@ -270,10 +309,27 @@ function appFrozen(): boolean {
   return ios() ? suspended() : true;
 }
 
-/** iOS suspends an app in the background that plays nothing. */
+/**
+ * iOS gives an app in the background that plays nothing about 30 s of background tasks
+ * (UIApplication backgroundTimeRemaining); then it suspends the app, the task's expiration
+ * handler ended.
+ */
+const BACKGROUND_TASK_MS = 30_000;
+const taskRuns = (state: State) =>
+  state.backgroundTask !== null &&
+  now() - Math.max(state.backgroundTask, screenOffAt) < BACKGROUND_TASK_MS;
+
+/** iOS suspends an app in the background that plays nothing and runs no background task. */
 function suspended(): boolean {
   return (
-    screenIsOff && ios() && !players.some((player) => player.state.mounted && audible(player.state))
+    screenIsOff &&
+    ios() &&
+    !players.some(
+      (player) =>
+        player.state.mounted &&
+        !player.state.released &&
+        (audible(player.state) || taskRuns(player.state)),
+    )
   );
 }
 
@@ -319,8 +375,18 @@ const send = (player: Live, name: keyof NativeProps, payload: object) => {
   if (player.state.released) return;
   // A suspended iPhone app hears nothing until it runs again.
   if (suspended()) return void overdue.set(Symbol(name), () => send(player, name, payload));
+  // An iPhone app that runs again (its audio plays, a background task) first hears what came
+  // while it was suspended, in order.
+  if (ios() && screenIsOff && overdue.size > 0) resumeSuspended();
   (player.props[name] as Handler)?.(syntheticEvent(payload));
 };
+
+/** iOS: the suspended app runs again in the background: what came due meanwhile runs first. */
+function resumeSuspended() {
+  const due = [...overdue.values()];
+  overdue = new Map();
+  for (const fire of due) fire();
+}
 
 /** A timer of the native side: it runs with the screen off, but not in a suspended iPhone app. */
 function nativeLater(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
@@ -337,10 +403,19 @@ function clearNative(id: ReturnType<typeof setTimeout> | null) {
   nativeTimers().clear(id);
 }
 
-/** Android: the patched player holds this source live and opens it again by itself. */
+/** The patched player holds this source live and opens it again by itself. */
 function held(player: Live): LiveHold | null {
-  if (ios() || player.props.src?.minLoadRetryCount !== NEVER_GIVE_UP) return null;
-  return installed.liveHold();
+  if (player.props.src?.minLoadRetryCount !== NEVER_GIVE_UP) return null;
+  return ios() ? installed.iosLiveHold() : installed.liveHold();
+}
+
+/** iOS: RCTVideo.swift followLiveSound: LIVE_STEADY_MS of sound start the back-off over. */
+function followSound(player: Live, hold: LiveHold) {
+  clearNative(player.state.steady);
+  player.state.steady = nativeLater(() => {
+    player.state.steady = null;
+    player.state.liveFailures = 0;
+  }, hold.steadyMs);
 }
 
 /** ReactExoplayerView.java nextLiveRetryDelayMs: 1, 2, 4, … seconds, at most the cap. */
@@ -359,6 +434,10 @@ function holdLive(player: Live, hold: LiveHold) {
   state.stalled = true;
   clearNative(state.readTimeout);
   state.readTimeout = null;
+  clearNative(state.steady);
+  state.steady = null;
+  // RCTVideo.swift recoverLiveSource: a background task for the wait, in which nothing sounds.
+  if (ios()) state.backgroundTask ??= now();
   report(player);
   if (!state.buffering) {
     state.buffering = true;
@@ -401,6 +480,8 @@ function waitForData(player: Live) {
 function reconnect(player: Live, hold: LiveHold) {
   const { state } = player;
   state.tries++;
+  // RCTVideo.swift replaceLiveItem → preparePlayerItem: the new item's load start.
+  if (ios()) send(player, 'onVideoLoadStart', loadStartPayload(player));
   if (!online) return holdLive(player, hold);
   if (noData) {
     report(player);
@@ -414,6 +495,11 @@ function reconnect(player: Live, hold: LiveHold) {
     send(player, 'onVideoBuffer', { isBuffering: false });
   }
   report(player);
+  // RCTVideo.swift followLiveSound: the new item plays, the background task ends.
+  if (ios()) {
+    state.backgroundTask = null;
+    followSound(player, hold);
+  }
 }
 
 const errorPayload = () =>
@@ -492,6 +578,12 @@ function setWants(player: Live, wants: boolean) {
       player.state.liveSourcePausedAt = now();
       clearNative(player.state.retry);
       player.state.retry = null;
+      // RCTVideo.swift cancelLiveRecovery: the stall check and the background task end too.
+      if (ios()) {
+        clearNative(player.state.readTimeout);
+        player.state.readTimeout = null;
+        player.state.backgroundTask = null;
+      }
     } else if (pausedAt !== null && hold.resumeAfterMs !== null) {
       player.state.liveSourcePausedAt = null;
       if (player.state.stalled || now() - pausedAt > hold.resumeAfterMs) {
@@ -505,20 +597,30 @@ function setWants(player: Live, wants: boolean) {
   player.state.wants = wants;
   if (hold && wants && player.state.stalled && !player.state.retry && !player.state.readTimeout)
     return holdLive(player, hold);
-  if (ios() && wants) {
-    // iOS: the app's playback category is not mixable; playing activates the session and
-    // interrupts another app's audio (AudioSessionManager.swift).
-    focus = player;
-    if (otherAppSounding) otherAppInterrupted = true;
-    otherAppSounding = false;
-    // NowPlayingInfoCenterManager.swift observePlayers: a registered player that starts is current.
-    if (nowPlaying.includes(player)) currentPlayer = player;
-  }
+  if (ios() && wants) takeSession(player);
   if (ios() && !wants && currentPlayer === player) {
     // findNewCurrentPlayer: another registered player that plays, else the paused one stays.
     currentPlayer = nowPlaying.find((each) => each !== player && each.state.wants) ?? player;
   }
   report(player);
+}
+
+/** iOS: a player that plays takes the session and, if registered, the lock screen. */
+function takeSession(player: Live) {
+  // The app's playback category is not mixable; playing activates the session and interrupts
+  // another app's audio (AudioSessionManager.swift).
+  focus = player;
+  if (otherAppSounding) otherAppInterrupted = true;
+  otherAppSounding = false;
+  // NowPlayingInfoCenterManager.swift observePlayers: a registered player that starts is current.
+  if (nowPlaying.includes(player)) currentPlayer = player;
+}
+
+/** iOS: AudioSessionManager.swift deactivates the session; the app it stopped resumes. */
+function letSessionGo() {
+  if (focus !== 'other app') focus = null;
+  if (otherAppInterrupted) otherAppSounding = true;
+  otherAppInterrupted = false;
 }
 
 /**
@@ -552,11 +654,8 @@ function applyPaused(player: Live) {
     setWants(player, false);
     // RCTVideo.swift setPaused → AudioSessionManager.swift playerPropertiesChanged: with the
     // installed rule, a session that no player plays in is let go, and the app it stopped resumes.
-    if (ios() && installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants)) {
-      if (focus !== 'other app') focus = null;
-      if (otherAppInterrupted) otherAppSounding = true;
-      otherAppInterrupted = false;
-    }
+    if (ios() && installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants))
+      letSessionGo();
     return;
   }
   if (ios()) {
@@ -579,6 +678,9 @@ function applyPaused(player: Live) {
 function stop(player: Live, event: 'onVideoError' | 'onVideoEnd', order: ReportOrder) {
   const hold = held(player);
   if (hold && player.state.wants && !player.state.failed) return holdLive(player, hold);
+  // RCTVideo.swift recoverLiveSource of a paused view: no error, no try until a play.
+  if (hold && ios() && event === 'onVideoError' && !player.state.failed)
+    return void (player.state.stalled = true);
   advance(player);
   const wasPlaying = player.state.playing;
   player.state.failed = true;
@@ -586,6 +688,14 @@ function stop(player: Live, event: 'onVideoError' | 'onVideoEnd', order: ReportO
   if (order === 'not playing first') setPlaying(player, false);
   send(player, event, payload);
   if (wasPlaying) setPlaying(player, false);
+  // RCTVideo.swift handlePlaybackFailed → NowPlayingInfoCenterManager.removePlayer: with no
+  // other player left, cleanup() turns the remote commands off (setRemoteControlEventsActive
+  // false) and AudioSessionManager.swift, no player playing, deactivates the session.
+  if (ios() && event === 'onVideoError') {
+    player.state.wants = false;
+    hideControls(player);
+    if (nowPlaying.length === 0 && focus === player) letSessionGo();
+  }
   // ReactExoplayerView.java onEvents(STATE_ENDED): onStopPlayback abandons the focus.
   if (event === 'onVideoEnd' && !ios() && focus === player) {
     focus = null;
@@ -599,6 +709,16 @@ function stall(player: Live) {
   player.state.stalled = true;
   if (ios()) {
     // RCTVideo.swift: playbackBufferEmpty sets _isBuffering; the rate stays, nothing else is sent.
+    const hold = held(player);
+    if (hold?.stallLimitMs !== undefined && player.state.wants) {
+      // handlePlaybackStalled: a background task, and a new item after the limit.
+      player.state.backgroundTask ??= now();
+      player.state.readTimeout = nativeLater(() => {
+        player.state.readTimeout = null;
+        if (player.state.stalled && !player.state.released && player.state.retry === null)
+          holdLive(player, hold);
+      }, hold.stallLimitMs);
+    }
     player.state.buffering = true;
     send(player, 'onVideoBuffer', { isBuffering: true });
     return;
@@ -634,6 +754,11 @@ function recover(player: Live) {
     send(player, 'onVideoBuffer', { isBuffering: false });
   }
   report(player);
+  const hold = held(player);
+  if (ios() && hold) {
+    player.state.backgroundTask = null;
+    followSound(player, hold);
+  }
 }
 
 const sameSource = (a: NativeProps['src'], b: NativeProps['src']) =>
@@ -684,6 +809,7 @@ function createPlayer(props: NativeProps): Live {
     liveFailures: 0,
     liveSourcePausedAt: null,
     steady: null,
+    backgroundTask: null,
   };
   const player: Live = {
     id: nextId++,
@@ -736,6 +862,9 @@ function createPlayer(props: NativeProps): Live {
         !state.failed &&
         !state.released
       );
+    },
+    get holdsBackgroundTask() {
+      return taskRuns(state) && !state.released;
     },
     fail: (order) => stop(player, 'onVideoError', order),
     end: (order) => stop(player, 'onVideoEnd', order),
@@ -828,6 +957,7 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
           clearNative(live.state.retry);
           clearNative(live.state.readTimeout);
           clearNative(live.state.steady);
+          live.state.backgroundTask = null;
           hideControls(live);
           if (focus === live) focus = null;
         });
@@ -870,6 +1000,13 @@ function changeProps(live: Live, before: NativeProps, props: NativeProps) {
   }
 }
 
+const loadStartPayload = (player: Live) =>
+  ios()
+    ? // RCTVideo.swift preparePlayerItem.
+      { src: { uri: player.props.src?.uri, type: '', isNetwork: true }, drm: null }
+    : // ReactExoplayerView.java initializePlayer (VideoEventEmitter.kt: no payload).
+      {};
+
 /** A new source: the load starts at the live edge and, without a network, the item fails. */
 function open(player: Live) {
   const uri = player.props.src?.uri;
@@ -877,15 +1014,7 @@ function open(player: Live) {
   player.state.position = now();
   player.state.since = now();
   player.state.tries++;
-  send(
-    player,
-    'onVideoLoadStart',
-    ios()
-      ? // RCTVideo.swift preparePlayerItem.
-        { src: { uri, type: '', isNetwork: true }, drm: null }
-      : // ReactExoplayerView.java initializePlayer (VideoEventEmitter.kt: no payload).
-        {},
-  );
+  send(player, 'onVideoLoadStart', loadStartPayload(player));
   // RCTVideo.swift handlePlayerItemStatusChange (.failed) / ReactExoplayerView.java onPlayerError.
   if (online) {
     if (noData) waitForData(player);
@@ -959,6 +1088,17 @@ export const nativePlayers = {
     const holder = controlsHolder();
     if (!holder || holder.state.wants) return;
     if (ios() && interruption) return;
+    const hold = held(holder);
+    if (ios() && hold) {
+      // NowPlayingInfoCenterManager.swift playTarget → RCTVideo.swift handleRemoteCommand: the
+      // tries start over with a new item, at the live edge.
+      clearNative(holder.state.retry);
+      holder.state.retry = null;
+      advance(holder);
+      holder.state.wants = true;
+      takeSession(holder);
+      return reconnect(holder, hold);
+    }
     if (!ios() && !holder.state.hasFocus && installed.sessionPlayTakesFocus()) {
       // The play is set, then undone at once if the focus is refused.
       if (!requestFocus(holder)) return;
@@ -970,7 +1110,17 @@ export const nativePlayers = {
     const holder = controlsHolder();
     if (!holder?.state.wants) return;
     const wasPlaying = holder.state.playing;
+    const hold = held(holder);
+    const waitingForTry = holder.state.retry !== null || holder.state.buffering;
     setWants(holder, false);
+    // RCTVideo.swift handleRemoteCommand: a held source's pause between two tries is told.
+    if (ios() && hold) {
+      // It lets the session go when no player plays (AudioSessionManager.swift).
+      if (installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants))
+        letSessionGo();
+      if (waitingForTry && !wasPlaying)
+        return send(holder, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
+    }
     // ExoPlayer's isPlaying of a buffering or failed player does not change: only the installed
     // ReactExoplayerView.java onEvents may tell of the pause. iOS: RCTVideo.swift
     // handleTimeControlStatusChange reports a stalled AVPlayer's pause (its rate goes to zero); a
@@ -1063,6 +1213,10 @@ export const nativePlayers = {
   },
   /** The app's notifications in the shade: the playback service's and the others. */
   notifications: (): string[] => shade,
+  /** iOS: the app's audio session is active (a player of the app holds it). */
+  get sessionActive() {
+    return focus !== null && focus !== 'other app';
+  },
   /** Android: the playback service runs and shows a notification. */
   get serviceRunning() {
     return service.length > 0;
@@ -1081,6 +1235,7 @@ export const nativePlayers = {
     for (const player of alive())
       if (player.props.playInBackground !== true && player.state.wants) setWants(player, false);
     screenIsOff = true;
+    screenOffAt = now();
   },
   /**
    * The user opens the app again. Android: ReactExoplayerView.java onHostResume plays a player that

@@ -10,7 +10,8 @@ export type { PlayerProps };
 
 /**
  * The library's `minLoadRetryCount` for a source that is never given up (Int32's largest); the
- * patched ExoPlayer view holds such a source live (patches/react-native-video+6.19.3.patch).
+ * patched ExoPlayer view and AVPlayer view hold such a source live
+ * (patches/react-native-video+6.19.3.patch).
  */
 const NEVER_GIVE_UP = 2147483647;
 

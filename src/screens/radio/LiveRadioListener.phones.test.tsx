@@ -24,11 +24,10 @@ const audible = () => nativePlayers.live().filter((each) => each.audible);
 /** How often the app's players connected to their streams: each player's loads and own tries. */
 const tries = () => nativePlayers.all().reduce((sum, each) => sum + each.tries, 0);
 /**
- * The player that sounds after Badini's stream came back: Android's player holds the live stream
- * and connects again by itself (the library patch); an iPhone's failed player is built anew.
+ * The player that sounds after Badini's stream came back: on both phones the player holds the
+ * live stream and connects again by itself (the library patch), on the same player.
  */
-const expectRejoined = (before: NativePlayer) =>
-  android ? expect(player('Badini')).toBe(before) : expect(player('Badini')).not.toBe(before);
+const expectRejoined = (before: NativePlayer) => expect(player('Badini')).toBe(before);
 
 function openPage() {
   renderWithProviders(<LiveRadioPage navigation={navigation} route={route} />);
@@ -173,18 +172,13 @@ describe(`the button never says "playing" over silence for longer than the limit
 
   /**
    * Badini goes silent and, `after` so long, the lock screen pauses the player that holds its
-   * controls. An iPhone's failed player sends nothing for that pause (RCTVideo.swift), so only
-   * Android has the drops here.
+   * controls: during a stall, or between two of the player's own tries after a drop.
    */
   const silentPauses: [string, () => void, number][] = [
     ['a stall, within the limit', () => player('Badini').stall(), 3000],
     ['a stall, after the limit', () => player('Badini').stall(), STALL_LIMIT_MS + 500],
-    ...(android
-      ? ([
-          ['a drop', () => player('Badini').fail('not playing first'), 500],
-          ['a drop, during a later try', () => player('Badini').fail('error first'), 20_000],
-        ] as [string, () => void, number][])
-      : []),
+    ['a drop', () => player('Badini').fail('not playing first'), 500],
+    ['a drop, during a later try', () => player('Badini').fail('error first'), 20_000],
   ];
 
   it.each(silentPauses)(
@@ -458,57 +452,120 @@ describe(`with the screen off (${Platform.OS})`, () => {
     ['an end of the stream', (badini) => badini.end('error first')],
   ];
 
-  if (android) {
-    it.each(drops)(
-      'after %s the phone’s player opens the stream again by itself, live, with the app’s timers stopped',
-      (_, silence) => {
-        listenToBadini();
-        const badini = player('Badini');
-        system(() => {
-          nativePlayers.screenOff();
-          nativePlayers.setOnline(false);
-          silence(badini);
-        });
-        wait(60_000);
-        expect(nativePlayers.appSuspended).toBe(true);
-        expect(audible()).toEqual([]);
-        // The CPU and the Wi-Fi stay awake for the tries; the notification stays all along.
-        expect(badini.holdsWakeLock).toBe(true);
-        expect(nativePlayers.notifications()).toHaveLength(1);
-        nativePlayers.setOnline(true);
-        wait(30_000);
-        expect(audible()).toEqual([badini]);
-        expect(badini.behindLiveMs).toBeLessThan(1000);
-        expect(nativePlayers.controlsHolder()).toBe(badini);
-        // Back in the app, the page catches up with what the player did meanwhile.
-        system(() => nativePlayers.screenOn());
-        wait(STALL_LIMIT_MS);
-        expect(audible()).toEqual([badini]);
-        expect(saysPlaying('Badini')).toBe(true);
-      },
-    );
-
-    it('a pause and a play from the lock screen are the user’s, and the play is live', () => {
+  it.each(drops)(
+    'after %s the phone’s player opens the stream again by itself, live, with the screen off',
+    (_, silence) => {
       listenToBadini();
       const badini = player('Badini');
       system(() => {
         nativePlayers.screenOff();
-        nativePlayers.systemPause();
+        nativePlayers.setOnline(false);
+        silence(badini);
       });
-      wait(10 * 60_000);
+      // An iPhone's background task lasts some 30 s: the stream comes back within it.
+      wait(android ? 60_000 : 10_000);
       expect(audible()).toEqual([]);
-      system(() => nativePlayers.systemPlay());
+      if (android) {
+        // The app's timers stop; the CPU and the Wi-Fi stay awake for the tries, and the
+        // notification stays all along.
+        expect(nativePlayers.appSuspended).toBe(true);
+        expect(badini.holdsWakeLock).toBe(true);
+        expect(nativePlayers.notifications()).toHaveLength(1);
+      } else {
+        // The station stays on the lock screen and the session stays the radio's; a background
+        // task keeps the app from being suspended while nothing sounds.
+        expect(badini.holdsBackgroundTask).toBe(true);
+        expect(nativePlayers.appSuspended).toBe(false);
+        expect(nativePlayers.sessionActive).toBe(true);
+      }
+      expect(nativePlayers.controlsHolder()).toBe(badini);
+      nativePlayers.setOnline(true);
+      wait(30_000);
       expect(audible()).toEqual([badini]);
       expect(badini.behindLiveMs).toBeLessThan(1000);
-      // Back in the app the same player plays on: nothing that the page did meanwhile cuts it.
-      const connections = tries();
+      expect(nativePlayers.controlsHolder()).toBe(badini);
+      if (!android) expect(badini.holdsBackgroundTask).toBe(false);
+      // Back in the app, the page catches up with what the player did meanwhile.
       system(() => nativePlayers.screenOn());
       wait(STALL_LIMIT_MS);
       expect(audible()).toEqual([badini]);
-      expect(tries()).toBe(connections);
+      expect(saysPlaying('Badini')).toBe(true);
+    },
+  );
+
+  if (!android) {
+    it('a stream down for longer than the background time: the station stays, the opening rejoins', () => {
+      listenToBadini();
+      const badini = player('Badini');
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.setOnline(false);
+        badini.fail('error first');
+      });
+      wait(60_000);
+      // iOS has suspended the app, the player still with Now Playing.
+      expect(nativePlayers.appSuspended).toBe(true);
+      expect(badini.holdsBackgroundTask).toBe(false);
+      expect(nativePlayers.controlsHolder()).toBe(badini);
+      nativePlayers.setOnline(true);
+      wait(60_000);
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([badini]);
       expect(saysPlaying('Badini')).toBe(true);
     });
   }
+
+  it('a pause and a play from the lock screen are the user’s, and the play is live', () => {
+    listenToBadini();
+    const badini = player('Badini');
+    system(() => {
+      nativePlayers.screenOff();
+      nativePlayers.systemPause();
+    });
+    wait(10 * 60_000);
+    expect(audible()).toEqual([]);
+    system(() => nativePlayers.systemPlay());
+    expect(audible()).toEqual([badini]);
+    expect(badini.behindLiveMs).toBeLessThan(1000);
+    // Back in the app the same player plays on: nothing that the page did meanwhile cuts it.
+    const connections = tries();
+    system(() => nativePlayers.screenOn());
+    wait(STALL_LIMIT_MS);
+    expect(audible()).toEqual([badini]);
+    expect(tries()).toBe(connections);
+    expect(saysPlaying('Badini')).toBe(true);
+  });
+
+  it('a pause from the lock screen between two tries stays paused', () => {
+    listenToBadini();
+    const badini = player('Badini');
+    system(() => {
+      nativePlayers.screenOff();
+      nativePlayers.setOnline(false);
+      badini.fail('error first');
+    });
+    // Past the first tries, in a wait between two of them.
+    wait(4500);
+    expect(nativePlayers.controlsHolder()).toBe(badini);
+    system(() => nativePlayers.systemPause());
+    if (!android) {
+      // The pause lets the session go; the app holds no background task any more.
+      expect(nativePlayers.sessionActive).toBe(false);
+      expect(badini.holdsBackgroundTask).toBe(false);
+    }
+    const before = tries();
+    nativePlayers.setOnline(true);
+    wait(10 * 60_000);
+    expect(tries()).toBe(before);
+    expect(audible()).toEqual([]);
+    system(() => nativePlayers.screenOn());
+    wait(STALL_LIMIT_MS);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
+    expect(tries()).toBe(before);
+  });
 
   it('a stream that drops right after each start is tried further and further apart', () => {
     listenToBadini();
