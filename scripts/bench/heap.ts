@@ -102,21 +102,36 @@ function growth(before: Census, after: Census, top = 8): string[] {
 const routeKeysHeld = (taken: Census) =>
   new Set(taken.strings.filter((text) => /^WebViewerWithB-[\w-]{10,}$/.test(text))).size;
 
-/** Clicks the control of the given accessible name, with the mouse at its place. */
+/**
+ * Clicks the control of the given accessible name with the mouse, once it stands still (a screen
+ * slides in) and is the element at its own centre (not covered).
+ */
 async function press(page: Page, label: string, within?: string) {
-  const place = await page.evaluate(
-    ([name, scope]) => {
-      const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document;
-      const found = [...(root?.querySelectorAll(`[aria-label="${name}"]`) ?? [])]
-        .map((el) => el.getBoundingClientRect())
-        .filter((r) => r.width > 0 && r.height > 0);
-      const r = found[found.length - 1];
-      return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
-    },
-    [label, within] as const,
-  );
-  if (!place) throw new Error(`no control named ${label} is shown`);
-  await page.mouse.click(place.x, place.y);
+  let last: { x: number; y: number } | null = null;
+  for (let tries = 0; tries < 100; tries++) {
+    const place = await page.evaluate(
+      ([name, scope]) => {
+        const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document;
+        for (const el of [...(root?.querySelectorAll(`[aria-label="${name}"]`) ?? [])].reverse()) {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) continue;
+          const x = r.x + r.width / 2;
+          const y = r.y + r.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && el.contains(hit)) return { x, y };
+        }
+        return null;
+      },
+      [label, within] as const,
+    );
+    if (place && last && place.x === last.x && place.y === last.y) {
+      await page.mouse.click(place.x, place.y);
+      return;
+    }
+    last = place;
+    await sleep(50);
+  }
+  throw new Error(`no control named ${label} stands still on the screen`);
 }
 
 /** Waits, by plain evaluation in the page, until `test` holds of `arg`. */
@@ -135,7 +150,6 @@ async function until(page: Page, test: (arg: number) => boolean, arg: number, wh
 async function drawerRoundTrip(page: Page) {
   const loads = (await marks(page)).iframeLoad.length;
   await press(page, 'مێنیو');
-  await sleep(350);
   await press(page, 'بیروڕا', 'drawer-menu');
   await until(
     page,
@@ -157,7 +171,6 @@ async function drawerRoundTrip(page: Page) {
     1,
     'the way back',
   );
-  await sleep(350);
 }
 
 const expectLoad = (page: Page, loadsBefore: number) =>
