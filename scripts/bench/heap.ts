@@ -6,7 +6,8 @@
 // What is counted is the app's heap alone. The browser runs without V8's optimising compilers
 // (`--js-flags=--jitless`), and code objects are left out of the count, so that the machine code
 // V8 makes as the trip's functions get hot (bounded, but most of the growth otherwise) is not
-// taken for the app's. Objects are grouped by constructor with the snapshot's `@<id>` taken out of
+// taken for the app's; nor are the browser's own timing records of the page (its performance
+// timeline). Objects are grouped by constructor with the snapshot's `@<id>` taken out of
 // their names (an unchanged group has another id in every snapshot). The trips are driven with
 // the mouse at the controls' places and the page's own timeline read by plain evaluation, not by
 // Playwright's locators, whose injected script would grow in the page's heap with each trip.
@@ -48,6 +49,13 @@ type Census = {
 /** The kinds of heap node that are the engine's code rather than the app's data. */
 const CODE_KINDS = new Set(['code']);
 
+/**
+ * The browser's own records of the page's tasks, frames, events and loads (its performance
+ * timeline, whose buffers Chromium bounds): not made by the app, which observes none of them.
+ */
+const BROWSER_TIMING =
+  /^(Performance\w*Timing|PerformanceLongTaskTiming|TaskAttributionTiming|blink::ScriptTimingInfo)\b/;
+
 async function census(page: Page): Promise<Census> {
   const session: CDPSession = await page.context().newCDPSession(page);
   const chunks: string[] = [];
@@ -70,6 +78,7 @@ async function census(page: Page): Promise<Census> {
     const type = types[nodes[i + typeAt]];
     if (CODE_KINDS.has(type)) continue;
     const rawName = strings[nodes[i + nameAt]];
+    if (type === 'native' && BROWSER_TIMING.test(rawName)) continue;
     if (type === 'string') live.push(rawName);
     // Strings are counted by kind; objects and closures by constructor or function name, without
     // the snapshot's ids.
