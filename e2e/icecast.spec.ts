@@ -1,4 +1,5 @@
 import { ICECAST_SOURCE_TIMEOUT_S, startStations, type Station } from '../scripts/lib/icecast';
+import { STALL_LIMIT_MS } from '../src/components/livePlayback/rules';
 import { expect, openApp, resetDevstack, test as base } from './fixtures';
 import {
   BADINI,
@@ -187,10 +188,10 @@ test.describe("the station's encoder", () => {
     const frozenAt = Date.now();
     stations.badini.freezeEncoder();
     await expectStandingStill(badini, 10_000);
-    // A stream that makes no progress for about 10 s is opened again, as a drop is.
+    // A stream that makes no progress for the stall limit is opened again, as a drop is.
     await expect
       .poll(async () => (await stations.badini.listeners()).some((id) => id !== listener), {
-        timeout: 20_000,
+        timeout: 2 * STALL_LIMIT_MS,
       })
       .toBe(true);
     // Past the stall limit the button follows what is heard (a new connection's burst plays for a

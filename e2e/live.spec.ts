@@ -101,13 +101,14 @@ test.describe('the radio and the system media controls', () => {
     await openApp(page, '?screen=LiveRadioPage');
   });
 
-  test('name the selected station; their pause pauses it and the page shows it', async ({
+  test('come with the first play and name its station; their pause pauses it and the page shows it', async ({
     page,
   }) => {
-    expect(await session(page)).toMatchObject({ title: BADINI, artist: 'زێڤ', artwork: 1 });
+    expect(await session(page)).toMatchObject({ title: null });
     await playButton(page, BADINI).click();
     await expectPlaying(() => radio(page, 'badini'));
     await expect.poll(async () => (await session(page)).state).toBe('playing');
+    expect(await session(page)).toMatchObject({ title: BADINI, artist: 'زێڤ', artwork: 1 });
 
     await mediaAction(page, 'pause');
     await expect(page.getByRole('button', { name: `لێدانی ${BADINI}` })).toBeVisible();

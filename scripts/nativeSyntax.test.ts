@@ -111,6 +111,23 @@ describe('the native syntax check', () => {
     }
   });
 
+  it("reads Foundation's enumeration and nullability macros in a header", async () => {
+    const header = lines(
+      '#import <Foundation/Foundation.h>',
+      'NS_ASSUME_NONNULL_BEGIN',
+      'typedef NS_ENUM(NSUInteger, RCTVideoCacheStatus) {',
+      '  RCTVideoCacheStatusMissingFileExtension,',
+      '  RCTVideoCacheStatusAvailable,',
+      '};',
+      '@interface RCTVideoCache : NSObject',
+      '- (instancetype)initWithName:(NSString *)name NS_DESIGNATED_INITIALIZER;',
+      '- (instancetype)init NS_UNAVAILABLE;',
+      '@end',
+      'NS_ASSUME_NONNULL_END',
+    );
+    expect(await syntaxFaultsOf('RCTVideoCache.h', header)).toEqual([]);
+  });
+
   it('parses each branch of Objective-C conditional code on its own', async () => {
     // The branches are not whole on their own: kept together they would not parse.
     const text = lines(

@@ -5,25 +5,17 @@ import { get } from 'node:http';
 import type { Browser } from '@playwright/test';
 
 import { ICECAST_BURST_BYTES } from '../../devstack/streams';
-import { SETTING_LIST, STAND_INS } from '../../world/table';
+import { RADIO_STATIONS, STATION_NAMES } from '../../world/table';
 import { openApp } from '../lib/browser';
 import { DEVSTACK, sleep } from '../lib/devstack';
 import { newPage } from './pages';
 import { median, ratio, report, versus } from './report';
 
-/** The radio stations of world/table.ts (plain http wherever they are) and their stand-ins' ports. */
-const STATIONS = SETTING_LIST.flatMap((setting) =>
-  'plainHttp' in setting.rule &&
-  setting.rule.plainHttp === 'anywhere' &&
-  'standIn' in setting.devstack
-    ? [
-        {
-          name: STAND_INS[setting.devstack.standIn].what,
-          port: STAND_INS[setting.devstack.standIn].port,
-        },
-      ]
-    : [],
-);
+/** The radio stations of world/table.ts, each with its stand-in's port. */
+const STATIONS = STATION_NAMES.map((name) => ({
+  name: `${RADIO_STATIONS[name].what} radio stream`,
+  port: RADIO_STATIONS[name].port,
+}));
 
 /** Records, in the page, when its first media element starts playing (each play is a new one). */
 const markFirstPlaying = () =>

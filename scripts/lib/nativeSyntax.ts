@@ -10,7 +10,8 @@
 //   them, its directive lines and the branches not chosen left blank;
 // - React Native's Objective-C export macros (`RCT_EXPORT_VIEW_PROPERTY`, `RCT_EXTERN_MODULE`,
 //   `RCT_EXPORT_METHOD`, …), written out as the plain Objective-C they stand for (React/
-//   RCTBridgeModule.h, React/RCTViewManager.h, React/RCTConvert.h).
+//   RCTBridgeModule.h, React/RCTViewManager.h, React/RCTConvert.h), and Foundation's `NS_ENUM`
+//   and `NS_OPTIONS` as plain C enumerations.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 
@@ -120,6 +121,13 @@ const MACROS: Record<string, (args: string[]) => string> = {
   RCT_ENUM_CONVERTER: ([type, values, fallback]) => enumConverter(type, values, fallback),
   RCT_MULTI_ENUM_CONVERTER: ([type, values, fallback]) => enumConverter(type, values, fallback),
   RCT_NOT_IMPLEMENTED: ([method]) => `${method} {}`,
+  // Foundation's enumerations with a fixed type (NSObjCRuntime.h: `enum X : T X; enum X : T`), as
+  // plain C ones.
+  NS_ENUM: ([, name]) => `enum ${name} ${name}; enum ${name}`,
+  NS_OPTIONS: ([, name]) => `enum ${name} ${name}; enum ${name}`,
+  NS_CLOSED_ENUM: ([, name]) => `enum ${name} ${name}; enum ${name}`,
+  NS_ERROR_ENUM: ([, name]) => `enum ${name} ${name}; enum ${name}`,
+  NS_SWIFT_NAME: () => '',
 };
 
 /** Macros without arguments. */
@@ -128,6 +136,14 @@ const WORDS: Record<string, string> = {
   RCT_EXTERN_C_BEGIN: '',
   RCT_EXTERN_C_END: '',
   RCT_DYNAMIC: '',
+  // Foundation's annotations (NSObjCRuntime.h), which the compiler reads as attributes.
+  NS_ASSUME_NONNULL_BEGIN: '',
+  NS_ASSUME_NONNULL_END: '',
+  NS_DESIGNATED_INITIALIZER: '',
+  NS_UNAVAILABLE: '',
+  NS_REQUIRES_SUPER: '',
+  NS_RETURNS_RETAINED: '',
+  NS_SWIFT_UI_ACTOR: '',
 };
 
 const externModule = (name = '', superclass = '') =>
@@ -145,7 +161,7 @@ const newlines = (text: string) => text.split('\n').length - 1;
 export function expandReactNativeMacros(text: string): string {
   let out = '';
   let at = 0;
-  const call = /\bRCT_[A-Z_]+\b/g;
+  const call = /\b(RCT|NS)_[A-Z_]+\b/g;
   for (let match = call.exec(text); match; match = call.exec(text)) {
     const name = match[0];
     const afterName = match.index + name.length;

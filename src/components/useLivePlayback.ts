@@ -4,6 +4,15 @@ import { AppState } from 'react-native';
 import type { PlayerProps } from '../platform/Player/types';
 import { isIOS, isWeb } from '../platform/os';
 import { log } from '../log';
+import { joinStreams, pauseOtherStreams } from './livePlayback/oneStreamAtATime';
+import {
+  PAUSE_SETTLE_MS,
+  REJOIN_MAX_MS,
+  STALL_LIMIT_MS,
+  STEADY_SOUND_MS,
+} from './livePlayback/rules';
+import { useRejoinSchedule } from './livePlayback/useRejoinSchedule';
+import { useSilenceClock } from './livePlayback/useSilenceClock';
 
 // One live stream's player as a page drives it (the radio's two stations, the live TV). The page
 // follows what the player reports from outside the page: the system's media controls, another app,
@@ -27,32 +36,11 @@ import { log } from '../log';
 // page's, ends the rejoin.
 //
 // One live stream plays at a time in the whole app: a stream that starts pauses every other.
-// Both platforms' players report the same events, so this lives once, here.
+// Both platforms' players report the same events, so this lives once, here, in its parts: the limits
+// (livePlayback/rules.ts), the rejoin schedule (useRejoinSchedule.ts), the silence clock
+// (useSilenceClock.ts) and the app-wide one-stream rule (oneStreamAtATime.ts).
 
-/** The first wait before a dropped stream is opened again; each further wait doubles. */
-const REJOIN_FIRST_MS = 1000;
-/** The longest wait between two tries. */
-export const REJOIN_MAX_MS = 30_000;
-/**
- * How long a "not playing" report waits for an error, end or buffering report of the same drop
- * or stall before it counts as a pause from outside: the phones send them in either order.
- */
-export const PAUSE_SETTLE_MS = 300;
-/** How long a stream that should play may go without playing before it counts as a drop. */
-export const STALL_LIMIT_MS = 10_000;
-/**
- * How long a rejoined stream must sound before its next drop is tried again after the first wait:
- * a stream that drops right after each start is tried further and further apart.
- */
-export const STEADY_SOUND_MS = 5000;
-
-/** The wait before try `attempt` (0 first): 1, 2, 4, … seconds, at most 30. */
-function rejoinDelay(attempt: number): number {
-  return Math.min(REJOIN_MAX_MS, REJOIN_FIRST_MS * 2 ** attempt);
-}
-
-/** The streams on screen, each with its way to be paused from outside. */
-const streams = new Set<{ pause: () => void }>();
+export { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS, STEADY_SOUND_MS };
 
 type Options = {
   /** What the log lines name: "radio stream", "live TV stream". */
@@ -154,24 +142,18 @@ export function useLivePlayback({
   } else if (!playing && playSession !== null) {
     setPlaySession(null);
   }
-  // Silent for longer than the limit while it should play; cleared by sound, a pause or a press.
-  const [silent, setSilent] = useState(false);
-  if (silent && !playing) setSilent(false);
   const key = `${session}${controls ? '-controls' : ''}`;
   /** The key of the player on screen: reports of a player already gone are not news. */
   const current = useRef(key);
 
   const status = useRef<PlayerStatus>(freshStatus(key));
   const wanted = useRef(playing);
-  const attempt = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** Runs while a rejoined stream sounds; at its end the tries count from the first again. */
-  const steady = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingPause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** Runs from the moment the sound stopped (or the play began) until the stream is heard. */
-  const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const dropped = useRef(false);
+  // Silent for longer than the limit while it should play; cleared by sound, a pause or a press.
+  const { silent, follow: followSilence, reset: resetSilence } = useSilenceClock(playing, wanted);
+  const reopen = useCallback(() => setSession((now) => now + 1), []);
+  const rejoin = useRejoinSchedule(kind, label, reopen);
   /** The system took the audio while the stream played: it plays again when the audio comes back. */
   const resumeOnFocus = useRef(false);
   const outside = useRef({ onOutsidePause, onOutsidePlay });
@@ -221,41 +203,11 @@ export function useLivePlayback({
     watchdog.current = null;
   }, []);
 
-  const stopQuiet = useCallback(() => {
-    if (quiet.current) clearTimeout(quiet.current);
-    quiet.current = null;
-  }, []);
-
-  /** The silence clock: started when the stream should play and is not heard, else stopped. */
+  /** The silence clock follows what the current player lets be heard. */
   const listen = useCallback(() => {
     const player = statusOf(current.current);
-    const heard = player.playing && !player.buffering && !player.failed;
-    if (!wanted.current || heard) {
-      stopQuiet();
-      setSilent(false);
-      return;
-    }
-    if (quiet.current) return;
-    quiet.current = setTimeout(() => {
-      quiet.current = null;
-      if (wanted.current) setSilent(true);
-    }, STALL_LIMIT_MS);
-  }, [statusOf, stopQuiet]);
-
-  const stopSteady = useCallback(() => {
-    if (steady.current) clearTimeout(steady.current);
-    steady.current = null;
-  }, []);
-
-  const stopRejoining = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    stopSteady();
-    attempt.current = 0;
-    dropped.current = false;
-  }, [stopSteady]);
-
-  const reopen = useCallback(() => setSession((now) => now + 1), []);
+    followSilence(player.playing && !player.buffering && !player.failed);
+  }, [statusOf, followSilence]);
 
   /** An end or an error while the stream should play, or no progress for too long: a drop. */
   const drop = useCallback(
@@ -266,17 +218,10 @@ export function useLivePlayback({
       // The "not playing" that may have come first belongs to this drop.
       cancelPendingPause();
       stopWatchdog();
-      stopSteady();
       listen();
-      if (!wanted.current || timer.current) return;
-      if (!dropped.current) log(`${kind} dropped:`, label);
-      dropped.current = true;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        reopen();
-      }, rejoinDelay(attempt.current++));
+      if (wanted.current) rejoin.dropNow();
     },
-    [kind, label, statusOf, cancelPendingPause, stopWatchdog, stopSteady, listen, reopen],
+    [statusOf, cancelPendingPause, stopWatchdog, listen, rejoin],
   );
 
   /** While the stream should play and its player does not, the watchdog runs; else it stops. */
@@ -287,52 +232,53 @@ export function useLivePlayback({
     // its silence is shown. One that does not even try (the audio refused) is built anew.
     if (recoversItself && player.buffering) return stopWatchdog();
     const silent =
-      wanted.current && !timer.current && !player.failed && (!player.playing || player.buffering);
+      wanted.current && !rejoin.waiting && !player.failed && (!player.playing || player.buffering);
     if (!silent) return stopWatchdog();
     if (watchdog.current) return;
     const of = current.current;
     watchdog.current = setTimeout(() => {
       watchdog.current = null;
       if (of !== current.current) return;
-      if (!dropped.current) log(`${kind} stalled:`, label);
+      if (!rejoin.dropped) log(`${kind} stalled:`, label);
       drop(of);
     }, STALL_LIMIT_MS);
-  }, [kind, label, recoversItself, statusOf, stopWatchdog, listen, drop]);
+  }, [kind, label, recoversItself, statusOf, stopWatchdog, listen, drop, rejoin]);
 
   useEffect(() => {
     cancelPendingPause();
-    stopRejoining();
+    rejoin.stop();
     stopWatchdog();
-    stopQuiet();
+    resetSilence();
     if (!playing) return;
     resumeOnFocus.current = false;
-    for (const other of streams) if (other !== self.current) other.pause();
-  }, [playing, cancelPendingPause, stopRejoining, stopWatchdog, stopQuiet]);
+    pauseOtherStreams(self.current);
+    // The parts are the same for the hook's life; only a change of `playing` runs this.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playing]);
 
   // Each new player, and each play, is watched from its start.
   useEffect(watch, [key, playing, watch]);
 
   useEffect(() => {
-    const me = self.current;
-    streams.add(me);
+    const leave = joinStreams(self.current);
     return () => {
-      streams.delete(me);
-      stopRejoining();
+      leave();
+      rejoin.stop();
       stopWatchdog();
-      stopQuiet();
+      resetSilence();
       cancelPendingPause();
     };
-  }, [stopRejoining, stopWatchdog, stopQuiet, cancelPendingPause]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const playNow = useCallback(() => {
     if (!wanted.current) return;
-    stopRejoining();
+    rejoin.stop();
     stopWatchdog();
-    stopQuiet();
+    resetSilence();
     cancelPendingPause();
-    setSilent(false);
     reopen();
-  }, [stopRejoining, stopWatchdog, stopQuiet, cancelPendingPause, reopen]);
+  }, [rejoin, stopWatchdog, resetSilence, cancelPendingPause, reopen]);
 
   const onError = useCallback(() => {
     statusOf(key).ended = true;
@@ -351,30 +297,27 @@ export function useLivePlayback({
       if (isPlaying) {
         cancelPendingPause();
         // Heard: a wait for a try under way is over.
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = null;
-        if (dropped.current) log(`${kind} plays again:`, label);
-        dropped.current = false;
-        if (attempt.current > 0 && !steady.current)
-          steady.current = setTimeout(() => {
-            steady.current = null;
-            attempt.current = 0;
-          }, STEADY_SOUND_MS);
+        rejoin.heard();
         if (!wanted.current) {
           if (recoversItself) setPlayedLive(session);
           outside.current.onOutsidePlay();
         }
         return;
       }
-      stopSteady();
+      rejoin.unheard();
       // A "not playing" of a silent player is a pause from outside (the lock screen, the
       // notification), and it ends the rejoin: Android repeats "not playing" only for the media
       // session's pause of a buffering or failed player, and a stalled iPhone player still says
-      // it plays (it waits at its rate), so only a pause stops it.
-      const silentPause = isWeb() ? false : isIOS() ? player.buffering && !player.ended : !said;
+      // it plays (it waits at its rate), so only a pause stops it; an iPhone player that never
+      // said it plays tells only of a pause while it waits for its first data (the library patch).
+      const silentPause = isWeb()
+        ? false
+        : isIOS()
+          ? (player.buffering && !player.ended) || (!said && !player.failed)
+          : !said;
       if (wanted.current && silentPause) {
         cancelPendingPause();
-        stopRejoining();
+        rejoin.stop();
         stopWatchdog();
         outside.current.onOutsidePause();
         return;
@@ -382,7 +325,7 @@ export function useLivePlayback({
       // A stall, a drop under way or a failed player is not a pause; a pause of the page's own is
       // no news. A drop's error or end, or a stall's buffering, may still follow: only without
       // them is it a pause from outside.
-      if (!was || !wanted.current || player.buffering || player.failed || dropped.current) return;
+      if (!was || !wanted.current || player.buffering || player.failed || rejoin.dropped) return;
       cancelPendingPause();
       pendingPause.current = setTimeout(() => {
         pendingPause.current = null;
@@ -390,19 +333,7 @@ export function useLivePlayback({
         if (wanted.current && !now.failed && !now.buffering) outside.current.onOutsidePause();
       }, PAUSE_SETTLE_MS);
     },
-    [
-      key,
-      kind,
-      label,
-      recoversItself,
-      session,
-      statusOf,
-      watch,
-      cancelPendingPause,
-      stopRejoining,
-      stopWatchdog,
-      stopSteady,
-    ],
+    [key, recoversItself, session, statusOf, watch, cancelPendingPause, rejoin, stopWatchdog],
   );
 
   const onBuffer = useCallback(

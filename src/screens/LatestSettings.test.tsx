@@ -19,6 +19,7 @@ import {
   screenProps,
   settle,
 } from '../../test/render';
+import { screenReaderStops, soraniNameFault } from '../../test/screenReader';
 
 /**
  * The screen's store and registry, stood in for at their modules by fakes whose calls are written
@@ -106,6 +107,26 @@ describe('flipping the switch', () => {
     expect(theSwitch().props.value).toBe(false);
     expect(busy()).toBe(false);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'puts no nameless control before the %s screen reader while the overlay shows during a change',
+    async (platform) => {
+      const { answerRegistry } = fakes({ fcmToken: 'tok-1' });
+      await open();
+      await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+      expect(busy()).toBe(true);
+      const controls = screenReaderStops(screen.root, platform).filter((stop) => stop.control);
+      expect(
+        controls.filter((stop) => soraniNameFault(stop.name)).map((stop) => stop.name),
+      ).toEqual([]);
+      // The overlay is drawn, its backdrop hidden from screen readers.
+      expect(screen.getByLabelText('چاوەڕێ بکە')).toBeOnTheScreen();
+      expect(
+        screen.getByTestId('busy-backdrop', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      await answerRegistry();
+    },
+  );
 
   // A screen reader reaches the switch under the busy overlay: while a change is under way the
   // switch says it is busy and takes no flip, so the registry gets one request.

@@ -61,13 +61,6 @@ const SETTINGS: Setting[] = [
   ),
 ];
 
-/**
- * Screens left out of the findings in a window of that size: the navigation kit's tab bar in a
- * 320-point window cuts its longest title ("ڕادیۆی تاڤرۆ", measured by this check's rule) at its
- * default size already, inside the tab's own padding, which the kit's options do not reach.
- */
-const NOT_YET: Record<string, string[]> = { '320x568': ['BottomTabPage'] };
-
 /** Every dashboard route that opens without parameters, and one that needs them. */
 const ROUTES: [string, object | undefined][] = DASHBOARD_ROUTE_NAMES.map((route) => [
   route,
@@ -153,9 +146,8 @@ export function checkScreens(window: Window, { table = true }: { table?: boolean
       });
 
     // Nothing a user would see wrong, at each of the settings.
-    const left = NOT_YET[`${window.width}x${window.height}`] ?? [];
     describe.each(SETTINGS)('at $name', (setting) => {
-      it.each(ROUTES.filter(([route]) => !left.includes(route)))('%s', async (route, params) => {
+      it.each(ROUTES)('%s', async (route, params) => {
         const root = await layOutRoute(route, window, { setting, params });
         expect(findings(root, window, setting.insets)).toEqual([]);
       });

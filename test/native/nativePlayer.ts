@@ -98,6 +98,8 @@ type State = {
   since: number;
   /** The view's mounting has run (Android defers it while the activity is paused). */
   mounted: boolean;
+  /** iOS: the player has played (AVPlayer's timeControlStatus reached .playing). */
+  everPlayed: boolean;
   /** The `paused` prop as the view last applied it (ReactExoplayerView.java isPaused). */
   isPaused: boolean;
   tries: number;
@@ -173,6 +175,19 @@ const installed = {
   wakeModeNetwork: () =>
     /setWakeMode\(playInBackground \? C\.WAKE_MODE_NETWORK/.test(
       nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
+  /**
+   * AudioSessionManager.swift: the session is active only while a player plays (not for the remote
+   * commands alone), and is deactivated with notifyOthersOnDeactivation when none plays.
+   */
+  iosSessionOnlyWhilePlaying: () =>
+    /if isAnyPlayerPlaying \{\s*activateAudioSession\(\)\s*\} else \{\s*deactivateAudioSession\(\)/.test(
+      nativeSource('ios/Video/AudioSessionManager.swift'),
+    ),
+  /** RCTVideo.swift handleTimeControlStatusChange: a pause of a player waiting for data is sent. */
+  iosWaitingPauseReported: () =>
+    /guard _isPlaying != isPlaying \|\| pausedWhileWaiting else \{ return \}/.test(
+      nativeSource('ios/Video/RCTVideo.swift'),
     ),
   /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
   iosInterruptionEvents: () =>
@@ -281,9 +296,13 @@ function mount(operation: () => void) {
 let nextId = 1;
 let players: Live[] = [];
 let online = true;
+/** The streams' server takes new players but sends them nothing (yet). */
+let noData = false;
 /** Android: who holds the audio focus; iOS: who holds the audio session. */
 let focus: Live | 'other app' | null = null;
 let otherAppSounding = false;
+/** iOS: the app's session stopped another app's audio, which resumes when the session is let go. */
+let otherAppInterrupted = false;
 let interruption: Interruption | null = null;
 /** VideoPlaybackService.kt mediaSessionsList, oldest first. */
 let service: Live[] = [];
@@ -356,11 +375,37 @@ function holdLive(player: Live, hold: LiveHold) {
   );
 }
 
+/**
+ * A connection that the server takes but sends nothing on: the player waits (ExoPlayer buffers;
+ * AVPlayer waits at its rate) and, holding a live source, tries again after the read time-out.
+ */
+function waitForData(player: Live) {
+  const { state } = player;
+  state.stalled = true;
+  if (ios()) return;
+  nativeLater(() => {
+    if (!state.stalled || state.released || state.buffering) return;
+    state.buffering = true;
+    send(player, 'onVideoBuffer', { isBuffering: true });
+  }, 0);
+  const hold = held(player);
+  if (!hold) return;
+  clearNative(state.readTimeout);
+  state.readTimeout = nativeLater(() => {
+    state.readTimeout = null;
+    if (state.stalled && !state.released && state.retry === null) holdLive(player, hold);
+  }, READ_TIMEOUT_MS);
+}
+
 /** A new connection of a held live source: it plays from the live edge, or fails again. */
 function reconnect(player: Live, hold: LiveHold) {
   const { state } = player;
   state.tries++;
   if (!online) return holdLive(player, hold);
+  if (noData) {
+    report(player);
+    return waitForData(player);
+  }
   advance(player);
   state.position = now();
   state.stalled = false;
@@ -425,8 +470,10 @@ function report(player: Live) {
   const { state } = player;
   if (ios()) {
     // RCTVideo.swift handleTimeControlStatusChange ignores waitingToPlayAtSpecifiedRate: a stalled
-    // AVPlayer still says it plays.
-    setPlaying(player, state.wants && !state.failed && !state.released);
+    // AVPlayer still says it plays, and one that waits for its first data says nothing yet.
+    const waiting = state.stalled && !state.everPlayed;
+    if (state.wants && !state.failed && !state.released && !waiting) state.everPlayed = true;
+    setPlaying(player, state.wants && !state.failed && !state.released && !waiting);
   } else {
     // ExoPlayer's isPlaying: playWhenReady in STATE_READY.
     setPlaying(player, audible(state));
@@ -462,6 +509,7 @@ function setWants(player: Live, wants: boolean) {
     // iOS: the app's playback category is not mixable; playing activates the session and
     // interrupts another app's audio (AudioSessionManager.swift).
     focus = player;
+    if (otherAppSounding) otherAppInterrupted = true;
     otherAppSounding = false;
     // NowPlayingInfoCenterManager.swift observePlayers: a registered player that starts is current.
     if (nowPlaying.includes(player)) currentPlayer = player;
@@ -500,7 +548,17 @@ function loseFocus(player: Live) {
 function applyPaused(player: Live) {
   const play = player.props.paused === false;
   player.state.isPaused = !play;
-  if (!play) return setWants(player, false);
+  if (!play) {
+    setWants(player, false);
+    // RCTVideo.swift setPaused → AudioSessionManager.swift playerPropertiesChanged: with the
+    // installed rule, a session that no player plays in is let go, and the app it stopped resumes.
+    if (ios() && installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants)) {
+      if (focus !== 'other app') focus = null;
+      if (otherAppInterrupted) otherAppSounding = true;
+      otherAppInterrupted = false;
+    }
+    return;
+  }
   if (ios()) {
     // An interrupted session plays nothing until the interruption ends.
     if (interruption) return;
@@ -618,6 +676,7 @@ function createPlayer(props: NativeProps): Live {
     position: now(),
     since: now(),
     mounted: false,
+    everPlayed: false,
     isPaused: true,
     tries: 0,
     retry: null,
@@ -694,6 +753,14 @@ function showControls(player: Live) {
   if (ios()) {
     // RCTVideo.swift setShowNotificationControls → NowPlayingInfoCenterManager.registerPlayer.
     if (nowPlaying.includes(player)) return;
+    // The first registration turns the remote commands on: AudioSessionManager.swift
+    // setRemoteControlEventsActive(true) sets the playback category, not mixable, and activates
+    // the session, which interrupts another app's audio, whether or not the player plays.
+    if (nowPlaying.length === 0 && !installed.iosSessionOnlyWhilePlaying()) {
+      if (focus === 'other app') focus = null;
+      if (otherAppSounding) otherAppInterrupted = true;
+      otherAppSounding = false;
+    }
     nowPlaying.push(player);
     if (!currentPlayer) currentPlayer = player;
     return;
@@ -820,7 +887,10 @@ function open(player: Live) {
         {},
   );
   // RCTVideo.swift handlePlayerItemStatusChange (.failed) / ReactExoplayerView.java onPlayerError.
-  if (online) return;
+  if (online) {
+    if (noData) waitForData(player);
+    return;
+  }
   const hold = held(player);
   // A held source's first load fails into the policy's tries, once the player wants to play.
   if (hold) player.state.stalled = true;
@@ -869,6 +939,10 @@ export const nativePlayers = {
     if (found.length !== 1) throw new Error(`${found.length} live players of ${uri}`);
     return found[0];
   },
+  /** Whether new players get any data from their stream; a player already open is not touched. */
+  setNoData(value: boolean) {
+    noData = value;
+  },
   /** Whether new players reach their stream; a player already open is not touched. */
   setOnline(value: boolean) {
     online = value;
@@ -902,6 +976,10 @@ export const nativePlayers = {
     // handleTimeControlStatusChange reports a stalled AVPlayer's pause (its rate goes to zero); a
     // failed one already reported "not playing" and sends nothing.
     if (!ios() && !wasPlaying && installed.sessionPauseReported())
+      send(holder, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
+    // iOS: an AVPlayer waiting for its first data goes from waiting to paused, no change of
+    // _isPlaying; only the installed RCTVideo.swift may send it.
+    if (ios() && !wasPlaying && !holder.state.failed && installed.iosWaitingPauseReported())
       send(holder, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
   },
   /**
@@ -1032,6 +1110,8 @@ export const nativePlayers = {
     screenIsOff = false;
     players = [];
     online = true;
+    noData = false;
+    otherAppInterrupted = false;
     focus = null;
     otherAppSounding = false;
     interruption = null;

@@ -523,3 +523,56 @@ describe(`with the screen off (${Platform.OS})`, () => {
     expect(tries() - before).toBeGreaterThan(15);
   });
 });
+
+describe(`opening the radio page (${Platform.OS})`, () => {
+  it('leaves another app’s audio alone and shows no media notification until a station plays', () => {
+    system(() => nativePlayers.otherAppPlays());
+    openPage();
+    wait(60_000);
+    expect(nativePlayers.otherAppSounding).toBe(true);
+    expect(nativePlayers.controlsHolder()).toBeUndefined();
+    if (android) expect(nativePlayers.serviceRunning).toBe(false);
+    press('Badini');
+    expect(nativePlayers.otherAppSounding).toBe(false);
+    expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
+    if (android) expect(nativePlayers.notifications()).toHaveLength(1);
+  });
+});
+
+describe(`the lock screen's pause is the user's at any moment (${Platform.OS})`, () => {
+  it('before the first sound: the station stays paused when its stream comes', () => {
+    openPage();
+    nativePlayers.setNoData(true);
+    press('Badini');
+    const waiting = player('Badini');
+    wait(2000);
+    expect(waiting.audible).toBe(false);
+    system(() => nativePlayers.systemPause());
+    wait(PAUSE_SETTLE_MS);
+    expect(saysPlaying('Badini')).toBe(false);
+    nativePlayers.setNoData(false);
+    system(() => waiting.recover());
+    const before = tries();
+    wait(120_000);
+    expect(tries()).toBe(before);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
+  });
+});
+
+if (!android) {
+  describe('the audio session is the radio’s only while it plays (ios)', () => {
+    it('a pause lets the app whose audio the radio stopped play on; a play stops it again', () => {
+      system(() => nativePlayers.otherAppPlays());
+      openPage();
+      press('Badini');
+      expect(nativePlayers.otherAppSounding).toBe(false);
+      press('Badini');
+      expect(audible()).toEqual([]);
+      expect(nativePlayers.otherAppSounding).toBe(true);
+      press('Badini');
+      expect(audible()).toEqual([player('Badini')]);
+      expect(nativePlayers.otherAppSounding).toBe(false);
+    });
+  });
+}

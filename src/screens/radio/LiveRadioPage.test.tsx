@@ -143,10 +143,12 @@ describe('the page follows its players', () => {
     expect(controls()).toEqual([null, S]);
   });
 
-  it('before any play, the system controls name the selected stream only', () => {
+  it('before any play no player has the system controls; the first play gives them to its station', () => {
     const controls = () => players().map((p) => p.props.controls?.title ?? null);
-    expect(controls()).toEqual([B, null]);
+    expect(controls()).toEqual([null, null]);
     select(S);
+    expect(controls()).toEqual([null, null]);
+    press(S);
     expect(controls()).toEqual([null, S]);
     expect(player(SORANI).props).toMatchObject({
       playInBackground: true,

@@ -86,8 +86,8 @@ type AudioProps = RadioState &
   RadioOperations & {
     /** Each stream's player as the page drives it. */
     playback?: Record<StreamKey, LivePlayback>;
-    /** The stream whose player carries the system's media controls. */
-    controlsOwner: StreamKey;
+    /** The stream whose player carries the system's media controls, none before the first play. */
+    controlsOwner: StreamKey | null;
   };
 
 /** The two stream blocks: a selection row and a player panel each, over their players. */
@@ -211,12 +211,16 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   const nowPlaying = playingStream(state)?.key ?? null;
   if (nowPlaying !== null && nowPlaying !== lastPlayed) setLastPlayed(nowPlaying);
   const owner = controlsOwner(state, nowPlaying ?? lastPlayed);
+  // The system's media controls come with the first play: a player that holds them takes the
+  // audio session on iOS (another app's audio stops) and Android's playback service with its
+  // notification, which a page that only stands open must not.
+  const played = nowPlaying !== null || lastPlayed !== null;
   const playbackOf = (stream: RadioStream) => ({
     kind: 'radio stream',
     label: stream.label,
     live: true,
     playing: !state[stream.paused],
-    controls: owner.key === stream.key,
+    controls: played && owner.key === stream.key,
     onOutsidePause: () => setState(pausedOutside(stream)),
     onOutsidePlay: () => setState(playedOutside(stream)),
   });
@@ -240,7 +244,7 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
           btnOne={btnOne}
           btnTwo={btnTwo}
           playback={playback}
-          controlsOwner={owner.key}
+          controlsOwner={played ? owner.key : null}
         />
       </View>
     </ScreenFrame>
