@@ -23,6 +23,20 @@ const WEBSITE_ENTRIES = [
   ['بیروڕا', 'sport-opinion'],
 ] as const;
 
+/** The entries that open a screen of their own, with what that screen shows. */
+const SCREEN_ENTRIES = ['پەیوەندی', 'دەربارە', 'ڕێکخستن'] as const;
+
+test('the drawer shows the close area, then exactly the entries these tests open', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openDrawer(page);
+  const labels = await drawer(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(labels).toEqual(['داخستن', ...WEBSITE_ENTRIES.map(([label]) => label), ...SCREEN_ENTRIES]);
+});
+
 test('every website entry of the drawer opens its section page', async ({ page }) => {
   await openApp(page);
   for (const [label, pageId] of WEBSITE_ENTRIES) {
@@ -37,11 +51,12 @@ test('every website entry of the drawer opens its section page', async ({ page }
 
 test('the contact, about and settings entries open their screens', async ({ page }) => {
   await openApp(page);
-  const screens = [
-    ['پەیوەندی', page.getByText('ZEV', { exact: true })],
-    ['دەربارە', page.getByText('یەکەم:', { exact: false })],
-    ['ڕێکخستن', page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' })],
-  ] as const;
+  const shows = [
+    page.getByText('ZEV', { exact: true }),
+    page.getByText('یەکەم:', { exact: false }),
+    page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' }),
+  ];
+  const screens = SCREEN_ENTRIES.map((label, i) => [label, shows[i]!] as const);
   for (const [label, shown] of screens) {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: label }).click();

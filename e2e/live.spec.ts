@@ -10,13 +10,14 @@ import {
   shownPage,
   test,
 } from './fixtures';
+import { STATION_STAND_INS } from '../world/table';
 import { mediaAction, recordMediaActions } from './radioPage';
 
 const RADIO = { badini: DEVSTACK.radioBadini, sorani: DEVSTACK.radioSorani } as const;
 
 test.beforeEach(async () => {
   await resetDevstack();
-  for (const standIn of [RADIO.badini, RADIO.sorani, DEVSTACK.tv]) {
+  for (const standIn of [...STATION_STAND_INS.map((name) => DEVSTACK[name]), DEVSTACK.tv]) {
     // "none" also lets a dropped stream's connections in again.
     await post(`${standIn}/__devstack/fault`, { mode: 'none' });
   }

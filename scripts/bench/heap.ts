@@ -6,7 +6,8 @@
 // What is counted is the app's heap alone. The browser runs without V8's optimising compilers
 // (`--js-flags=--jitless`), and code objects are left out of the count, so that the machine code
 // V8 makes as the trip's functions get hot (bounded, but most of the growth otherwise) is not
-// taken for the app's. Objects are grouped by constructor with the snapshot's `@<id>` taken out of
+// taken for the app's; nor are the browser's own timing records of the page (its performance
+// timeline). Objects are grouped by constructor with the snapshot's `@<id>` taken out of
 // their names (an unchanged group has another id in every snapshot). The trips are driven with
 // the mouse at the controls' places and the page's own timeline read by plain evaluation, not by
 // Playwright's locators, whose injected script would grow in the page's heap with each trip.
@@ -48,6 +49,13 @@ type Census = {
 /** The kinds of heap node that are the engine's code rather than the app's data. */
 const CODE_KINDS = new Set(['code']);
 
+/**
+ * The browser's own records of the page's tasks, frames, events and loads (its performance
+ * timeline, whose buffers Chromium bounds): not made by the app, which observes none of them.
+ */
+const BROWSER_TIMING =
+  /^(Performance\w*Timing|PerformanceLongTaskTiming|TaskAttributionTiming|blink::ScriptTimingInfo)\b/;
+
 async function census(page: Page): Promise<Census> {
   const session: CDPSession = await page.context().newCDPSession(page);
   const chunks: string[] = [];
@@ -70,6 +78,7 @@ async function census(page: Page): Promise<Census> {
     const type = types[nodes[i + typeAt]];
     if (CODE_KINDS.has(type)) continue;
     const rawName = strings[nodes[i + nameAt]];
+    if (type === 'native' && BROWSER_TIMING.test(rawName)) continue;
     if (type === 'string') live.push(rawName);
     // Strings are counted by kind; objects and closures by constructor or function name, without
     // the snapshot's ids.
@@ -102,21 +111,36 @@ function growth(before: Census, after: Census, top = 8): string[] {
 const routeKeysHeld = (taken: Census) =>
   new Set(taken.strings.filter((text) => /^WebViewerWithB-[\w-]{10,}$/.test(text))).size;
 
-/** Clicks the control of the given accessible name, with the mouse at its place. */
+/**
+ * Clicks the control of the given accessible name with the mouse, once it stands still (a screen
+ * slides in) and is the element at its own centre (not covered).
+ */
 async function press(page: Page, label: string, within?: string) {
-  const place = await page.evaluate(
-    ([name, scope]) => {
-      const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document;
-      const found = [...(root?.querySelectorAll(`[aria-label="${name}"]`) ?? [])]
-        .map((el) => el.getBoundingClientRect())
-        .filter((r) => r.width > 0 && r.height > 0);
-      const r = found[found.length - 1];
-      return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
-    },
-    [label, within] as const,
-  );
-  if (!place) throw new Error(`no control named ${label} is shown`);
-  await page.mouse.click(place.x, place.y);
+  let last: { x: number; y: number } | null = null;
+  for (let tries = 0; tries < 100; tries++) {
+    const place = await page.evaluate(
+      ([name, scope]) => {
+        const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document;
+        for (const el of [...(root?.querySelectorAll(`[aria-label="${name}"]`) ?? [])].reverse()) {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) continue;
+          const x = r.x + r.width / 2;
+          const y = r.y + r.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && el.contains(hit)) return { x, y };
+        }
+        return null;
+      },
+      [label, within] as const,
+    );
+    if (place && last && place.x === last.x && place.y === last.y) {
+      await page.mouse.click(place.x, place.y);
+      return;
+    }
+    last = place;
+    await sleep(50);
+  }
+  throw new Error(`no control named ${label} stands still on the screen`);
 }
 
 /** Waits, by plain evaluation in the page, until `test` holds of `arg`. */
@@ -135,7 +159,6 @@ async function until(page: Page, test: (arg: number) => boolean, arg: number, wh
 async function drawerRoundTrip(page: Page) {
   const loads = (await marks(page)).iframeLoad.length;
   await press(page, 'مێنیو');
-  await sleep(350);
   await press(page, 'بیروڕا', 'drawer-menu');
   await until(
     page,
@@ -157,7 +180,6 @@ async function drawerRoundTrip(page: Page) {
     1,
     'the way back',
   );
-  await sleep(350);
 }
 
 const expectLoad = (page: Page, loadsBefore: number) =>
