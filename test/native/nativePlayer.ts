@@ -710,6 +710,9 @@ function stall(player: Live) {
   if (ios()) {
     // RCTVideo.swift: playbackBufferEmpty sets _isBuffering; the rate stays, nothing else is sent.
     const hold = held(player);
+    // handleTimeControlStatusChange → followLiveSound: a wait for data is no steady sound.
+    clearNative(player.state.steady);
+    player.state.steady = null;
     if (hold?.stallLimitMs !== undefined && player.state.wants) {
       // handlePlaybackStalled: a background task, and a new item after the limit.
       player.state.backgroundTask ??= now();
