@@ -1,4 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { findPage } from '../devstack/sitePages';
+import { DRAWER_ROWS } from '../src/navigation/drawerRows';
+import type { DashboardRoute } from '../src/navigation/routeNames';
 
 import { DEVSTACK, expect, openApp, resetDevstack, shownPage, test } from './fixtures';
 
@@ -11,22 +15,27 @@ async function openDrawer(page: Page) {
   await expect(drawer(page).getByRole('button', { name: 'داخستن' })).toBeInViewport();
 }
 
-const WEBSITE_ENTRIES = [
-  ['سەرەکی', 'sport-index'],
-  ['تۆپی پێ', 'sport-map-1'],
-  ['کوردستان', 'sport-map-2'],
-  ['چاوپێکەوتن', 'sport-map-3'],
-  ['ڕاستەوخۆ', 'sport-live'],
-  ['وەرزشەکانی تر', 'sport-map-4'],
-  ['ڤیدیۆکان', 'sport-videos-1'],
-  ['گەلەری وێنە', 'sport-photos'],
-  ['بیروڕا', 'sport-opinion'],
-] as const;
+/** The drawer's website entries, each with the stand-in's page that its address shows. */
+const WEBSITE_ENTRIES = DRAWER_ROWS.flatMap((row) =>
+  row.path === undefined ? [] : [[row.name, pageIdAt(row.path)] as const],
+);
 
-/** The entries that open a screen of their own, with what that screen shows. */
-const SCREEN_ENTRIES = ['پەیوەندی', 'دەربارە', 'ڕێکخستن'] as const;
+function pageIdAt(path: string): string {
+  const shown = findPage(new URL(path, 'http://site.test'));
+  if (!shown) throw new Error(`the website stand-in has no page at ${path}`);
+  return shown.id;
+}
 
-test('the drawer shows the close area, then exactly the entries these tests open', async ({
+/** What each screen that a drawer entry opens shows; an entry whose screen is missing here fails. */
+const SHOWN_BY_SCREEN: Partial<Record<DashboardRoute, (page: Page) => Locator>> = {
+  ContactUsPage: (page) => page.getByText('ZEV', { exact: true }),
+  AboutUsPage: (page) => page.getByText('یەکەم:', { exact: false }),
+  LatestSettings: (page) => page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' }),
+};
+
+const SCREEN_ENTRIES = DRAWER_ROWS.filter((row) => row.path === undefined);
+
+test('the drawer shows the close area, then every entry of its table in order', async ({
   page,
 }) => {
   await openApp(page);
@@ -34,7 +43,7 @@ test('the drawer shows the close area, then exactly the entries these tests open
   const labels = await drawer(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  expect(labels).toEqual(['داخستن', ...WEBSITE_ENTRIES.map(([label]) => label), ...SCREEN_ENTRIES]);
+  expect(labels).toEqual(['داخستن', ...DRAWER_ROWS.map((row) => row.name)]);
 });
 
 test('every website entry of the drawer opens its section page', async ({ page }) => {
@@ -49,18 +58,14 @@ test('every website entry of the drawer opens its section page', async ({ page }
   }
 });
 
-test('the contact, about and settings entries open their screens', async ({ page }) => {
+test('every entry with a screen of its own opens that screen', async ({ page }) => {
   await openApp(page);
-  const shows = [
-    page.getByText('ZEV', { exact: true }),
-    page.getByText('یەکەم:', { exact: false }),
-    page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' }),
-  ];
-  const screens = SCREEN_ENTRIES.map((label, i) => [label, shows[i]!] as const);
-  for (const [label, shown] of screens) {
+  for (const row of SCREEN_ENTRIES) {
+    const shown = SHOWN_BY_SCREEN[row.screen];
+    if (!shown) throw new Error(`no check of what ${row.screen} shows, for the entry ${row.name}`);
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: label }).click();
-    await expect(shown).toBeVisible();
+    await drawer(page).getByRole('button', { name: row.name }).click();
+    await expect(shown(page)).toBeVisible();
     await page.getByRole('button', { name: 'گەڕانەوە' }).first().click();
     await expect(page.getByRole('button', { name: 'مێنیو' })).toBeVisible();
   }
