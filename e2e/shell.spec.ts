@@ -1,8 +1,18 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { expect, openApp, resetDevstack, shownPage, spinner, test } from './fixtures';
 
 test.beforeEach(resetDevstack);
 
-const bar = (page: import('@playwright/test').Page) => page.getByTestId('section-bottom-bar');
+const bar = (page: Page) => page.getByTestId('section-bottom-bar');
+
+/** Opens the app and takes the network away while the splash shows, until the offline text. */
+async function goOfflineFromTheSplash(page: Page, context: BrowserContext) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeVisible({ timeout: 10_000 });
+}
 
 test('the splash gives way to the home page, whose spinner goes once it has loaded', async ({
   page,
@@ -21,10 +31,7 @@ test('offline at start keeps the offline text after the network returns, until H
   page,
   context,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await context.setOffline(true);
-  await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeVisible({ timeout: 10_000 });
+  await goOfflineFromTheSplash(page, context);
   await context.setOffline(false);
   await page.waitForTimeout(1500);
   await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeVisible();
@@ -39,10 +46,7 @@ test("offline from the splash on, the main screen and its drawer draw every pict
   page,
   context,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await context.setOffline(true);
-  await expect(page.getByText('ئینتەرنێت بەردەست نیە')).toBeVisible({ timeout: 10_000 });
+  await goOfflineFromTheSplash(page, context);
   await page.getByRole('button', { name: 'مێنیو' }).click();
   await page.waitForTimeout(1000);
   // Each picture that react-native-web draws is a box with the picture as its background and an

@@ -10,7 +10,6 @@ import {
   rmSync,
   openSync,
   statSync,
-  symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +25,7 @@ import { RADIO_STATIONS, radioHostsOf } from '../plugins/withRadioCleartext';
 import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
 import { libraryPermissions } from './prebuild/libraryPermissions';
 import { loadNativeGrammars } from './lib/nativeSyntax';
+import { copyProject } from './lib/projectCopy';
 import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
 import { isBuildSetting, root, run } from './run.mjs';
 
@@ -65,15 +65,7 @@ let copies = 0;
 function freshCopy(): string {
   const copy = join(temporary, `copy-${++copies}`);
   execFileSync('mkdir', [copy]);
-  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  execFileSync('sh', ['-c', `tar -cf - -T - | tar -xf - -C ${JSON.stringify(copy)}`], {
-    cwd: root,
-    input: files,
-  });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  copyProject(root, copy);
   return copy;
 }
 

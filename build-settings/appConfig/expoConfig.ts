@@ -1,9 +1,11 @@
 // The app config as EAS and the Expo CLI read it (`expo config`), for the tests of the build's
 // rules in this folder; each file of them runs in a worker of its own, beside the others.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { copyProject } from '../../scripts/lib/projectCopy';
 
 export const root = join(__dirname, '..', '..');
 
@@ -19,15 +21,7 @@ function tempDir(prefix: string): string {
 /** A copy of the project's files (node_modules linked) with other files in its folder. */
 export function projectWith(files: Record<string, string>): string {
   const copy = tempDir('zev-project-');
-  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  execFileSync('sh', ['-c', `tar -cf - -T - | tar -xf - -C ${JSON.stringify(copy)}`], {
-    cwd: root,
-    input: listed,
-  });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  copyProject(root, copy);
   for (const [name, text] of Object.entries(files)) writeFileSync(join(copy, name), text);
   return copy;
 }

@@ -7,6 +7,18 @@ import { TAB_COLORS, tabGlyph, TABS } from './BottomTabPage';
 
 jest.useFakeTimers();
 
+/** The app started and the tab page opened, its transition over. */
+async function openTabPage() {
+  const ref = await renderApp();
+  await act(async () =>
+    ref.navigate('MyStack', {
+      screen: 'DashboardStackNavigator',
+      params: { screen: 'BottomTabPage' },
+    }),
+  );
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
 describe('the bottom tab page', () => {
   it("maps each tab to a glyph that today's Ionicons has", () => {
     const glyphs = Ionicons.glyphMap as Record<string, number>;
@@ -21,14 +33,7 @@ describe('the bottom tab page', () => {
   });
 
   it('names each tab for VoiceOver in Sorani, with its role and its place in the bar', async () => {
-    const ref = await renderApp();
-    await act(async () =>
-      ref.navigate('MyStack', {
-        screen: 'DashboardStackNavigator',
-        params: { screen: 'BottomTabPage' },
-      }),
-    );
-    await act(async () => jest.advanceTimersByTime(1000));
+    await openTabPage();
     const label = (name: string) => {
       const button = screen.getByTestId(`tab-${name}`);
       return button.props.accessibilityLabel ?? button.props['aria-label'];
@@ -43,14 +48,7 @@ describe('the bottom tab page', () => {
   });
 
   it('opens on its first tab, white on navy, the others navy; switching changes only the tints', async () => {
-    const ref = await renderApp();
-    await act(async () =>
-      ref.navigate('MyStack', {
-        screen: 'DashboardStackNavigator',
-        params: { screen: 'BottomTabPage' },
-      }),
-    );
-    await act(async () => jest.advanceTimersByTime(1000));
+    await openTabPage();
     const tab = (name: string) => screen.getByTestId(`tab-${name}`);
     const tabs = () =>
       TABS.map(({ name }) => {
