@@ -227,6 +227,27 @@ describe(`the button never says "playing" over silence for longer than the limit
       expect(player('Badini').audible).toBe(true);
       expect(saysPlaying('Badini')).toBe(true);
     });
+
+    it('the notification stays in place through every new player of a play refused during a call', () => {
+      openPage();
+      system(() => nativePlayers.interrupt('call'));
+      press('Badini');
+      const first = player('Badini');
+      const posted = nativePlayers.serviceNotificationsPosted;
+      const stays = () => {
+        expect(nativePlayers.serviceStops).toBe(0);
+        expect(nativePlayers.serviceNotificationsPosted).toBe(posted);
+        expect(nativePlayers.notifications()).toHaveLength(1);
+      };
+      // Each new player asks for the audio again, and is refused while the call lasts.
+      wait(3 * STALL_LIMIT_MS);
+      expect(player('Badini')).not.toBe(first);
+      stays();
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(30_000);
+      expect(player('Badini').audible).toBe(true);
+      stays();
+    });
   }
 });
 
@@ -397,6 +418,13 @@ describe(`the app's notifications (${Platform.OS})`, () => {
     press('Sorani');
     system(() => player('Sorani').fail('error first'));
     screen.unmount();
+    if (android) {
+      // The playback service waits a moment for a new player, then stops with its notification.
+      wait(nativePlayers.serviceHandoverMs - 1);
+      expect(nativePlayers.serviceRunning).toBe(true);
+      wait(1);
+      expect(nativePlayers.serviceRunning).toBe(false);
+    }
     expect(nativePlayers.notifications()).toEqual(['push message']);
   });
 });
