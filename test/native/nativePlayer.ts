@@ -144,7 +144,7 @@ const installed = {
         kotlin,
       ) ||
       !/val notificationId = handover\?\.first \?: player\.hashCode\(\)/.test(kotlin) ||
-      !/if \(notificationId != null && notification != null\) \{\s*startForeground\(notificationId, notification\)/.test(
+      !/if \(notificationId != null && notification != null\) \{[^}]*startForeground\(notificationId, notification\)/.test(
         kotlin,
       )
     )
@@ -153,6 +153,17 @@ const installed = {
     if (!found) throw new Error('VideoPlaybackService.kt: no HANDOVER_MS');
     return Number(found[1]);
   },
+  /**
+   * VideoPlaybackService.kt followPlayback, at each onUpdateNotification: the service is in the
+   * foreground only while a player is to play; a paused one's notification stays, detached.
+   */
+  foregroundOnlyWhilePlaying: () =>
+    /onUpdateNotification\([^)]*\) \{\s*createSessionNotification\(session\)\s*followPlayback\(\)/.test(
+      nativeSource(`${ANDROID}VideoPlaybackService.kt`),
+    ) &&
+    /val toPlay = mediaSessionsList\.keys\.any \{ player -> player\.playWhenReady \}[^]*ServiceCompat\.stopForeground\(this, ServiceCompat\.STOP_FOREGROUND_DETACH\)/.test(
+      nativeSource(`${ANDROID}VideoPlaybackService.kt`),
+    ),
   /** ReactExoplayerView.java onDetachedFromWindow: the view's detach ends its playback service. */
   detachEndsService: () =>
     /onDetachedFromWindow\(\) \{\s*cleanupPlaybackService\(\);/.test(
@@ -389,6 +400,8 @@ let serviceTags = new Map<Live, string>();
 let foreground: string | null = null;
 /** VideoPlaybackService.kt handedOver: the last player's notification, waiting for the next. */
 let handover: { tag: string; end: ReturnType<typeof setTimeout> } | null = null;
+/** The service runs in the foreground (Service.startForeground, until stopForeground). */
+let inForeground = false;
 /** How many times a notification of the service was posted anew (not updated in place). */
 let serviceNotificationsPosted = 0;
 /** How many times the service stopped, its notification gone. */
@@ -599,6 +612,11 @@ function report(player: Live) {
 
 /** Sets the player's own intent to play (AVPlayer rate / ExoPlayer playWhenReady). */
 function setWants(player: Live, wants: boolean) {
+  applyWants(player, wants);
+  followPlayback();
+}
+
+function applyWants(player: Live, wants: boolean) {
   advance(player);
   const hold = held(player);
   if (hold && player.state.wants !== wants) {
@@ -921,6 +939,7 @@ function startForeground(tag: string) {
   if (foreground !== null && foreground !== tag)
     shade = shade.filter((each) => each !== foreground);
   foreground = tag;
+  inForeground = true;
   if (shade.includes(tag)) return;
   shade = [...shade, tag];
   serviceNotificationsPosted++;
@@ -936,8 +955,16 @@ function stopService() {
   service = [];
   serviceTags = new Map();
   foreground = null;
+  inForeground = false;
   handover = null;
   serviceStops++;
+}
+
+/** VideoPlaybackService.kt followPlayback: Media3 updates the notification at each playWhenReady. */
+function followPlayback() {
+  if (ios() || foreground === null || handover || !installed.foregroundOnlyWhilePlaying()) return;
+  // stopForeground(STOP_FOREGROUND_DETACH) leaves the notification in the shade.
+  inForeground = service.some((player) => player.state.wants);
 }
 
 /** ReactExoplayerView.java setShowNotificationControls → setupPlaybackService → registerPlayer. */
@@ -1297,6 +1324,10 @@ export const nativePlayers = {
   get serviceRunning() {
     return service.length > 0 || handover !== null;
   },
+  /** Android: the playback service runs in the foreground (a paused station's does not). */
+  get serviceInForeground() {
+    return this.serviceRunning && inForeground;
+  },
   /** Android: how long the service's notification waits for a new player once the last has left. */
   get serviceHandoverMs() {
     return installed.serviceHandoverMs() ?? 0;
@@ -1362,6 +1393,7 @@ export const nativePlayers = {
     service = [];
     serviceTags = new Map();
     foreground = null;
+    inForeground = false;
     handover = null;
     serviceNotificationsPosted = 0;
     serviceStops = 0;

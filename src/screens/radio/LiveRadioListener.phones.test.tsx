@@ -427,6 +427,32 @@ describe(`the app's notifications (${Platform.OS})`, () => {
     }
     expect(nativePlayers.notifications()).toEqual(['push message']);
   });
+
+  if (android) {
+    it('a paused station keeps its notification out of the foreground until a play', () => {
+      listenToBadini();
+      expect(nativePlayers.serviceInForeground).toBe(true);
+      const posted = nativePlayers.serviceNotificationsPosted;
+      for (const [pause, play] of [
+        [() => press('Badini'), () => press('Badini')],
+        [
+          () => system(() => nativePlayers.systemPause()),
+          () => system(() => nativePlayers.systemPlay()),
+        ],
+      ]) {
+        pause();
+        wait(PAUSE_SETTLE_MS);
+        expect(saysPlaying('Badini')).toBe(false);
+        // The user may swipe the notification away; the lock screen's play is still there.
+        expect(nativePlayers.serviceInForeground).toBe(false);
+        expect(nativePlayers.notifications()).toHaveLength(1);
+        play();
+        expect(saysPlaying('Badini')).toBe(true);
+        expect(nativePlayers.serviceInForeground).toBe(true);
+      }
+      expect(nativePlayers.serviceNotificationsPosted).toBe(posted);
+    });
+  }
 });
 
 if (android) {
@@ -499,6 +525,7 @@ describe(`with the screen off (${Platform.OS})`, () => {
         expect(nativePlayers.appSuspended).toBe(true);
         expect(badini.holdsWakeLock).toBe(true);
         expect(nativePlayers.notifications()).toHaveLength(1);
+        expect(nativePlayers.serviceInForeground).toBe(true);
       } else {
         // The station stays on the lock screen and the session stays the radio's; a background
         // task keeps the app from being suspended while nothing sounds.
