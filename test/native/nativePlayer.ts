@@ -613,6 +613,13 @@ function report(player: Live) {
 /** Sets the player's own intent to play (AVPlayer rate / ExoPlayer playWhenReady). */
 function setWants(player: Live, wants: boolean) {
   applyWants(player, wants);
+  // Media3 asks the service for the session's notification again (onUpdateNotification →
+  // createSessionNotification, NotificationManager.notify under the player's id).
+  const tag = serviceTags.get(player);
+  if (tag !== undefined && !shade.includes(tag)) {
+    shade = [...shade, tag];
+    serviceNotificationsPosted++;
+  }
   followPlayback();
 }
 
@@ -1006,7 +1013,17 @@ function leaveService(player: Live) {
   const tag = serviceTags.get(player) ?? playbackTag(player);
   serviceTags.delete(player);
   if (service.length > 0) {
-    shade = shade.filter((each) => each !== tag);
+    // NotificationManager.cancel leaves a foreground service's own notification in place.
+    if (tag !== foreground) shade = shade.filter((each) => each !== tag);
+    else if (installed.serviceHandoverMs() !== null) {
+      // The patched service moves its foreground to the newest player that stays.
+      const next = service[service.length - 1];
+      const nextTag = serviceTags.get(next) ?? playbackTag(next);
+      if (inForeground) startForeground(nextTag);
+      else foreground = nextTag;
+      shade = shade.filter((each) => each !== tag);
+    }
+    followPlayback();
     return;
   }
   const handoverMs = installed.serviceHandoverMs();

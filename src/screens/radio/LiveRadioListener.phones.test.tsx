@@ -404,6 +404,8 @@ describe(`the lock screen resumes what it paused (${Platform.OS})`, () => {
     press('Sorani');
     select('Badini');
     expect(nativePlayers.controlsHolder()).toBe(player('Sorani'));
+    // One notification, Sorani's: Badini's went with its controls.
+    if (android) expect(nativePlayers.notifications()).toHaveLength(1);
     system(() => nativePlayers.systemPlay());
     expect(audible()).toEqual([player('Sorani')]);
   });
