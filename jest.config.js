@@ -23,6 +23,7 @@ module.exports = {
   // counts and the time, and nothing for the files that passed.
   reporters:
     process.env.JEST_REPORT === 'summary' ? [['summary', { summaryThreshold: 0 }]] : ['default'],
+  testSequencer: '<rootDir>/scripts/jest/sequencer.cjs',
   projects: [
     {
       ...shared,
