@@ -3,6 +3,12 @@
 // adapters' tests in src/platform, which run against their libraries on both platforms. The tests
 // of the build, the devstack and the scripts run in plain Node, without the app's fakes.
 const shared = {
+  // Every mock's record of its calls is emptied before each test. React Native's preset gives all
+  // its mocked native views one set of jest.fn() methods (MockNativeMethods), and React
+  // Navigation measures its frame with `measure` on each screen drawn: kept, each call's `this`
+  // and callback would hold every screen a file drew until its end (a layout file ~2 GB), and
+  // jest's workers then take longer to exit than it waits for them.
+  clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/console.ts', '<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
@@ -17,6 +23,7 @@ module.exports = {
   // counts and the time, and nothing for the files that passed.
   reporters:
     process.env.JEST_REPORT === 'summary' ? [['summary', { summaryThreshold: 0 }]] : ['default'],
+  testSequencer: '<rootDir>/scripts/jest/sequencer.cjs',
   projects: [
     {
       ...shared,

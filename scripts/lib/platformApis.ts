@@ -7,6 +7,10 @@ export const PLATFORM_APIS: Record<'android' | 'apple', Record<string, string>> 
     WAKE_MODE_NONE: 'androidx.media3.common.C#WAKE_MODE_NONE',
     WAKE_MODE_NETWORK: 'androidx.media3.common.C#WAKE_MODE_NETWORK',
     hasGesture: 'android.webkit.WebResourceRequest#hasGesture()',
+    startForeground: 'android.app.Service#startForeground(int, android.app.Notification)',
+    ServiceCompat: 'androidx.core.app.ServiceCompat',
+    stopForeground: 'androidx.core.app.ServiceCompat#stopForeground(Service, int)',
+    STOP_FOREGROUND_DETACH: 'androidx.core.app.ServiceCompat#STOP_FOREGROUND_DETACH',
   },
   apple: {
     beginBackgroundTask:

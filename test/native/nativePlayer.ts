@@ -132,6 +132,38 @@ const installed = {
     /private fun cleanup\(\) \{\s*hideAllNotifications\(\)/.test(
       nativeSource(`${ANDROID}VideoPlaybackService.kt`),
     ),
+  /**
+   * VideoPlaybackService.kt unregisterPlayer: the last player to leave hands its notification on to
+   * the next for HANDOVER_MS, and a new start keeps the notification that shows (onStartCommand);
+   * null on an unpatched install, where the service stops at once and each start shows a placeholder.
+   */
+  serviceHandoverMs: (): number | null => {
+    const kotlin = nativeSource(`${ANDROID}VideoPlaybackService.kt`);
+    if (
+      !/handedOver = Pair\(notificationId, session\)\s*handoverHandler\.postDelayed\(endHandover, HANDOVER_MS\)/.test(
+        kotlin,
+      ) ||
+      !/val notificationId = handover\?\.first \?: player\.hashCode\(\)/.test(kotlin) ||
+      !/if \(notificationId != null && notification != null\) \{[^}]*startForeground\(notificationId, notification\)/.test(
+        kotlin,
+      )
+    )
+      return null;
+    const found = /HANDOVER_MS = (\d+)L/.exec(kotlin);
+    if (!found) throw new Error('VideoPlaybackService.kt: no HANDOVER_MS');
+    return Number(found[1]);
+  },
+  /**
+   * VideoPlaybackService.kt followPlayback, at each onUpdateNotification: the service is in the
+   * foreground only while a player is to play; a paused one's notification stays, detached.
+   */
+  foregroundOnlyWhilePlaying: () =>
+    /onUpdateNotification\([^)]*\) \{\s*createSessionNotification\(session\)\s*followPlayback\(\)/.test(
+      nativeSource(`${ANDROID}VideoPlaybackService.kt`),
+    ) &&
+    /val toPlay = mediaSessionsList\.keys\.any \{ player -> player\.playWhenReady \}[^]*ServiceCompat\.stopForeground\(this, ServiceCompat\.STOP_FOREGROUND_DETACH\)/.test(
+      nativeSource(`${ANDROID}VideoPlaybackService.kt`),
+    ),
   /** ReactExoplayerView.java onDetachedFromWindow: the view's detach ends its playback service. */
   detachEndsService: () =>
     /onDetachedFromWindow\(\) \{\s*cleanupPlaybackService\(\);/.test(
@@ -362,6 +394,18 @@ let otherAppInterrupted = false;
 let interruption: Interruption | null = null;
 /** VideoPlaybackService.kt mediaSessionsList, oldest first. */
 let service: Live[] = [];
+/** VideoPlaybackService.kt notificationIds, as the shade's tags. */
+let serviceTags = new Map<Live, string>();
+/** VideoPlaybackService.kt foregroundId: the service's foreground notification, or null. */
+let foreground: string | null = null;
+/** VideoPlaybackService.kt handedOver: the last player's notification, waiting for the next. */
+let handover: { tag: string; end: ReturnType<typeof setTimeout> } | null = null;
+/** The service runs in the foreground (Service.startForeground, until stopForeground). */
+let inForeground = false;
+/** How many times a notification of the service was posted anew (not updated in place). */
+let serviceNotificationsPosted = 0;
+/** How many times the service stopped, its notification gone. */
+let serviceStops = 0;
 /** NowPlayingInfoCenterManager.swift players and currentPlayer. */
 let nowPlaying: Live[] = [];
 let currentPlayer: Live | null = null;
@@ -568,6 +612,18 @@ function report(player: Live) {
 
 /** Sets the player's own intent to play (AVPlayer rate / ExoPlayer playWhenReady). */
 function setWants(player: Live, wants: boolean) {
+  applyWants(player, wants);
+  // Media3 asks the service for the session's notification again (onUpdateNotification →
+  // createSessionNotification, NotificationManager.notify under the player's id).
+  const tag = serviceTags.get(player);
+  if (tag !== undefined && !shade.includes(tag)) {
+    shade = [...shade, tag];
+    serviceNotificationsPosted++;
+  }
+  followPlayback();
+}
+
+function applyWants(player: Live, wants: boolean) {
   advance(player);
   const hold = held(player);
   if (hold && player.state.wants !== wants) {
@@ -879,6 +935,44 @@ function createPlayer(props: NativeProps): Live {
 
 /** The notification of a player in the playback service (VideoPlaybackService.kt registerPlayer). */
 const playbackTag = (player: Live) => `playback ${player.id}`;
+/** VideoPlaybackService.kt createPlaceholderNotification: shown until a player registers. */
+const PLACEHOLDER_TAG = 'playback placeholder';
+
+/**
+ * Service.startForeground: the notification shows (a same id is updated in place); Android cancels
+ * the foreground notification that it replaces (ActiveServices setServiceForegroundInnerLocked).
+ */
+function startForeground(tag: string) {
+  if (foreground !== null && foreground !== tag)
+    shade = shade.filter((each) => each !== foreground);
+  foreground = tag;
+  inForeground = true;
+  if (shade.includes(tag)) return;
+  shade = [...shade, tag];
+  serviceNotificationsPosted++;
+}
+
+/** VideoPlaybackService.kt cleanup and stopSelf: the service's notifications go with it. */
+function stopService() {
+  if (handover) clearNative(handover.end);
+  const tags = new Set([...serviceTags.values(), PLACEHOLDER_TAG, handover?.tag]);
+  shade = shade.filter((tag) => !tags.has(tag));
+  // cleanup → hideAllNotifications → NotificationManager.cancelAll: every notification of the app.
+  if (installed.cleanupCancelsAll()) shade = [];
+  service = [];
+  serviceTags = new Map();
+  foreground = null;
+  inForeground = false;
+  handover = null;
+  serviceStops++;
+}
+
+/** VideoPlaybackService.kt followPlayback: Media3 updates the notification at each playWhenReady. */
+function followPlayback() {
+  if (ios() || foreground === null || handover || !installed.foregroundOnlyWhilePlaying()) return;
+  // stopForeground(STOP_FOREGROUND_DETACH) leaves the notification in the shade.
+  inForeground = service.some((player) => player.state.wants);
+}
 
 /** ReactExoplayerView.java setShowNotificationControls → setupPlaybackService → registerPlayer. */
 function showControls(player: Live) {
@@ -900,18 +994,41 @@ function showControls(player: Live) {
   // playbackServiceConnection is set once and never cleared: a second request sets up nothing.
   if (player.state.serviceBound) return;
   player.state.serviceBound = true;
+  // startForegroundService → onStartCommand: the patched service keeps what shows.
+  const keeps = installed.serviceHandoverMs() !== null;
+  startForeground(keeps && foreground !== null ? foreground : PLACEHOLDER_TAG);
+  // onServiceConnected → registerPlayer, with the notification id handed on if there is one.
   service.push(player);
-  shade = [...shade.filter((tag) => tag !== playbackTag(player)), playbackTag(player)];
+  const tag = handover?.tag ?? playbackTag(player);
+  if (handover) clearNative(handover.end);
+  handover = null;
+  serviceTags.set(player, tag);
+  startForeground(tag);
 }
 
-/** VideoPlaybackService.kt unregisterPlayer; its cleanup once no player is left. */
+/** VideoPlaybackService.kt unregisterPlayer: the last player leaves the service or hands it on. */
 function leaveService(player: Live) {
   if (!service.includes(player)) return;
   service = service.filter((each) => each !== player);
-  shade = shade.filter((tag) => tag !== playbackTag(player));
-  if (service.length > 0) return;
-  // cleanup → hideAllNotifications → NotificationManager.cancelAll: every notification of the app.
-  if (installed.cleanupCancelsAll()) shade = [];
+  const tag = serviceTags.get(player) ?? playbackTag(player);
+  serviceTags.delete(player);
+  if (service.length > 0) {
+    // NotificationManager.cancel leaves a foreground service's own notification in place.
+    if (tag !== foreground) shade = shade.filter((each) => each !== tag);
+    else if (installed.serviceHandoverMs() !== null) {
+      // The patched service moves its foreground to the newest player that stays.
+      const next = service[service.length - 1];
+      const nextTag = serviceTags.get(next) ?? playbackTag(next);
+      if (inForeground) startForeground(nextTag);
+      else foreground = nextTag;
+      shade = shade.filter((each) => each !== tag);
+    }
+    followPlayback();
+    return;
+  }
+  const handoverMs = installed.serviceHandoverMs();
+  if (handoverMs === null) return stopService();
+  handover = { tag, end: nativeLater(stopService, handoverMs) };
 }
 
 /** RCTVideo.swift setShowNotificationControls(false) / removeFromSuperview → removePlayer. */
@@ -1222,7 +1339,23 @@ export const nativePlayers = {
   },
   /** Android: the playback service runs and shows a notification. */
   get serviceRunning() {
-    return service.length > 0;
+    return service.length > 0 || handover !== null;
+  },
+  /** Android: the playback service runs in the foreground (a paused station's does not). */
+  get serviceInForeground() {
+    return this.serviceRunning && inForeground;
+  },
+  /** Android: how long the service's notification waits for a new player once the last has left. */
+  get serviceHandoverMs() {
+    return installed.serviceHandoverMs() ?? 0;
+  },
+  /** Android: how many times the service's notification was posted anew, not updated in place. */
+  get serviceNotificationsPosted() {
+    return serviceNotificationsPosted;
+  },
+  /** Android: how many times the playback service stopped. */
+  get serviceStops() {
+    return serviceStops;
   },
   /**
    * The user locks the phone or goes to another app. The app hears it first (AppState's "change"
@@ -1273,7 +1406,14 @@ export const nativePlayers = {
     focus = null;
     otherAppSounding = false;
     interruption = null;
+    if (handover) clearNative(handover.end);
     service = [];
+    serviceTags = new Map();
+    foreground = null;
+    inForeground = false;
+    handover = null;
+    serviceNotificationsPosted = 0;
+    serviceStops = 0;
     nowPlaying = [];
     currentPlayer = null;
     shade = [];

@@ -258,6 +258,7 @@ describe(`the phone's player around the adapter (${Platform.OS})`, () => {
     return {
       reports,
       draw: (paused: boolean) => view.rerender(element(paused)),
+      unmount: () => view.unmount(),
       player: () => nativePlayers.of(props.uri ?? radio),
     };
   }
@@ -299,6 +300,23 @@ describe(`the phone's player around the adapter (${Platform.OS})`, () => {
     expect(without.player().audible).toBe(false);
     expect(nativePlayers.controlsHolder()).toBe(withControls.player());
   });
+
+  if (Platform.OS === 'android') {
+    it('the newest of two players with controls goes: the other keeps the one notification', () => {
+      const older = renderRadio({ paused: true });
+      const newer = renderRadio({ uri: `${radio}?2` });
+      expect(nativePlayers.serviceInForeground).toBe(true);
+      newer.unmount();
+      expect(nativePlayers.notifications()).toHaveLength(1);
+      expect(nativePlayers.controlsHolder()).toBe(older.player());
+      // Nothing plays now: the notification stays, out of the foreground, until a play.
+      expect(nativePlayers.serviceInForeground).toBe(false);
+      act(() => nativePlayers.systemPlay());
+      expect(older.player().audible).toBe(true);
+      expect(nativePlayers.serviceInForeground).toBe(true);
+      expect(nativePlayers.notifications()).toHaveLength(1);
+    });
+  }
 
   it(
     Platform.OS === 'ios'

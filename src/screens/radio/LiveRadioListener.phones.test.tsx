@@ -227,6 +227,27 @@ describe(`the button never says "playing" over silence for longer than the limit
       expect(player('Badini').audible).toBe(true);
       expect(saysPlaying('Badini')).toBe(true);
     });
+
+    it('the notification stays in place through every new player of a play refused during a call', () => {
+      openPage();
+      system(() => nativePlayers.interrupt('call'));
+      press('Badini');
+      const first = player('Badini');
+      const posted = nativePlayers.serviceNotificationsPosted;
+      const stays = () => {
+        expect(nativePlayers.serviceStops).toBe(0);
+        expect(nativePlayers.serviceNotificationsPosted).toBe(posted);
+        expect(nativePlayers.notifications()).toHaveLength(1);
+      };
+      // Each new player asks for the audio again, and is refused while the call lasts.
+      wait(3 * STALL_LIMIT_MS);
+      expect(player('Badini')).not.toBe(first);
+      stays();
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(30_000);
+      expect(player('Badini').audible).toBe(true);
+      stays();
+    });
   }
 });
 
@@ -383,6 +404,8 @@ describe(`the lock screen resumes what it paused (${Platform.OS})`, () => {
     press('Sorani');
     select('Badini');
     expect(nativePlayers.controlsHolder()).toBe(player('Sorani'));
+    // One notification, Sorani's: Badini's went with its controls.
+    if (android) expect(nativePlayers.notifications()).toHaveLength(1);
     system(() => nativePlayers.systemPlay());
     expect(audible()).toEqual([player('Sorani')]);
   });
@@ -397,8 +420,41 @@ describe(`the app's notifications (${Platform.OS})`, () => {
     press('Sorani');
     system(() => player('Sorani').fail('error first'));
     screen.unmount();
+    if (android) {
+      // The playback service waits a moment for a new player, then stops with its notification.
+      wait(nativePlayers.serviceHandoverMs - 1);
+      expect(nativePlayers.serviceRunning).toBe(true);
+      wait(1);
+      expect(nativePlayers.serviceRunning).toBe(false);
+    }
     expect(nativePlayers.notifications()).toEqual(['push message']);
   });
+
+  if (android) {
+    it('a paused station keeps its notification out of the foreground until a play', () => {
+      listenToBadini();
+      expect(nativePlayers.serviceInForeground).toBe(true);
+      const posted = nativePlayers.serviceNotificationsPosted;
+      for (const [pause, play] of [
+        [() => press('Badini'), () => press('Badini')],
+        [
+          () => system(() => nativePlayers.systemPause()),
+          () => system(() => nativePlayers.systemPlay()),
+        ],
+      ]) {
+        pause();
+        wait(PAUSE_SETTLE_MS);
+        expect(saysPlaying('Badini')).toBe(false);
+        // The user may swipe the notification away; the lock screen's play is still there.
+        expect(nativePlayers.serviceInForeground).toBe(false);
+        expect(nativePlayers.notifications()).toHaveLength(1);
+        play();
+        expect(saysPlaying('Badini')).toBe(true);
+        expect(nativePlayers.serviceInForeground).toBe(true);
+      }
+      expect(nativePlayers.serviceNotificationsPosted).toBe(posted);
+    });
+  }
 });
 
 if (android) {
@@ -471,6 +527,7 @@ describe(`with the screen off (${Platform.OS})`, () => {
         expect(nativePlayers.appSuspended).toBe(true);
         expect(badini.holdsWakeLock).toBe(true);
         expect(nativePlayers.notifications()).toHaveLength(1);
+        expect(nativePlayers.serviceInForeground).toBe(true);
       } else {
         // The station stays on the lock screen and the session stays the radio's; a background
         // task keeps the app from being suspended while nothing sounds.
