@@ -1,7 +1,7 @@
 // The browser's media player: a plain <audio> or <video> element with the settings and events of
 // the phones' player. Volume 1 is the element's full volume; the resize mode maps to object-fit.
 // The system's media controls are the browser's Media Session; a page in a hidden tab plays on.
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Asset } from 'expo-asset';
 
@@ -38,7 +38,10 @@ export function Player({
     media.volume = Math.min(1, Math.max(0, volume));
   }, [volume]);
 
-  useEffect(() => {
+  // Played as soon as the element is in the page, in the commit that builds it: before the page's
+  // other effects of the same update (its media session, the player it replaces), so that the
+  // browser starts opening the stream first.
+  useLayoutEffect(() => {
     const media = element.current;
     if (!media) return;
     if (paused) media.pause();
