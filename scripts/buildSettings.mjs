@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { isBuildSetting, run } from './run.mjs';
+import { isBuildSetting, runKeepingOutput } from './run.mjs';
 
 /** A TypeScript module of the project, by its path from here. */
 const load = (/** @type {string} */ path) => tsImport(path, import.meta.url);
@@ -65,7 +65,8 @@ export async function checkExport(outputDir, platforms, env) {
  * @param {{ platforms: readonly BundlePlatform[]; outputDir: string; env: Record<string, string> }} build
  */
 export async function exportChecked({ platforms, outputDir, env }) {
-  await run(
+  // Expo lists every file it writes; a green build prints only what it bundled.
+  const output = await runKeepingOutput(
     'expo',
     [
       'export',
@@ -78,6 +79,7 @@ export async function exportChecked({ platforms, outputDir, env }) {
     ],
     { settings: env },
   );
+  for (const line of output.split('\n')) if (/ Bundled \d+ms /.test(line)) console.log(line.trim());
   const problems = await checkExport(outputDir, platforms, env);
   if (problems.length > 0) {
     throw new Error(

@@ -1,5 +1,6 @@
 // Runs a command with the project's own binaries on PATH, inheriting the terminal; rejects on a
 // non-zero exit.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { delimiter, join } from 'node:path';
 
@@ -32,24 +33,11 @@ export const isBuildSetting = (name) =>
  * @returns {Promise<void>}
  */
 export function run(command, args, options = {}) {
-  /** @type {NodeJS.ProcessEnv} */
-  const inherited = options.settings
-    ? /** @type {NodeJS.ProcessEnv} */ (
-        Object.fromEntries(Object.entries(process.env).filter(([name]) => !isBuildSetting(name)))
-      )
-    : process.env;
   return new Promise((/** @type {() => void} */ resolve, reject) => {
     const child = spawn(command, args, {
       cwd: options.cwd ?? root,
       stdio: options.stdio ?? 'inherit',
-      env: {
-        ...inherited,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        PATH: [join(root, 'node_modules', '.bin'), process.env.PATH].join(delimiter),
-        ...options.settings,
-        ...options.env,
-      },
+      env: environment(options),
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
@@ -58,4 +46,54 @@ export function run(command, args, options = {}) {
         : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})`)),
     );
   });
+}
+
+/**
+ * As `run`, with the command's output kept: it resolves with what the command printed, and on a
+ * failure prints all of it before it rejects.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {Omit<RunOptions, 'stdio'>} [options]
+ * @returns {Promise<string>}
+ */
+export function runKeepingOutput(command, args, options = {}) {
+  return new Promise((/** @type {(output: string) => void} */ resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd ?? root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: environment(options),
+    });
+    /** @type {Buffer[]} */
+    const printed = [];
+    child.stdout.on('data', (chunk) => printed.push(chunk));
+    child.stderr.on('data', (chunk) => printed.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      const output = Buffer.concat(printed).toString('utf8');
+      if (code === 0) return resolve(output);
+      process.stderr.write(output);
+      reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})`));
+    });
+  });
+}
+
+/**
+ * @param {RunOptions} options
+ * @returns {NodeJS.ProcessEnv}
+ */
+function environment(options) {
+  /** @type {NodeJS.ProcessEnv} */
+  const inherited = options.settings
+    ? /** @type {NodeJS.ProcessEnv} */ (
+        Object.fromEntries(Object.entries(process.env).filter(([name]) => !isBuildSetting(name)))
+      )
+    : process.env;
+  return {
+    ...inherited,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    PATH: [join(root, 'node_modules', '.bin'), process.env.PATH].join(delimiter),
+    ...options.settings,
+    ...options.env,
+  };
 }
