@@ -126,6 +126,13 @@ function nativeSource(file: string): string {
   return sources.get(file)!;
 }
 const ANDROID = 'android/src/main/java/com/brentvatne/exoplayer/';
+
+/** A number that the installed native file declares, read by `pattern`'s first group. */
+function nativeConstant(file: string, pattern: RegExp): number {
+  const found = pattern.exec(nativeSource(file));
+  if (!found) throw new Error(`${file}: no ${pattern.source}`);
+  return Number(found[1]);
+}
 const installed = {
   /** VideoPlaybackService.kt cleanup: `hideAllNotifications()` cancels every notification of the app. */
   cleanupCancelsAll: () =>
@@ -149,21 +156,23 @@ const installed = {
       )
     )
       return null;
-    const found = /HANDOVER_MS = (\d+)L/.exec(kotlin);
-    if (!found) throw new Error('VideoPlaybackService.kt: no HANDOVER_MS');
-    return Number(found[1]);
+    return nativeConstant(`${ANDROID}VideoPlaybackService.kt`, /HANDOVER_MS = (\d+)L/);
   },
   /**
    * VideoPlaybackService.kt followPlayback, at each onUpdateNotification: the service is in the
    * foreground only while a player is to play; a paused one's notification stays, detached.
    */
-  foregroundOnlyWhilePlaying: () =>
-    /onUpdateNotification\([^)]*\) \{\s*createSessionNotification\(session\)\s*followPlayback\(\)/.test(
-      nativeSource(`${ANDROID}VideoPlaybackService.kt`),
-    ) &&
-    /val toPlay = mediaSessionsList\.keys\.any \{ player -> player\.playWhenReady \}[^]*ServiceCompat\.stopForeground\(this, ServiceCompat\.STOP_FOREGROUND_DETACH\)/.test(
-      nativeSource(`${ANDROID}VideoPlaybackService.kt`),
-    ),
+  foregroundOnlyWhilePlaying: () => {
+    const kotlin = nativeSource(`${ANDROID}VideoPlaybackService.kt`);
+    return (
+      /onUpdateNotification\([^)]*\) \{\s*createSessionNotification\(session\)\s*followPlayback\(\)/.test(
+        kotlin,
+      ) &&
+      /val toPlay = mediaSessionsList\.keys\.any \{ player -> player\.playWhenReady \}[^]*ServiceCompat\.stopForeground\(this, ServiceCompat\.STOP_FOREGROUND_DETACH\)/.test(
+        kotlin,
+      )
+    );
+  },
   /** ReactExoplayerView.java onDetachedFromWindow: the view's detach ends its playback service. */
   detachEndsService: () =>
     /onDetachedFromWindow\(\) \{\s*cleanupPlaybackService\(\);/.test(
@@ -193,11 +202,8 @@ const installed = {
       )
     )
       return null;
-    const constant = (name: string) => {
-      const found = new RegExp(`${name} = (\\d+);`).exec(java);
-      if (!found) throw new Error(`ReactExoplayerView.java: no ${name}`);
-      return Number(found[1]);
-    };
+    const constant = (name: string) =>
+      nativeConstant(`${ANDROID}ReactExoplayerView.java`, new RegExp(`${name} = (\\d+);`));
     return {
       firstMs: constant('LIVE_RETRY_FIRST_MS'),
       maxMs: constant('LIVE_RETRY_MAX_MS'),
@@ -242,11 +248,8 @@ const installed = {
       !/beginLiveBackgroundTask\(\)/.test(swift)
     )
       return null;
-    const constant = (name: string) => {
-      const found = new RegExp(`static let ${name} = (\\d+)\\b`).exec(swift);
-      if (!found) throw new Error(`RCTVideo.swift: no ${name}`);
-      return Number(found[1]);
-    };
+    const constant = (name: string) =>
+      nativeConstant('ios/Video/RCTVideo.swift', new RegExp(`static let ${name} = (\\d+)\\b`));
     return {
       firstMs: constant('LIVE_RETRY_FIRST_MS'),
       maxMs: constant('LIVE_RETRY_MAX_MS'),
