@@ -30,6 +30,9 @@ const build = checkBuild(process.env, __dirname);
 if (build.problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${build.problems.join('\n  ')}`);
 }
+// The app's bundle learns the kind of build from the bundler, as it learns its settings
+// (src/config/buildKind.ts): whatever the environment held under this name, the decision above wins.
+process.env.EXPO_PUBLIC_BUILD_KIND = build.kind;
 const firebaseFiles = build.firebase;
 // Every radio station's host gets plain http, each as its address names it.
 const cleartext = {

@@ -30,7 +30,8 @@ const BUILD_ONLY = [
 // composition root (src/app) alone knows every screen, the screens and components act on the
 // navigators through the tables of src/navigation, and the log lies below the adapters that use it.
 const ROOMS = {
-  log: [],
+  // The log reads only the kind of build (a release build keeps payloads out of it).
+  log: ['config'],
   config: [],
   resources: [],
   types: [],
