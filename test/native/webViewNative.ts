@@ -143,7 +143,7 @@ export type Navigation = {
   isTopFrame?: boolean;
   /**
    * Whether a user's gesture (a tap) started the request: Android's WebResourceRequest.hasGesture,
-   * sent with the patch; iOS says it through the navigation type.
+   * sent with the patch; iOS says it through the navigation type (`click` or `other`).
    */
   gesture?: boolean;
   /** iOS: WKNavigationType as the library names it ('other' for a redirect); Android sends none. */
@@ -174,7 +174,8 @@ export async function pageNavigates(
   {
     isTopFrame = true,
     gesture = true,
-    navigationType = 'click',
+    // iOS tells a tap by the navigation's type: a tapped link, else a script's or a redirect's.
+    navigationType = gesture ? 'click' : 'other',
     answerAfterMs = 0,
   }: Navigation = {},
 ): Promise<Decision> {

@@ -166,23 +166,38 @@ describe(`links in the page (${Platform.OS})`, () => {
     },
   );
 
-  // Android: a frame (an advert) or a script of the page that goes to another app's address by
-  // itself, without a tap, opens nothing; a tap on the same link opens the app.
-  const composer = 'sms:+9647501234567?body=win';
-  (ios ? it.skip : it).each([
-    [
-      'the page',
-      true,
-      "[WebView] a page's link to another app that no tap started was refused sms",
-    ],
-    [
-      'a frame',
-      false,
-      "[WebView] a frame's link to another app that no tap started was refused sms",
-    ],
-  ])(
-    'Android: %s going to another app without a tap opens nothing',
-    async (_case, isTopFrame, line) => {
+  // A frame (an advert) or a script of the page that goes to another app's address by itself,
+  // without a tap, opens nothing; a tap on the same link opens the app. iOS tells the tap by the
+  // navigation's type and refuses every frame's link to an app; Android by the gesture flag.
+  const composers = [
+    'sms:+9647501234567?body=win',
+    'mailto:a@example.org?body=win',
+    'whatsapp://send?text=win',
+    'viber://forward?text=win',
+    'tg://msg?text=win',
+  ];
+  const noTap: [string, string, boolean, string][] = composers.flatMap((composer) => {
+    const scheme = composer.split(':')[0];
+    return [
+      [
+        composer,
+        'the page',
+        true,
+        `[WebView] a page's link to another app that no tap started was refused ${scheme}`,
+      ],
+      [
+        composer,
+        'a frame',
+        false,
+        ios
+          ? `[WebView] a frame's link to another app was refused ${scheme}`
+          : `[WebView] a frame's link to another app that no tap started was refused ${scheme}`,
+      ],
+    ];
+  });
+  it.each(noTap)(
+    '%s: %s going there without a tap opens nothing',
+    async (composer, _where, isTopFrame, line) => {
       renderView();
       expect(await pageNavigates(composer, { isTopFrame, gesture: false })).toBe('refused');
       await act(async () => undefined);
@@ -191,13 +206,25 @@ describe(`links in the page (${Platform.OS})`, () => {
     },
   );
 
-  (ios ? it.skip : it).each([true, false])(
-    'Android: a tap on a link to another app opens it (in the page itself: %p)',
+  if (ios) {
+    it.each(['formsubmit', 'reload', 'backforward'] as const)(
+      'iOS: a navigation of type %s to another app opens nothing',
+      async (navigationType) => {
+        renderView();
+        expect(await pageNavigates(composers[0], { navigationType })).toBe('refused');
+        await act(async () => undefined);
+        expect(linking.openURL).not.toHaveBeenCalled();
+      },
+    );
+  }
+
+  it.each(ios ? [true] : [true, false])(
+    'a tap on a link to another app opens it (in the page itself: %p)',
     async (isTopFrame) => {
       renderView();
-      expect(await pageNavigates(composer, { isTopFrame, gesture: true })).toBe('refused');
+      expect(await pageNavigates(composers[0], { isTopFrame, gesture: true })).toBe('refused');
       await act(async () => undefined);
-      expect(linking.openURL).toHaveBeenCalledWith(composer);
+      expect(linking.openURL).toHaveBeenCalledWith(composers[0]);
       expect(logLines).toEqual([]);
     },
   );

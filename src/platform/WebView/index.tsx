@@ -59,6 +59,17 @@ const noLoadingView = () => <View />;
 /** Report addresses name the same page whatever their fragment. */
 const pageOf = (url: string | null | undefined) => (url ?? '').split('#')[0];
 
+/**
+ * Whether the user's tap started the request. iOS names the navigation's type (apple/RNCWebViewImpl.m
+ * decidePolicyForNavigationAction): a tapped link is `click`, a script's `location = …` or a
+ * redirect `other`. Android says it with the request's gesture flag, which the project's patch of the
+ * library sends (RNCWebViewClient.java putRequestFlags); a request without it counts as no tap.
+ */
+const startedByTap = (request: { navigationType?: string }) =>
+  isIOS()
+    ? request.navigationType === 'click'
+    : (request as { hasGesture?: boolean }).hasGesture === true;
+
 /** A report of a page that the view does not keep (Android only; see above). */
 const strays = (event: { nativeEvent: { url?: string | null } }) =>
   !isIOS() && linkKind(event.nativeEvent.url ?? '') !== 'web';
@@ -241,10 +252,10 @@ export function WebView({
       log("[WebView] a frame's link to another app was refused", schemeOf(url));
       return false;
     }
-    // Android (with the project's patch of the library) says whether a tap started the request: a
-    // frame or a script of the page opens no other app by itself.
-    if (kind === 'app' && (request as { hasGesture?: boolean }).hasGesture === false) {
-      const where = (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
+    // A frame or a script of the page opens no other app by itself: only a tap does.
+    if (kind === 'app' && !startedByTap(request)) {
+      const where =
+        isIOS() || (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
       log(
         `[WebView] a ${where}'s link to another app that no tap started was refused`,
         schemeOf(url),
