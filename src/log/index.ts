@@ -39,15 +39,21 @@ export function loggedAddress(url: string | null | undefined): string {
 
 /**
  * A value that came from outside (a push message) as the log writes it: whole in a development
- * build, by the names of its fields in a release build (`notification.title data.url`).
+ * build, by the names of its fields in a release build (`notification.title data.url`); a text
+ * from outside is not written at all.
  */
 export function loggedFields(value: unknown): unknown {
-  if (!isReleaseBuild() || value === null || typeof value !== 'object') return value;
+  if (!isReleaseBuild() || value === null) return value;
+  if (typeof value === 'string') return '(a text)';
+  if (typeof value !== 'object') return value;
   const names: string[] = [];
+  const seen = new WeakSet<object>();
   const walk = (node: object, path: string) => {
+    seen.add(node);
     for (const [name, inner] of Object.entries(node)) {
       const at = path ? `${path}.${name}` : name;
-      if (inner !== null && typeof inner === 'object' && !Array.isArray(inner)) walk(inner, at);
+      const nested = inner !== null && typeof inner === 'object' && !Array.isArray(inner);
+      if (nested && !seen.has(inner)) walk(inner, at);
       else names.push(at);
     }
   };
