@@ -139,7 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     color: brand.navy,
   });
   result = withAppLinkQueries(result);
-  // Only the app's own notifications reach Notifee's press handling.
+  // Only the app's own notifications reach Notifee's press handling, and its alarm receiver is gone.
   result = withNotifeeReceiverNotExported(result);
   // The web view's downloads on Android 9 and older.
   result = withDownloadStorage(result);

@@ -4,7 +4,11 @@ import { PERMISSIONS, REMOVED_PERMISSIONS } from '../../plugins/withPermissions'
 import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
 import { IOS_ORIENTATIONS } from '../../plugins/withSidewaysVideo';
 import { IOS_USAGE_TEXTS } from '../../src/resources/texts/iosUsage';
-import type { LibraryPermission } from './libraryPermissions';
+import {
+  mergedExported,
+  type ExportedComponent,
+  type LibraryPermission,
+} from './libraryPermissions';
 
 // What the generated native projects must hold, one named row each: the build it is read from, the
 // file, what the file must hold and why. scripts/check-prebuild.ts makes the builds and reads the
@@ -47,7 +51,63 @@ export type CheckValues = {
   developmentHosts: readonly string[];
   /** What the libraries' Android manifests declare (scripts/prebuild/libraryPermissions.ts). */
   libraryPermissions: readonly LibraryPermission[];
+  /** The components the libraries' Android manifests declare exported. */
+  libraryComponents: readonly ExportedComponent[];
 };
+
+/**
+ * Every component of the release manifest that other apps may start, with the permission that
+ * guards it and why the app keeps it. Firebase's own SDK (fetched from Maven, not read here) adds
+ * FirebaseInstanceIdReceiver, guarded by the same permission as React Native Firebase's receiver.
+ */
+export const EXPORTED_COMPONENTS = [
+  {
+    name: '.MainActivity',
+    permission: null,
+    why: "the launcher's entry: the home screen starts the app with it",
+  },
+  {
+    name: '.ReactNativeFirebaseMessagingReceiver',
+    permission: 'com.google.android.c2dm.permission.SEND',
+    why: "React Native Firebase's push receiver: only Google Play services hold the permission that sends to it",
+  },
+] as const;
+
+const exportedRule = (libraries: readonly ExportedComponent[]) => ({
+  listed: ({ name, permission }: (typeof EXPORTED_COMPONENTS)[number]): Rule => ({
+    says: `the merged manifest exports ${name}, guarded by ${permission ?? 'no permission'}`,
+    test: (text) =>
+      text !== null &&
+      mergedExported(text, libraries).some(
+        (component) => component.name === name && component.permission === permission,
+      ),
+  }),
+  nothingElse: {
+    says: `the merged manifest exports only ${EXPORTED_COMPONENTS.map(({ name }) => name).join(', ')}`,
+    test: (text: string | null) =>
+      text !== null &&
+      mergedExported(text, libraries).every((component) =>
+        EXPORTED_COMPONENTS.some(
+          ({ name, permission }) => component.name === name && component.permission === permission,
+        ),
+      ),
+    faults: (text: string | null) =>
+      text === null
+        ? []
+        : mergedExported(text, libraries)
+            .filter(
+              (component) =>
+                !EXPORTED_COMPONENTS.some(
+                  ({ name, permission }) =>
+                    component.name === name && component.permission === permission,
+                ),
+            )
+            .map(
+              ({ kind, name, permission }) =>
+                `also exported: ${kind} ${name} (${permission ?? 'no permission'})`,
+            ),
+  } satisfies Rule,
+});
 
 export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -389,11 +449,35 @@ export function prebuildChecks({
   radioHosts,
   developmentHosts,
   libraryPermissions,
+  libraryComponents,
 }: CheckValues): Check[] {
   const dev = radioHosts.development;
   const F = FILES;
+  const exported = exportedRule(libraryComponents);
   return [
     ...storeChecks(appName, libraryPermissions),
+    ...EXPORTED_COMPONENTS.map(({ name, permission, why }): Check => ({
+      name: `Release build: Android exports ${name}, guarded by ${permission ?? 'no permission'}`,
+      build: 'release',
+      file: F.manifest,
+      holds: exported.listed({ name, permission, why } as (typeof EXPORTED_COMPONENTS)[number]),
+      why,
+    })),
+    {
+      name: 'Release build: Android exports no other component',
+      build: 'release',
+      file: F.manifest,
+      holds: exported.nothingElse,
+      why: "any app on the phone may start an exported component; the stores' scanners flag one that no permission guards",
+    },
+    {
+      name: "Release build: Android removes Notifee's alarm permission receiver",
+      build: 'release',
+      file: F.manifest,
+      holds:
+        /<receiver android:name="app\.notifee\.core\.AlarmPermissionBroadcastReceiver" tools:node="remove"\/>/,
+      why: "Notifee's core exports it without a permission; it only reschedules trigger notifications when the exact-alarm permission changes, and the app has none, yet any app could wake the process with it",
+    },
     ...(['development', 'release', 'release over development'] as const).flatMap((build) =>
       group(
         build,
