@@ -1,4 +1,4 @@
-import { LEFT_OUT } from '../../plugins/withBackupRules';
+import { CARRIED, LEFT_OUT } from '../../plugins/withBackupRules';
 import { CAPTURE_ACTIONS } from '../../plugins/withAppLinkQueries';
 import { PERMISSIONS, REMOVED_PERMISSIONS } from '../../plugins/withPermissions';
 import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
@@ -281,7 +281,7 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
       ],
     ),
     ...bothBuilds(
-      "a cloud backup or a transfer to another phone carries neither the push registration (AsyncStorage's token and choice, Firebase's files) nor the web view's data, on Android 12 and later and on older versions alike",
+      "a cloud backup or a transfer to another phone carries the user's choice for notifications (its own file) and neither the push registration (AsyncStorage's token, Firebase's files) nor the web view's data, on Android 12 and later and on older versions alike: once a rule includes a file, nothing else is carried",
       [
         [
           'Android names the backup rules of Android 12 and later',
@@ -301,6 +301,42 @@ function storeChecks(appName: string, libraryPermissions: readonly LibraryPermis
             'the application element',
           ),
         ],
+        ...CARRIED.flatMap(({ domain, path, what }): Row[] => {
+          // The one include of each part of the rules is this file's.
+          const only = (part: string) =>
+            new RegExp(
+              `^(?![\\s\\S]*<include[\\s\\S]*<include)[\\s\\S]*<include domain="${domain}" path="${escapeRegExp(path)}" />[\\s\\S]*</${part}>$`,
+            );
+          return [
+            [
+              `Android's cloud backup carries ${what} alone`,
+              'android/app/src/main/res/xml/data_extraction_rules.xml',
+              within(
+                /<cloud-backup>[\s\S]*?<\/cloud-backup>/,
+                only('cloud-backup'),
+                'the cloud backup',
+              ),
+            ],
+            [
+              `Android's device transfer carries ${what} alone`,
+              'android/app/src/main/res/xml/data_extraction_rules.xml',
+              within(
+                /<device-transfer>[\s\S]*?<\/device-transfer>/,
+                only('device-transfer'),
+                'the device transfer',
+              ),
+            ],
+            [
+              `Android 11 and older's backup carries ${what} alone`,
+              'android/app/src/main/res/xml/backup_rules.xml',
+              within(
+                /<full-backup-content>[\s\S]*?<\/full-backup-content>/,
+                only('full-backup-content'),
+                'the backup',
+              ),
+            ],
+          ];
+        }),
         ...LEFT_OUT.flatMap(({ domain, path, what }): Row[] => {
           const rule = new RegExp(`<exclude domain="${domain}" path="${escapeRegExp(path)}" />`);
           return [
