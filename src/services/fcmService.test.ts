@@ -3,6 +3,8 @@ import { createFakePushClient } from '../../test/fakes/push';
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
 import * as buildKind from '../config/buildKind';
+import { STORAGE_KEYS } from '../platform/storage';
+import { createTokenRegistryClient } from './tokenRegistryClient';
 import { createFcmService, foregroundPayload } from './fcmService';
 
 function setup(os: 'ios' | 'android' = 'android') {
@@ -388,5 +390,55 @@ describe('unRegister and deleteToken', () => {
     expect(client.calls).toEqual(['deleteToken']);
     expect(lines).toEqual(['[FCMService] deleteToken ']);
     expect(stored.fcmToken).toBe('kept');
+  });
+});
+
+describe('a quick "off" right after the start', () => {
+  // The real registry client over a registry that answers when the test says, in any order: the
+  // start's save-token is under way when the settings screen sends del-token and then stores "off".
+  it('goes out after the start save-token and is the last word; the next start sends nothing', async () => {
+    const answers: { path: string; answer: () => void }[] = [];
+    const fetch = jest.fn(
+      (url: string) =>
+        new Promise<Response>((resolve) =>
+          answers.push({
+            path: new URL(url).pathname,
+            answer: () => resolve(new Response('{}', { status: 200 })),
+          }),
+        ),
+    );
+    const registry = createTokenRegistryClient({
+      origin: 'https://registry.test',
+      apiKey: 'K'.repeat(47),
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      log: () => undefined,
+      releaseBuild: () => false,
+    });
+    const client = createFakePushClient({ ios: () => false });
+    const store = createFakeStore();
+    const service = createFcmService({
+      client,
+      store,
+      registry,
+      log: () => undefined,
+      isIOS: () => false,
+    });
+    service.register(jest.fn(), jest.fn(), jest.fn());
+    await settle();
+    // The settings screen's "off": del-token with the stored token, then the choice.
+    const off = registry
+      .delToken(store.stored.fcmToken)
+      .then(() => store.setItem(STORAGE_KEYS.notStatus, 'off'));
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token']);
+    // The registry answers the del-token first if it can: it has not been sent yet.
+    answers[0].answer();
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token', '/api/del-token']);
+    answers[1].answer();
+    await off;
+    service.register(jest.fn(), jest.fn(), jest.fn());
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token', '/api/del-token']);
   });
 });
