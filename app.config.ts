@@ -15,6 +15,7 @@ import { withNotifeeReceiverNotExported } from './plugins/withNotifeeReceiverNot
 import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
 import { withBackupRules } from './plugins/withBackupRules';
 import { withPermissions } from './plugins/withPermissions';
+import { PRIVACY_MANIFEST } from './plugins/privacyManifest';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { withSidewaysVideo } from './plugins/withSidewaysVideo';
 import { withoutDevelopmentClientInRelease } from './plugins/withoutDevelopmentClientInRelease';
@@ -92,6 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       entitlements: {
         'aps-environment': build.kind === 'development' ? 'development' : 'production',
       },
+      // The required-reason APIs of the libraries and the one thing the app collects.
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: build.identifiers.androidPackage,

@@ -23,7 +23,11 @@ import { devstackBuildEnv } from '../devstack/settings';
 import { APP_NAME } from '../src/app/identity';
 import { RADIO_STATIONS, radioHostsOf } from '../plugins/withRadioCleartext';
 import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
-import { libraryComponents, libraryPermissions } from './prebuild/libraryPermissions';
+import {
+  libraryComponents,
+  libraryPermissions,
+  libraryPrivacyReasons,
+} from './prebuild/libraryPermissions';
 import { loadNativeGrammars } from './lib/nativeSyntax';
 import { copyProject } from './lib/projectCopy';
 import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
@@ -167,6 +171,7 @@ async function main() {
       developmentHosts: DEVELOPMENT_HOSTS,
       libraryPermissions: libraryPermissions(join(root, 'node_modules')),
       libraryComponents: libraryComponents(join(root, 'node_modules')),
+      libraryPrivacyReasons: libraryPrivacyReasons(join(root, 'node_modules')),
     });
     const development = await prebuild(template, settings.development);
     const release = await prebuild(template, settings.release);

@@ -53,6 +53,8 @@ export type CheckValues = {
   libraryPermissions: readonly LibraryPermission[];
   /** The components the libraries' Android manifests declare exported. */
   libraryComponents: readonly ExportedComponent[];
+  /** The required-reason APIs the libraries' iOS privacy manifests declare, with their reasons. */
+  libraryPrivacyReasons: readonly { category: string; reason: string }[];
 };
 
 /**
@@ -194,6 +196,7 @@ export const FILES = {
   mainActivity: 'android/app/src/main/java/**/MainActivity.kt',
   mainApplication: 'android/app/src/main/java/**/MainApplication.kt',
   infoPlist: 'ios/<app>/Info.plist',
+  privacyInfo: 'ios/<app>/PrivacyInfo.xcprivacy',
   appDelegate: 'ios/<app>/AppDelegate.swift',
   entitlements: 'ios/<app>/<app>.entitlements',
   pbxproj: 'ios/<app>.xcodeproj/project.pbxproj',
@@ -486,12 +489,36 @@ export function prebuildChecks({
   developmentHosts,
   libraryPermissions,
   libraryComponents,
+  libraryPrivacyReasons,
 }: CheckValues): Check[] {
   const dev = radioHosts.development;
   const F = FILES;
   const exported = exportedRule(libraryComponents);
   return [
     ...storeChecks(appName, libraryPermissions),
+    ...group(
+      'release',
+      "App Store review asks for every required-reason API an app uses: the libraries, linked as static frameworks, declare theirs in manifests that do not reach the app, so the app's own manifest gives each reason they give (plugins/privacyManifest.ts)",
+      [
+        ...libraryPrivacyReasons.map(({ category, reason }): Row => [
+          `Release build: iOS's privacy manifest gives ${reason} for ${category.replace('NSPrivacyAccessedAPICategory', '')}`,
+          F.privacyInfo,
+          new RegExp(
+            `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>(?:\\s*<string>[^<]*</string>)*?\\s*<string>${escapeRegExp(reason)}</string>`,
+          ),
+        ]),
+        [
+          "Release build: iOS's privacy manifest says the app does not track",
+          F.privacyInfo,
+          /<key>NSPrivacyTracking<\/key>\s*<false\/>/,
+        ],
+        [
+          "Release build: iOS's privacy manifest names the push token, for the app's function, not linked and not tracking",
+          F.privacyInfo,
+          /<string>NSPrivacyCollectedDataTypeDeviceID<\/string>(?=(?:(?!<\/dict>)[\s\S])*<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*<false\/>)(?=(?:(?!<\/dict>)[\s\S])*<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<false\/>)(?=(?:(?!<\/dict>)[\s\S])*<key>NSPrivacyCollectedDataTypePurposes<\/key>\s*<array>\s*<string>NSPrivacyCollectedDataTypePurposeAppFunctionality<\/string>\s*<\/array>)/,
+        ],
+      ],
+    ),
     ...EXPORTED_COMPONENTS.map(({ name, permission, why }): Check => ({
       name: `Release build: Android exports ${name}, guarded by ${permission ?? 'no permission'}`,
       build: 'release',

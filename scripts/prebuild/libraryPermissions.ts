@@ -145,3 +145,34 @@ export function mergedExported(
     ...libraries.filter((component) => !over.has(component.name)),
   ];
 }
+
+/** Every required-reason API category and reason a library's iOS privacy manifest declares. */
+export function libraryPrivacyReasons(nodeModules: string): { category: string; reason: string }[] {
+  const found = new Map<string, { category: string; reason: string }>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry);
+      if (entry === 'example' || entry === 'Example' || entry.startsWith('.')) continue;
+      if (statSync(path).isDirectory()) walk(path);
+      else if (entry === 'PrivacyInfo.xcprivacy') {
+        const text = readFileSync(path, 'utf8');
+        for (const [, block] of text.matchAll(
+          /<key>NSPrivacyAccessedAPIType<\/key>([\s\S]*?)<\/dict>/g,
+        )) {
+          const category = /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>/.exec(block)?.[1];
+          if (!category) continue;
+          for (const [, reason] of block.matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g)) {
+            found.set(`${category} ${reason}`, { category, reason });
+          }
+        }
+      }
+    }
+  };
+  for (const name of packages(nodeModules)) {
+    for (const folder of ['ios', 'React', 'ReactCommon', 'third-party-podspecs']) {
+      const dir = join(nodeModules, name, folder);
+      if (existsSync(dir)) walk(dir);
+    }
+  }
+  return [...found.values()];
+}
