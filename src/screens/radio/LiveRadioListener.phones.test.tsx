@@ -4,12 +4,16 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config';
-import { nativePlayers, type NativePlayer } from '../../../test/native/nativePlayer';
+import {
+  liveRetryDelay,
+  nativePlayers,
+  type NativePlayer,
+} from '../../../test/native/nativePlayer';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
 import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
 import { LiveRadioPage } from './LiveRadioPage';
-import { player, press, saysPlaying, select } from '../../../test/radioPage';
+import { player, press, saysConnecting, saysPlaying, select } from '../../../test/radioPage';
 
 jest.unmock('../../platform/Player');
 jest.useFakeTimers();
@@ -82,7 +86,7 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
   });
 });
 
-describe(`the button never says "playing" over silence for longer than the limit (${Platform.OS})`, () => {
+describe(`the button says what the radio will do (${Platform.OS})`, () => {
   /** Whether the lock screen or the notification says a player plays. */
   const lockScreenSaysPlaying = () => nativePlayers.controlsHolder()?.playing ?? false;
   /**
@@ -104,54 +108,80 @@ describe(`the button never says "playing" over silence for longer than the limit
   ];
 
   it.each(silences)(
-    'after %s: play once the limit is over, pause when the sound is back',
+    'after %s: on, with the connecting mark, for as long as the player tries; pause when the sound is back',
     (_, silence) => {
       listenToBadini();
+      expect(saysConnecting('Badini')).toBe(false);
       system(() => {
         nativePlayers.setOnline(false);
         silence();
       });
-      wait(STALL_LIMIT_MS - 1);
-      expect(saysPlaying('Badini')).toBe(true);
-      wait(1);
-      expect(saysPlaying('Badini')).toBe(false);
-      controlsStayWithBadini();
-      // The app goes on opening the stream: the button stays on play meanwhile, and the system's
-      // controls stay with each new try all along.
+      // The player opens the stream again by itself: the button keeps the user's "on" and says
+      // it is connecting, past the stall limit too, and the system's controls stay with each try.
       const before = tries();
       for (let waited = 0; waited < 60_000; waited += 500) {
         wait(500);
+        expect(saysPlaying('Badini')).toBe(true);
+        expect(saysConnecting('Badini')).toBe(true);
         controlsStayWithBadini();
       }
       expect(tries()).toBeGreaterThan(before);
-      expect(saysPlaying('Badini')).toBe(false);
-      // The stream comes back: the next try is heard, the button shows pause, the controls follow.
+      // The stream comes back: the next try is heard, the mark goes, the controls follow.
       nativePlayers.setOnline(true);
-      wait(30_000);
+      wait(nativePlayers.liveHold().maxMs);
       expect(player('Badini').audible).toBe(true);
       expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(false);
       expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
       expect(lockScreenSaysPlaying()).toBe(true);
     },
   );
 
-  it('a press while it shows play plays now, live, on a new player', () => {
-    listenToBadini();
-    system(() => {
-      nativePlayers.setOnline(false);
-      player('Badini').fail('error first');
-    });
-    wait(STALL_LIMIT_MS + 1);
-    expect(saysPlaying('Badini')).toBe(false);
-    nativePlayers.setOnline(true);
-    expect(saysPlaying('Badini')).toBe(false);
-    const before = player('Badini');
+  it('a pressed station that stays silent shows connecting, never play, and sounds by itself later', () => {
+    openPage();
+    nativePlayers.setOnline(false);
     press('Badini');
-    expect(player('Badini')).not.toBe(before);
-    expect(player('Badini').audible).toBe(true);
-    expect(player('Badini').behindLiveMs).toBe(0);
+    expect(saysConnecting('Badini')).toBe(true);
+    wait(10 * 60_000);
+    expect(audible()).toEqual([]);
     expect(saysPlaying('Badini')).toBe(true);
-    expect(lockScreenSaysPlaying()).toBe(true);
+    expect(saysConnecting('Badini')).toBe(true);
+    nativePlayers.setOnline(true);
+    wait(nativePlayers.liveHold().maxMs);
+    expect(audible()).toEqual([player('Badini')]);
+    expect(saysConnecting('Badini')).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'before its first sound',
+      () => {
+        openPage();
+        nativePlayers.setOnline(false);
+        press('Badini');
+      },
+    ],
+    [
+      'after a drop',
+      () => {
+        listenToBadini();
+        nativePlayers.setOnline(false);
+        system(() => player('Badini').fail('error first'));
+      },
+    ],
+  ])('one press on a connecting station (%s) stops it for good', (_, silence) => {
+    silence();
+    wait(STALL_LIMIT_MS + 1);
+    expect(saysConnecting('Badini')).toBe(true);
+    const before = tries();
+    press('Badini');
+    expect(saysPlaying('Badini')).toBe(false);
+    expect(saysConnecting('Badini')).toBe(false);
+    nativePlayers.setOnline(true);
+    wait(10 * 60_000);
+    expect(tries()).toBe(before);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
   });
 
   it('the user’s pause while it is rejoined stops the tries', () => {
