@@ -244,13 +244,14 @@ describe(`the button says what the radio will do (${Platform.OS})`, () => {
   );
 
   if (android) {
-    it('a play refused during a call shows play after the limit and pause once the call is over', () => {
+    it('a play refused during a call stays on, connecting, and sounds once the call is over', () => {
       openPage();
       system(() => nativePlayers.interrupt('call'));
       press('Badini');
       expect(player('Badini').audible).toBe(false);
       wait(STALL_LIMIT_MS);
-      expect(saysPlaying('Badini')).toBe(false);
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(true);
       controlsStayWithBadini();
       system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
       wait(30_000);
@@ -307,16 +308,31 @@ describe(`play is live (${Platform.OS})`, () => {
 });
 
 describe(`calls, assistants and other apps (${Platform.OS})`, () => {
-  it('another app that takes the audio pauses the radio; its button shows play', () => {
-    listenToBadini();
-    system(() => nativePlayers.otherAppPlays());
-    wait(PAUSE_SETTLE_MS);
-    expect(audible()).toEqual([]);
-    expect(saysPlaying('Badini')).toBe(false);
-    // It stays paused: nothing gives the audio back.
-    wait(60_000);
-    expect(saysPlaying('Badini')).toBe(false);
-  });
+  if (android) {
+    it('another app that takes the audio pauses the radio; its button shows play', () => {
+      listenToBadini();
+      system(() => nativePlayers.otherAppPlays());
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+      // It stays paused: nothing gives the audio back.
+      wait(60_000);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+  } else {
+    it('another app that interrupts the radio leaves it on, connecting: its end may resume it', () => {
+      listenToBadini();
+      system(() => nativePlayers.otherAppPlays());
+      wait(60_000);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(true);
+      // One press stops it for good.
+      press('Badini');
+      expect(saysPlaying('Badini')).toBe(false);
+      expect(player('Badini').heldForAudio).toBe(false);
+    });
+  }
 
   it('a play from the lock screen after another app took the audio takes it back', () => {
     listenToBadini();
@@ -332,24 +348,57 @@ describe(`calls, assistants and other apps (${Platform.OS})`, () => {
     listenToBadini();
     system(() => nativePlayers.otherAppPlays());
     wait(PAUSE_SETTLE_MS);
+    // On iOS the station waits on, connecting, for the interruption's end: a press stops it first.
+    if (!android) press('Badini');
+    expect(saysPlaying('Badini')).toBe(false);
     press('Badini');
     expect(nativePlayers.otherAppSounding).toBe(false);
     expect(audible()).toEqual([player('Badini')]);
   });
 
+  it.each([
+    ['call', 'on'],
+    ['assistant', 'on'],
+    ['call', 'off'],
+    ['assistant', 'off'],
+  ] as const)(
+    'a %s silences the radio, on and connecting, which plays again, live, on the same player when it ends (screen %s)',
+    (kind, screenState) => {
+      listenToBadini();
+      const badini = player('Badini');
+      if (screenState === 'off') system(() => nativePlayers.screenOff());
+      system(() => nativePlayers.interrupt(kind));
+      wait(PAUSE_SETTLE_MS);
+      // The phone's player paused itself: with the screen off the page could not have.
+      expect(audible()).toEqual([]);
+      expect(badini.heldForAudio).toBe(true);
+      wait(5 * 60_000);
+      // iOS runs the suspended app for the end of the interruption, and only for its handler.
+      if (!android && screenState === 'off') expect(nativePlayers.appSuspended).toBe(true);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      expect(audible()).toEqual([badini]);
+      expect(badini.behindLiveMs).toBeLessThan(1000);
+      expect(badini.heldForAudio).toBe(false);
+      if (screenState === 'off') system(() => nativePlayers.screenOn());
+      wait(PAUSE_SETTLE_MS);
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(false);
+      expect(audible()).toEqual([badini]);
+    },
+  );
+
   it.each(['call', 'assistant'] as const)(
-    'a %s pauses the radio, which plays again when it ends with "should resume"',
+    'during a %s the button stays on with the connecting mark',
     (kind) => {
       listenToBadini();
       system(() => nativePlayers.interrupt(kind));
-      wait(PAUSE_SETTLE_MS);
-      expect(audible()).toEqual([]);
-      expect(saysPlaying('Badini')).toBe(false);
-      wait(30_000);
-      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(STALL_LIMIT_MS * 3);
       expect(saysPlaying('Badini')).toBe(true);
-      expect(audible()).toEqual([player('Badini')]);
-      expect(player('Badini').behindLiveMs).toBeLessThan(1000);
+      expect(saysConnecting('Badini')).toBe(true);
+      // No new player meanwhile: the held one plays again at the end.
+      const connections = tries();
+      wait(60_000);
+      expect(tries()).toBe(connections);
     },
   );
 
@@ -362,15 +411,20 @@ describe(`calls, assistants and other apps (${Platform.OS})`, () => {
     expect(saysPlaying('Badini')).toBe(false);
   });
 
-  it('a play of the user during the call is the user’s: the end of the call changes nothing more', () => {
-    listenToBadini();
-    system(() => nativePlayers.interrupt('assistant'));
-    wait(PAUSE_SETTLE_MS);
-    press('Badini');
-    press('Badini');
-    system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-    expect(saysPlaying('Badini')).toBe(false);
-  });
+  it.each(['call', 'assistant'] as const)(
+    'a pause of the user during a %s is the user’s: its end plays nothing',
+    (kind) => {
+      listenToBadini();
+      system(() => nativePlayers.interrupt(kind));
+      wait(PAUSE_SETTLE_MS);
+      press('Badini');
+      expect(saysPlaying('Badini')).toBe(false);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(60_000);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    },
+  );
 
   if (Platform.OS === 'ios') {
     it('the Control Center over the app leaves the radio playing', () => {
