@@ -716,10 +716,144 @@ describe(`with the screen off (${Platform.OS})`, () => {
       wait(1000);
       for (const each of audible()) system(() => each.fail('error first'));
     }
-    // 1, 2, 4, 8, 16 seconds, then every 30 seconds: about 25 tries, not one every two seconds.
-    expect(tries() - before).toBeLessThan(30);
-    expect(tries() - before).toBeGreaterThan(15);
+    // The installed back-off's waits, each after at most a second of sound: not one try every
+    // two seconds.
+    const hold = nativePlayers.liveHold();
+    const triesWithin = (soundMs: number) => {
+      let count = 0;
+      for (let at = 0; at + liveRetryDelay(hold, count) + soundMs <= 10 * 60_000; count++)
+        at += liveRetryDelay(hold, count) + soundMs;
+      return count;
+    };
+    expect(tries() - before).toBeGreaterThanOrEqual(triesWithin(1000));
+    expect(tries() - before).toBeLessThanOrEqual(triesWithin(0) + 1);
   });
+
+  it('the waits between tries double from the first up to the cap, and stay at the cap', () => {
+    listenToBadini();
+    const hold = nativePlayers.liveHold();
+    system(() => {
+      // An iPhone suspends the app once its background time is over: there, with the screen on.
+      if (android) nativePlayers.screenOff();
+      nativePlayers.setOnline(false);
+      player('Badini').fail('error first');
+    });
+    const waits: number[] = [];
+    for (let failed = 0; waits.filter((ms) => ms === hold.maxMs).length < 2; failed++) {
+      if (failed > 64) throw new Error('the waits never reach the cap');
+      const due = liveRetryDelay(hold, failed);
+      const before = tries();
+      wait(due - 1);
+      expect(tries()).toBe(before);
+      wait(1);
+      expect(tries()).toBe(before + 1);
+      waits.push(due);
+    }
+    expect(Math.max(...waits)).toBe(hold.maxMs);
+    expect(waits[0]).toBe(hold.firstMs);
+  });
+
+  if (android) {
+    it.each<[string, (badini: NativePlayer) => void]>([
+      ['an error', (badini) => badini.fail('error first')],
+      ['an end of the stream', (badini) => badini.end('not playing first')],
+    ])(
+      'after %s the wait for each try holds a wake lock, so the tries go on; a pause lets it go',
+      (_, silence) => {
+        listenToBadini();
+        const badini = player('Badini');
+        const hold = nativePlayers.liveHold();
+        system(() => {
+          nativePlayers.screenOff();
+          nativePlayers.setOnline(false);
+          silence(badini);
+        });
+        // The player is idle for the first wait: ExoPlayer holds no lock then, the view does.
+        wait(liveRetryDelay(hold, 0) - 1);
+        expect(badini.holdsWakeLock).toBe(true);
+        const before = tries();
+        wait(1);
+        expect(tries()).toBe(before + 1);
+        wait(5 * 60_000);
+        expect(tries()).toBeGreaterThan(before + 1);
+        expect(badini.holdsWakeLock).toBe(true);
+        system(() => nativePlayers.systemPause());
+        expect(badini.holdsWakeLock).toBe(false);
+      },
+    );
+
+    it('headphones pulled out with the screen off pause the radio at once, and it stays paused', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.unplugHeadphones();
+      });
+      expect(audible()).toEqual([]);
+      wait(10 * 60_000);
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+
+    it('headphones pulled out during a call: its end plays nothing from the loudspeaker', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.interrupt('call');
+        nativePlayers.unplugHeadphones();
+        nativePlayers.interruptionEnds({ shouldResume: true });
+      });
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+
+    it('another app that takes the audio for good with the screen off pauses the radio there', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.otherAppPlays();
+      });
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+  } else {
+    it('an interruption that ends without "should resume" with the screen off: play, once back', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.interrupt('call');
+      });
+      wait(60_000);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: false }));
+      wait(60_000);
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+      expect(saysConnecting('Badini')).toBe(false);
+    });
+
+    it('a late failure of an item that is not the player’s own leaves the playing station alone', () => {
+      listenToBadini();
+      const badini = player('Badini');
+      const connections = tries();
+      system(() => badini.otherItemFails());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([badini]);
+      expect(tries()).toBe(connections);
+      expect(nativePlayers.offMainQueueChanges).toBe(0);
+      expect(saysConnecting('Badini')).toBe(false);
+    });
+  }
 });
 
 describe(`opening the radio page (${Platform.OS})`, () => {
