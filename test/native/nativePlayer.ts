@@ -294,7 +294,9 @@ const installed = {
   androidFocusHold: () => {
     const java = nativeSource(`${ANDROID}ReactExoplayerView.java`);
     return (
-      /case AudioManager\.AUDIOFOCUS_LOSS_TRANSIENT:\s*view\.holdLiveSourceForFocus\(\);/.test(java) &&
+      /case AudioManager\.AUDIOFOCUS_LOSS_TRANSIENT:\s*view\.holdLiveSourceForFocus\(\);/.test(
+        java,
+      ) &&
       /case AudioManager\.AUDIOFOCUS_GAIN:\s*view\.hasAudioFocus = true;\s*view\.resumeLiveSourceAfterFocus\(\);/.test(
         java,
       ) &&
@@ -332,11 +334,14 @@ const installed = {
     const swift = nativeSource('ios/Video/RCTVideo.swift');
     return (
       /guard let self, let item, item === self\._playerItem else \{ return \}/.test(swift) &&
-      ['handleDidFailToFinishPlaying', 'handlePlaybackStalled', 'handlePlayerItemDidReachEnd'].every(
-        (name) =>
-          new RegExp(
-            `func ${name}\\(notification: NSNotification!\\) \\{\\s*runForOwnItem\\(notification\\)`,
-          ).test(swift),
+      [
+        'handleDidFailToFinishPlaying',
+        'handlePlaybackStalled',
+        'handlePlayerItemDidReachEnd',
+      ].every((name) =>
+        new RegExp(
+          `func ${name}\\(notification: NSNotification!\\) \\{\\s*runForOwnItem\\(notification\\)`,
+        ).test(swift),
       )
     );
   },
@@ -484,7 +489,11 @@ function holdsWakeLock(player: Live): boolean {
  * the native side wait (SystemClock.uptimeMillis stops in deep sleep) until the phone wakes.
  */
 function cpuAsleep(): boolean {
-  return screenIsOff && !ios() && !players.some((player) => player.state.mounted && holdsWakeLock(player));
+  return (
+    screenIsOff &&
+    !ios() &&
+    !players.some((player) => player.state.mounted && holdsWakeLock(player))
+  );
 }
 /** Android: the native side's messages that fell due while the CPU slept, in order. */
 let sleeping = new Map<unknown, () => void>();

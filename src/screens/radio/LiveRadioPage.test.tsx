@@ -4,11 +4,7 @@ import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { PAUSE_SETTLE_MS, STEADY_SOUND_MS } from '../../components/useLivePlayback';
-import {
-  REJOIN_FIRST_MS,
-  REJOIN_MAX_MS,
-  rejoinDelay,
-} from '../../components/livePlayback/rules';
+import { REJOIN_FIRST_MS, REJOIN_MAX_MS, rejoinDelay } from '../../components/livePlayback/rules';
 import { CONNECTING } from '../../resources/texts/radio';
 
 jest.useFakeTimers();
@@ -185,7 +181,8 @@ describe('a dropped stream is opened again', () => {
     drop();
     // The schedule until the longest wait, and twice that one.
     const schedule = [rejoinDelay(0)];
-    while (schedule[schedule.length - 1] < REJOIN_MAX_MS) schedule.push(rejoinDelay(schedule.length));
+    while (schedule[schedule.length - 1] < REJOIN_MAX_MS)
+      schedule.push(rejoinDelay(schedule.length));
     schedule.push(rejoinDelay(schedule.length));
     const step = 250;
     const waits: number[] = [];
