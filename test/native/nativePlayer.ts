@@ -14,8 +14,10 @@
 // timers (JavaTimerManager.kt onHostPause: doFrame fires nothing while paused; the overdue timers
 // fire on resume) and the mounting of views (FabricUIManager.java stops its frame callback: a view
 // the app builds, changes or removes meanwhile waits for the resume), while the native views' events
-// still reach JavaScript (FabricEventDispatcher.kt dispatches them at once). iOS suspends an app in
-// the background that plays nothing: nothing of it runs until the user opens it again.
+// still reach JavaScript (FabricEventDispatcher.kt dispatches them at once); with no wake lock held
+// the CPU sleeps, and the native side's Handler messages wait for it to wake. iOS suspends an app
+// in the background that plays nothing: nothing of it runs until the user opens it again, except
+// the native handler of an audio interruption's end, which iOS runs the app for.
 import { readFileSync } from 'fs';
 import { dirname, join } from 'path';
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
