@@ -1530,7 +1530,8 @@ export const nativePlayers = {
   },
   /**
    * A call or an assistant takes the audio for a while. Android: AUDIOFOCUS_LOSS_TRANSIENT, on
-   * which the library only sends the event (the player plays on); iOS: an interruption begins.
+   * which the library only sends the event (the player plays on) unless the installed view holds a
+   * live source for the focus; iOS: an interruption begins.
    */
   interrupt(kind: Interruption) {
     interruption = kind;
@@ -1540,7 +1541,7 @@ export const nativePlayers = {
   /**
    * The call or the assistant is over. Android: AUDIOFOCUS_GAIN; iOS: the interruption ends,
    * with the "should resume" option or without; AudioSessionManager.swift only reactivates the
-   * session, AVPlayer does not play again by itself.
+   * session, AVPlayer does not play again by itself: only the installed RCTVideo.swift may.
    */
   interruptionEnds({ shouldResume }: { shouldResume: boolean }) {
     interruption = null;
@@ -1553,7 +1554,7 @@ export const nativePlayers = {
   duckEnds: () => focusChange('gain'),
   /**
    * Headphones pulled out. Android: AudioBecomingNoisyReceiver → onVideoAudioBecomingNoisy, the
-   * player plays on. iOS: AVPlayer pauses by itself; RCTVideo.swift audioRouteChanged casts the
+   * player plays on unless the installed view pauses it there. iOS: AVPlayer pauses by itself; RCTVideo.swift audioRouteChanged casts the
    * reason's number to RouteChangeReason, which always fails, so no event is sent.
    */
   unplugHeadphones() {
