@@ -328,6 +328,11 @@ const installed = {
     /case \.began:\s*if holdsLiveSource\(\) && !_paused \{[^}]*_liveInterrupted = true;?[^]*?case \.ended:\s*if _liveInterrupted \{[^]*?if shouldResume && !_paused \{[^}]*replaceLiveItem\(\)/.test(
       nativeSource('ios/Video/RCTVideo.swift'),
     ),
+  /** RCTVideo.swift followAudioSessionInterruption: an end without "should resume" sets `_paused`. */
+  iosInterruptionEndPauses: () =>
+    /\} else \{\s*(\/\/.*\s*)*_paused = true\s*_isPlaying = false/.test(
+      nativeSource('ios/Video/RCTVideo.swift'),
+    ),
   /**
    * RCTVideo.swift: the stall, failure and end handlers of AVPlayerItem's notifications run on the
    * main queue and for the view's current item only (runForOwnItem).
@@ -867,6 +872,16 @@ function loseFocus(player: Live) {
   send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
   setWants(player, false);
   if (focus === player) focus = null;
+}
+
+/**
+ * RCTVideo.swift applicationWillEnterForeground → applyModifiers → setPaused(_paused): the view's
+ * own paused state, which the lock screen's pause and an interruption's end set too, not the prop.
+ */
+function applyViewPaused(player: Live) {
+  if (player.state.isPaused) {
+    if (player.state.wants) setWants(player, false);
+  } else if (!interruption) setWants(player, true);
 }
 
 /** ReactExoplayerView.java setPlayWhenReady / RCTVideo.swift setPaused. */
@@ -1412,7 +1427,8 @@ function sessionInterruptionEnds(shouldResume: boolean) {
       takeSession(player);
       reconnect(player, hold);
     } else {
-      // Nothing plays again by itself: the view tells of the pause.
+      // Nothing plays again by itself: the view tells of the pause (and holds `_paused`).
+      if (installed.iosInterruptionEndPauses()) player.state.isPaused = true;
       setPlaying(player, false);
       sayBuffering(player, false);
     }
@@ -1474,6 +1490,7 @@ export const nativePlayers = {
       // NowPlayingInfoCenterManager.swift playTarget → RCTVideo.swift handleRemoteCommand: the
       // tries start over with a new item, at the live edge (cancelLiveRecovery ends a hold).
       holder.state.focusHeld = false;
+      holder.state.isPaused = false;
       clearNative(holder.state.retry);
       holder.state.retry = null;
       advance(holder);
@@ -1495,8 +1512,10 @@ export const nativePlayers = {
     const hold = held(holder);
     const waitingForTry = holder.state.retry !== null || holder.state.buffering;
     setWants(holder, false);
-    // RCTVideo.swift handleRemoteCommand: a held source's pause between two tries is told.
+    // RCTVideo.swift handleRemoteCommand: a held source's pause between two tries is told, and
+    // the view holds `_paused`.
     if (ios() && hold) {
+      holder.state.isPaused = true;
       // It lets the session go when no player plays (AudioSessionManager.swift).
       if (installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants))
         letSessionGo();
@@ -1660,7 +1679,7 @@ export const nativePlayers = {
     for (const fire of woken) fire();
     for (const player of alive()) {
       if (player.props.playInBackground === true) continue;
-      if (ios()) applyPaused(player);
+      if (ios()) applyViewPaused(player);
       else if (!player.state.isPaused && !player.state.wants && requestFocus(player))
         setWants(player, true);
     }

@@ -835,7 +835,9 @@ describe(`with the screen off (${Platform.OS})`, () => {
       system(() => nativePlayers.interruptionEnds({ shouldResume: false }));
       wait(60_000);
       expect(audible()).toEqual([]);
+      // Back in the app nothing sounds, not even for a moment before the page catches up.
       system(() => nativePlayers.screenOn());
+      expect(audible()).toEqual([]);
       wait(PAUSE_SETTLE_MS);
       expect(audible()).toEqual([]);
       expect(saysPlaying('Badini')).toBe(false);
