@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../../config';
 import { nativePlayers } from '../../../test/native/nativePlayer';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
-import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
 import { LiveVideoPlayer } from './LiveVideoPlayer';
 
 jest.unmock('../../platform/Player');
@@ -107,7 +107,7 @@ describe(`the TV's button never says it plays over silence for longer than the l
     expect(nativePlayers.all().length).toBeGreaterThan(tries);
     expect(saysPlaying()).toBe(false);
     nativePlayers.setOnline(true);
-    wait(30_000);
+    wait(REJOIN_MAX_MS);
     expect(tv().audible).toBe(true);
     expect(saysPlaying()).toBe(true);
   });
@@ -138,7 +138,7 @@ describe(`the TV's button never says it plays over silence for longer than the l
       wait(STALL_LIMIT_MS);
       expect(saysPlaying()).toBe(false);
       act(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-      wait(30_000);
+      wait(REJOIN_MAX_MS);
       expect(tv().audible).toBe(true);
       expect(saysPlaying()).toBe(true);
     });

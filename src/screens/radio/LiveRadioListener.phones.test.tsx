@@ -10,7 +10,7 @@ import {
   type NativePlayer,
 } from '../../../test/native/nativePlayer';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
-import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
 import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
 import { LiveRadioPage } from './LiveRadioPage';
 import { player, press, saysConnecting, saysPlaying, select } from '../../../test/radioPage';
@@ -68,7 +68,7 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
     wait(STALL_LIMIT_MS - 1);
     expect(player('Badini')).toBe(before);
     // The drop's first wait, then a new try, which plays.
-    wait(1 + 1000);
+    wait(1 + nativePlayers.liveHold().firstMs);
     expectRejoined(before);
     expect(player('Badini').audible).toBe(true);
     expect(saysPlaying('Badini')).toBe(true);
@@ -76,11 +76,12 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
 
   it('a new player that never starts is opened again too', () => {
     listenToBadini();
+    const hold = nativePlayers.liveHold();
     system(() => player('Badini').stall());
-    wait(STALL_LIMIT_MS + 1000);
+    wait(STALL_LIMIT_MS + liveRetryDelay(hold, 0));
     const second = player('Badini');
     system(() => second.stall());
-    wait(STALL_LIMIT_MS + 2000);
+    wait(STALL_LIMIT_MS + liveRetryDelay(hold, 1));
     expectRejoined(second);
     expect(player('Badini').audible).toBe(true);
   });
@@ -254,7 +255,8 @@ describe(`the button says what the radio will do (${Platform.OS})`, () => {
       expect(saysConnecting('Badini')).toBe(true);
       controlsStayWithBadini();
       system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-      wait(30_000);
+      // The page's next new player, at most the longest wait later.
+      wait(REJOIN_MAX_MS);
       expect(player('Badini').audible).toBe(true);
       expect(saysPlaying('Badini')).toBe(true);
     });
@@ -275,7 +277,7 @@ describe(`the button says what the radio will do (${Platform.OS})`, () => {
       expect(player('Badini')).not.toBe(first);
       stays();
       system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-      wait(30_000);
+      wait(REJOIN_MAX_MS);
       expect(player('Badini').audible).toBe(true);
       stays();
     });
@@ -621,7 +623,7 @@ describe(`with the screen off (${Platform.OS})`, () => {
       }
       expect(nativePlayers.controlsHolder()).toBe(badini);
       nativePlayers.setOnline(true);
-      wait(30_000);
+      wait(nativePlayers.liveHold().maxMs);
       expect(audible()).toEqual([badini]);
       expect(badini.behindLiveMs).toBeLessThan(1000);
       expect(nativePlayers.controlsHolder()).toBe(badini);
