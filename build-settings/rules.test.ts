@@ -1,7 +1,8 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { temporaryFolder } from '../test/temporaryFolders';
 import { DEVSTACK_API_KEY, DEVSTACK_SETTINGS } from '../devstack/settings';
 import { buildKind, checkAppBuild } from './buildKind';
 import { checkBuild, checkFirebaseFiles, checkSettings } from './rules';
@@ -9,6 +10,8 @@ import { SAMPLE_RELEASE_SETTINGS, sampleReleaseEnv } from './sampleRelease';
 import { ALL_VARIABLES, APP_VARIABLES, type BuildEnv } from './variables';
 
 const root = join(__dirname, '..');
+/** The sample release settings, their Firebase files in a temporary folder of this file's. */
+const releaseEnv = () => sampleReleaseEnv(root, temporaryFolder('zev-firebase-'));
 const good: BuildEnv = SAMPLE_RELEASE_SETTINGS;
 const release = (env: BuildEnv) => checkSettings({ ...good, ...env }, 'release');
 const development = (env: BuildEnv) => checkSettings({ ...good, ...env }, 'development');
@@ -404,14 +407,14 @@ describe("the organisation's Firebase files", () => {
     expect(checkFirebaseFiles(env, kind, root)).toEqual(expected);
   });
 
-  const folder = mkdtempSync(join(tmpdir(), 'zev-firebase-test-'));
+  const folder = temporaryFolder('zev-firebase-test-');
   const write = (name: string, text: string) => {
     writeFileSync(join(folder, name), text);
     return join(folder, name);
   };
   const placeholder = (file: string) =>
     readFileSync(join(root, 'config/firebase-placeholder', file), 'utf8');
-  const sample = sampleReleaseEnv(root);
+  const sample = releaseEnv();
 
   it('refuses copies of the placeholders outside their folder', () => {
     const env = {
@@ -485,7 +488,7 @@ describe("the organisation's Firebase files", () => {
   });
 
   it('accepts files of their own in a release build', () => {
-    expect(checkBuild(sampleReleaseEnv(root), root).problems).toEqual([]);
+    expect(checkBuild(releaseEnv(), root).problems).toEqual([]);
   });
 });
 
@@ -505,7 +508,7 @@ describe('which builds are development builds', () => {
   });
 
   const easProject = (build: Record<string, unknown>) => {
-    const project = mkdtempSync(join(tmpdir(), 'zev-eas-'));
+    const project = temporaryFolder('zev-eas-');
     writeFileSync(join(project, 'eas.json'), JSON.stringify({ build }));
     return project;
   };
@@ -558,9 +561,7 @@ describe('which builds are development builds', () => {
     expect(checkAppBuild({ APP_BUILD: 'dev' })).toEqual([
       'APP_BUILD must be "development" or "release" (or unset, a release build), not "dev"',
     ]);
-    expect(checkBuild({ ...sampleReleaseEnv(root), APP_BUILD: 'dev' }, root).problems).toHaveLength(
-      1,
-    );
+    expect(checkBuild({ ...releaseEnv(), APP_BUILD: 'dev' }, root).problems).toHaveLength(1);
   });
 
   it('checks every variable, the push stand-in included', () => {

@@ -27,7 +27,7 @@ import { libraryPermissions } from './prebuild/libraryPermissions';
 import { loadNativeGrammars } from './lib/nativeSyntax';
 import { copyProject } from './lib/projectCopy';
 import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
-import { isBuildSetting, root, run } from './run.mjs';
+import { isBuildSetting, root, run } from './run';
 
 /** Every radio station's address on one host. */
 const radioOn = (host: string) =>
@@ -151,7 +151,7 @@ export function failures(checks: Check[], builds: Record<BuildName, Build>) {
 async function main() {
   try {
     const template = packTemplate();
-    const releaseEnv = sampleReleaseEnv(root);
+    const releaseEnv = sampleReleaseEnv(root, join(temporary, 'firebase'));
     const settings: Record<BuildName, Record<string, string>> = {
       development: { ...devstackBuildEnv(), ...radioOn(SAMPLE_RADIO_HOST) },
       release: { ...releaseEnv, ...radioOn(SAMPLE_RADIO_IP) },
