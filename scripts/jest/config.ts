@@ -1,9 +1,10 @@
-// Component and service tests run with the iOS preset; the `android` project also runs the tests
-// that need Android's own modules (the system Back key), named *.android.test.tsx, and the phone
-// adapters' tests in src/platform, which run against their libraries on both platforms. A test of
-// an adapter that only one phone can run is in that phone's project alone: *.ios.test.ts runs in
-// `ios` only, *.android.test.ts in `android` only. The tests of the build, the devstack and the
-// scripts run in plain Node, without the app's fakes.
+// The jest configuration, loaded by jest.config.js. Component and service tests run with the iOS
+// preset; the `android` project also runs the tests that need Android's own modules (the system
+// Back key), named *.android.test.tsx, and the phone adapters' tests in src/platform, which run
+// against their libraries on both platforms. A test of an adapter that only one phone can run is in
+// that phone's project alone: *.ios.test.ts runs in `ios` only, *.android.test.ts in `android`
+// only. The tests of the build, the devstack and the scripts run in plain Node, without the app's
+// fakes.
 import type { Config } from '@jest/types';
 
 const shared = {
