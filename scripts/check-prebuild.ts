@@ -26,7 +26,8 @@ import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
 import { libraryPermissions } from './prebuild/libraryPermissions';
 import { loadNativeGrammars } from './lib/nativeSyntax';
 import { copyProject } from './lib/projectCopy';
-import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
+import { prebuildChecks, type BuildName, type Check, type CheckValues } from './prebuild/checks';
+import { storeChecks } from './prebuild/storeChecks';
 import { isBuildSetting, root, run } from './run';
 
 /** Every radio station's address on one host. */
@@ -157,7 +158,7 @@ async function main() {
       release: { ...releaseEnv, ...radioOn(SAMPLE_RADIO_IP) },
       'release over development': releaseEnv,
     };
-    const checks = prebuildChecks({
+    const values: CheckValues = {
       appName: APP_NAME,
       radioHosts: {
         development: radioHostsOf(settings.development),
@@ -166,7 +167,11 @@ async function main() {
       },
       developmentHosts: DEVELOPMENT_HOSTS,
       libraryPermissions: libraryPermissions(join(root, 'node_modules')),
-    });
+    };
+    const checks = [
+      ...storeChecks(values.appName, values.libraryPermissions),
+      ...prebuildChecks(values),
+    ];
     const development = await prebuild(template, settings.development);
     const release = await prebuild(template, settings.release);
     const over = await prebuild(template, devstackBuildEnv());

@@ -378,8 +378,9 @@ export const APNS_REGISTRATION_TIMEOUT_MS = 10_000;
 
 /**
  * iOS: the device's registration with APNs, which UIKit answers later, through didRegister /
- * didFailToRegister (@react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessaging+AppDelegate.m),
- * and the JavaScript call that waits for it (RNFBMessagingModule.mm registerForRemoteNotifications).
+ * didFailToRegister (@react-native-firebase/messaging/ios/RNFBMessaging/
+ * RNFBMessaging+AppDelegate.m), and the JavaScript call that waits for it (RNFBMessagingModule.mm
+ * registerForRemoteNotifications).
  */
 function createApnsRegistration() {
   const apns = {
@@ -472,9 +473,9 @@ function permissionAndToken({ apns, askApns }: ApnsRegistration) {
 
 /**
  * Taps on the notifications the system showed for push messages, and the notification a tap left
- * natively for getInitialNotification: iOS keeps every tap (RNFBMessaging+UNUserNotificationCenter.m,
- * `_initialNotification`), Android every tap that reached the running activity
- * (NativeRNFBTurboMessaging.java onNewIntent). Read once.
+ * natively for getInitialNotification: iOS keeps every tap
+ * (RNFBMessaging+UNUserNotificationCenter.m, `_initialNotification`), Android every tap that
+ * reached the running activity (NativeRNFBTurboMessaging.java onNewIntent). Read once.
  */
 function createPushTaps() {
   const taps = {
