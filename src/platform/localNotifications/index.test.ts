@@ -1,5 +1,6 @@
 // The phone adapter over Notifee's own JavaScript (validators, event mapping); only Notifee's
-// native module is faked. Runs on iOS and on Android (both jest projects).
+// native module is faked. Runs on iOS and on Android (both jest projects); what one phone alone
+// does is tested in index.ios.test.ts and index.android.test.ts.
 import { Platform } from 'react-native';
 
 import { settle } from '../../../test/settle';

@@ -1,5 +1,6 @@
 // The phone push adapter over React Native Firebase's modular API and event emitter, and Notifee's
-// event mapping; only their native modules are faked. Runs on iOS and on Android.
+// event mapping; only their native modules are faked. Runs on iOS and on Android; what one phone
+// alone does is tested in index.ios.test.ts and index.android.test.ts.
 import { Platform } from 'react-native';
 
 import { settle } from '../../../test/settle';
