@@ -270,12 +270,12 @@ export function prebuildChecks({
         ],
       ],
     ),
-    ...EXPORTED_COMPONENTS.map(({ name, permission, why }): Check => ({
-      name: `Release build: Android exports ${name}, guarded by ${permission ?? 'no permission'}`,
+    ...EXPORTED_COMPONENTS.map((component): Check => ({
+      name: `Release build: Android exports ${component.name}, guarded by ${component.permission ?? 'no permission'}`,
       build: 'release',
       file: F.manifest,
-      holds: exported.listed({ name, permission, why } as (typeof EXPORTED_COMPONENTS)[number]),
-      why,
+      holds: exported.listed(component),
+      why: component.why,
     })),
     {
       name: 'Release build: Android exports no other component',
