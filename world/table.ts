@@ -195,7 +195,7 @@ const STREAM_PATH = '/stream.mp3';
 
 /** The stations' stream settings: plain http on every host, all stations on one host. */
 function stationSettings() {
-  const [first] = STATION_NAMES;
+  const first = STATION_NAMES[0];
   const settings = stationRows((station, name): Setting => {
     const { what, field, variable, port } = station;
     const address = `\`http://<radio host>:${port}${STREAM_PATH}\``;
