@@ -16,6 +16,9 @@ const BADINI = STREAMS.Badini.url;
 const SORANI = STREAMS.Sorani.url;
 const B = STREAMS.Badini.label;
 const S = STREAMS.Sorani.label;
+/** Every stream paused but the one at `url`, if given. */
+const playingOnly = (url?: string) =>
+  Object.fromEntries(Object.values(STREAMS).map((stream) => [stream.url, stream.url !== url]));
 
 let lines: string[];
 beforeEach(() => {
@@ -37,9 +40,7 @@ describe('the radio page', () => {
   });
 
   it('opens with every stream bound and paused, Badini selected, only its button answering', () => {
-    expect(paused()).toEqual(
-      Object.fromEntries(Object.values(STREAMS).map((stream) => [stream.url, true])),
-    );
+    expect(paused()).toEqual(playingOnly());
     expect(ring('Badini')).toBeChecked();
     expect(ring('Sorani')).not.toBeChecked();
     fireEvent.press(buttonSaying('play', 'Sorani'));
@@ -48,14 +49,14 @@ describe('the radio page', () => {
 
   it("plays Badini, keeps it playing when Sorani is selected, then swaps on Sorani's button", () => {
     fireEvent.press(buttonSaying('play', 'Badini'));
-    expect(paused()).toEqual({ [BADINI]: false, [SORANI]: true });
+    expect(paused()).toEqual(playingOnly(BADINI));
     select('Sorani');
     expect(paused()[BADINI]).toBe(false);
     // Badini's button shows pause but no longer answers.
     fireEvent.press(buttonSaying('pause', 'Badini'));
     expect(paused()[BADINI]).toBe(false);
     fireEvent.press(buttonSaying('play', 'Sorani'));
-    expect(paused()).toEqual({ [BADINI]: true, [SORANI]: false });
+    expect(paused()).toEqual(playingOnly(SORANI));
   });
 
   it('writes its line on every selection, also when nothing changes', () => {
@@ -101,9 +102,9 @@ describe('the page follows its players', () => {
       if (Platform.OS !== 'ios') report(BADINI, 'onPlaybackStateChanged', { isPlaying: false });
     },
   };
-  const none = { [BADINI]: true, [SORANI]: true };
-  const badini = { [BADINI]: false, [SORANI]: true };
-  const sorani = { [BADINI]: true, [SORANI]: false };
+  const none = playingOnly();
+  const badini = playingOnly(BADINI);
+  const sorani = playingOnly(SORANI);
 
   it.each<[string, string, Record<string, boolean>]>([
     ['Badini plays', 'system pause of Badini', none],
@@ -129,26 +130,32 @@ describe('the page follows its players', () => {
   });
 
   it('once a station played, the system controls stay with it until another one starts', () => {
-    const controls = () => players().map((p) => p.props.controls?.title ?? null);
+    const controls = () =>
+      Object.fromEntries(
+        players().flatMap((p) => (p.props.controls ? [[p.props.uri, p.props.controls.title]] : [])),
+      );
     press('Badini');
     report(BADINI, 'onPlaybackStateChanged', { isPlaying: true });
     press('Badini');
     select('Sorani');
-    expect(controls()).toEqual([B, null]);
+    expect(controls()).toEqual({ [BADINI]: B });
     press('Sorani');
-    expect(controls()).toEqual([null, S]);
+    expect(controls()).toEqual({ [SORANI]: S });
     press('Sorani');
     select('Badini');
-    expect(controls()).toEqual([null, S]);
+    expect(controls()).toEqual({ [SORANI]: S });
   });
 
   it('before any play no player has the system controls; the first play gives them to its station', () => {
-    const controls = () => players().map((p) => p.props.controls?.title ?? null);
-    expect(controls()).toEqual([null, null]);
+    const controls = () =>
+      Object.fromEntries(
+        players().flatMap((p) => (p.props.controls ? [[p.props.uri, p.props.controls.title]] : [])),
+      );
+    expect(controls()).toEqual({});
     select('Sorani');
-    expect(controls()).toEqual([null, null]);
+    expect(controls()).toEqual({});
     press('Sorani');
-    expect(controls()).toEqual([null, S]);
+    expect(controls()).toEqual({ [SORANI]: S });
     expect(player(SORANI).props).toMatchObject({
       playInBackground: true,
       controls: { artist: 'زێڤ' },
