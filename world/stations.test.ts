@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { RADIO_STATIONS } from './stations';
+import { devstackValue, SETTING_LIST } from './table';
+
 // A radio station is one row of RADIO_STATIONS in world/stations.ts and its build facts in
 // world/table.ts (and, in the app, its settings field and its label). This adds a third station to
 // copies of the two and loads the places that read the stations from those copies.
@@ -144,4 +147,16 @@ describe('a third radio station, added to a copy of the table', () => {
       kurmanji: { url: 'http://127.0.0.1:7016/stream.mp3', loop: 'badini.mp3' },
     });
   });
+});
+
+describe("the stations' rows, which the app reads", () => {
+  // The bundle check refuses a variable's name (a read left for run time) and the devstack's values.
+  it.each(SETTING_LIST.map((setting) => [setting.variable, setting] as const))(
+    'hold neither the name of %s nor its devstack value',
+    (variable, setting) => {
+      const rows = JSON.stringify(RADIO_STATIONS);
+      expect(rows).not.toContain(variable);
+      expect(rows).not.toContain(devstackValue(setting));
+    },
+  );
 });
