@@ -14,7 +14,7 @@ import {
 import { useRejoinSchedule } from './livePlayback/useRejoinSchedule';
 import { useSilenceClock } from './livePlayback/useSilenceClock';
 
-// One live stream's player as a page drives it (the radio's two stations, the live TV). The page
+// One live stream's player as a page drives it (a radio station, the live TV). The page
 // follows what the player reports from outside the page: the system's media controls, another app,
 // a call or an assistant taking the audio, headphones pulled out. A stream that drops, or that makes
 // no progress for STALL_LIMIT_MS while it should play, is opened again, further and further apart,

@@ -6,7 +6,15 @@ import { Platform } from 'react-native';
 import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/native/nativePlayer';
 import { act, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
-import { player, press, saysPlaying, select, STREAMS, type Stream } from '../../../test/radioPage';
+import {
+  player,
+  press,
+  saysPlaying,
+  select,
+  STREAM_NAMES,
+  STREAMS,
+  type Stream,
+} from '../../../test/radioPage';
 import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from '../../components/useLivePlayback';
 
 jest.unmock('../../platform/Player');
@@ -60,7 +68,7 @@ function expectSound() {
 function expectButtonsTrue() {
   nativePlayers.setOnline(true);
   act(() => jest.advanceTimersByTime(REJOIN_MAX_MS + PAUSE_SETTLE_MS));
-  for (const stream of ['Badini', 'Sorani'] as const)
+  for (const stream of STREAM_NAMES)
     expect({ stream, audible: player(stream).playing }).toEqual({
       stream,
       audible: saysPlaying(stream),
@@ -184,7 +192,7 @@ describe(`the radio over the phone's player (${Platform.OS})`, () => {
       expectButtonsTrue();
       if (cut < steps.length) screen.unmount();
     }
-    expect(['Badini', 'Sorani'].filter((stream) => saysPlaying(stream as Stream))).toEqual(
+    expect(STREAM_NAMES.filter((stream) => saysPlaying(stream))).toEqual(
       end === 'none' ? [] : [end],
     );
   });
