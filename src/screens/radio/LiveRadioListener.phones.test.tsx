@@ -10,7 +10,11 @@ import {
   type NativePlayer,
 } from '../../../test/native/nativePlayer';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
-import { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import {
+  PAUSE_SETTLE_MS,
+  REJOIN_MAX_MS,
+  STALL_LIMIT_MS,
+} from '../../components/livePlayback/rules';
 import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
 import { LiveRadioPage } from './LiveRadioPage';
 import { player, press, saysConnecting, saysPlaying, select } from '../../../test/radioPage';

@@ -7,7 +7,7 @@ import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/na
 import { act, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { player, press, saysPlaying, select, STREAMS, type Stream } from '../../../test/radioPage';
-import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from '../../components/useLivePlayback';
+import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from '../../components/livePlayback/rules';
 
 jest.unmock('../../platform/Player');
 jest.useFakeTimers();

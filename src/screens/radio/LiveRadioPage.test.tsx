@@ -3,8 +3,13 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
-import { PAUSE_SETTLE_MS, STEADY_SOUND_MS } from '../../components/useLivePlayback';
-import { REJOIN_FIRST_MS, REJOIN_MAX_MS, rejoinDelay } from '../../components/livePlayback/rules';
+import {
+  PAUSE_SETTLE_MS,
+  REJOIN_FIRST_MS,
+  REJOIN_MAX_MS,
+  rejoinDelay,
+  STEADY_SOUND_MS,
+} from '../../components/livePlayback/rules';
 import { CONNECTING } from '../../resources/texts/radio';
 
 jest.useFakeTimers();
