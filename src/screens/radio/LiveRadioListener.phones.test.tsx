@@ -4,11 +4,8 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config';
-import {
-  liveRetryDelay,
-  nativePlayers,
-  type NativePlayer,
-} from '../../../test/native/nativePlayer';
+import { nativePlayers, type NativePlayer } from '../../../test/native/nativePlayer';
+import { liveRetryDelay } from '../../../test/native/videoNativeSources';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import {
   PAUSE_SETTLE_MS,
