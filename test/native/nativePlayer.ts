@@ -1,27 +1,28 @@
 // The native half of react-native-video 6.19.3: a host view that stands for one native player, as
-// RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it, and the phone around it:
-// the playback service and its notification (VideoPlaybackService.kt), the lock screen's controls
-// (NowPlayingInfoCenterManager.swift), the audio focus (ReactExoplayerView.java
-// OnAudioFocusChangedListener) and the audio session (AudioSessionManager.swift), other apps, calls,
-// headphones and the notification shade. It draws the same host component as the library's
-// VideoNativeComponent, so tests can still fire its events by hand, and it keeps the state a phone's
-// player keeps, which tests drive through `nativePlayers`.
-//
-// Where the library's native code is patched (patches/), the fake reads the installed native source
-// and follows what it finds, so a test of a patched behaviour fails on an unpatched install.
-//
-// The screen goes off (`screenOff`): Android pauses the activity, and with it the app's JavaScript
-// timers (JavaTimerManager.kt onHostPause: doFrame fires nothing while paused; the overdue timers
-// fire on resume) and the mounting of views (FabricUIManager.java stops its frame callback: a view
-// the app builds, changes or removes meanwhile waits for the resume), while the native views' events
-// still reach JavaScript (FabricEventDispatcher.kt dispatches them at once); with no wake lock held
-// the CPU sleeps, and the native side's Handler messages wait for it to wake. iOS suspends an app
-// in the background that plays nothing: nothing of it runs until the user opens it again, except
-// the native handler of an audio interruption's end, which iOS runs the app for.
+// RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it, with the phone's audio
+// around it (focus, session, other apps, calls, headphones), driven through `nativePlayers`. What it
+// keeps and why: docs/testing.md; the patched behaviours it reads from the installed sources
+// (videoNativeSources.ts); the screen off and the app's timers (phoneHost.ts).
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, Platform, requireNativeComponent } from 'react-native';
+import { Platform, requireNativeComponent } from 'react-native';
 
 import { syntheticEvent } from './nativeEvent';
+import {
+  appFrozen,
+  appStateChange,
+  clearNative,
+  deliver,
+  gateTimers,
+  isScreenOff,
+  mount,
+  nativeLater,
+  resetHost,
+  screenComesOn,
+  screenGoesOff,
+  screenWentOffAt,
+  thaw,
+  watchPlayers,
+} from './phoneHost';
 import { installed, liveRetryDelay, type LiveHold } from './videoNativeSources';
 
 type Handler = ((event: ReturnType<typeof syntheticEvent>) => void) | undefined;
@@ -142,68 +143,6 @@ const READ_TIMEOUT_MS = 8000;
 const NEVER_GIVE_UP = 2147483647;
 
 /**
- * The phone's timers and the app's: JavaScript's setTimeout is gated while the host is paused or
- * the app suspended; the native side's own timers (ExoPlayer's looper, its retries) are not.
- */
-const GATED = Symbol('gated by the host');
-let nativeTimer: { set: typeof setTimeout; clear: typeof clearTimeout } = {
-  set: setTimeout,
-  clear: clearTimeout,
-};
-/** The app's timers that came due while its JavaScript could not run, in the order they came. */
-let overdue = new Map<unknown, () => void>();
-/** Android: what the app mounted while the activity was paused, in order. */
-let pendingMounts: (() => void)[] = [];
-/** The screen is off: Android's activity is paused, iOS's app is in the background. */
-let screenIsOff = false;
-/** When the screen last went off: the background time counts from there. */
-let screenOffAt = 0;
-
-function sameMarks(to: object, from: object) {
-  for (const key of Reflect.ownKeys(from)) {
-    if (key === 'length' || key === 'name' || key === 'prototype') continue;
-    Object.defineProperty(to, key, Object.getOwnPropertyDescriptor(from, key)!);
-  }
-}
-
-function gateTimers() {
-  const inner = globalThis.setTimeout;
-  if ((inner as unknown as Record<symbol, boolean>)[GATED]) return;
-  const innerClear = globalThis.clearTimeout;
-  nativeTimer = { set: inner, clear: innerClear };
-  const gated = (fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    const id: unknown = inner(() => {
-      if (appFrozen()) overdue.set(id, () => fn(...args));
-      else fn(...args);
-    }, ms);
-    return id;
-  };
-  const gatedClear = (id: Parameters<typeof clearTimeout>[0]) => {
-    overdue.delete(id);
-    innerClear(id);
-  };
-  // What others read off the timer functions stays (jest's fake timers' `clock`, which Testing
-  // Library asks to know whether the timers are fake).
-  sameMarks(gated, inner);
-  sameMarks(gatedClear, innerClear);
-  (gated as unknown as Record<symbol, boolean>)[GATED] = true;
-  globalThis.setTimeout = gated as unknown as typeof setTimeout;
-  globalThis.clearTimeout = gatedClear as typeof clearTimeout;
-}
-
-/** The native side's timers: those under the gate, or the test's own timers if it changed them. */
-function nativeTimers() {
-  if ((globalThis.setTimeout as unknown as Record<symbol, boolean>)[GATED]) return nativeTimer;
-  return { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
-}
-
-/** Android: the activity is paused. iOS: the app is suspended (in the background, silent). */
-function appFrozen(): boolean {
-  if (!screenIsOff) return false;
-  return ios() ? suspended() : true;
-}
-
-/**
  * iOS gives an app in the background that plays nothing about 30 s of background tasks
  * (UIApplication backgroundTimeRemaining); then it suspends the app, the task's expiration
  * handler ended.
@@ -211,21 +150,7 @@ function appFrozen(): boolean {
 const BACKGROUND_TASK_MS = 30_000;
 const taskRuns = (state: State) =>
   state.backgroundTask !== null &&
-  now() - Math.max(state.backgroundTask, screenOffAt) < BACKGROUND_TASK_MS;
-
-/** iOS suspends an app in the background that plays nothing and runs no background task. */
-function suspended(): boolean {
-  return (
-    screenIsOff &&
-    ios() &&
-    !players.some(
-      (player) =>
-        player.state.mounted &&
-        !player.state.released &&
-        (audible(player.state) || taskRuns(player.state)),
-    )
-  );
-}
+  now() - Math.max(state.backgroundTask, screenWentOffAt()) < BACKGROUND_TASK_MS;
 
 /**
  * Android: ExoPlayer's WakeLockManager / WifiLockManager hold their locks while the player should
@@ -244,35 +169,16 @@ function holdsWakeLock(player: Live): boolean {
   return exo || state.waitLocks;
 }
 
-/**
- * Android with the screen off and no wake lock held: the CPU sleeps, and the Handler messages of
- * the native side wait (SystemClock.uptimeMillis stops in deep sleep) until the phone wakes.
- */
-function cpuAsleep(): boolean {
-  return (
-    screenIsOff &&
-    !ios() &&
-    !players.some((player) => player.state.mounted && holdsWakeLock(player))
-  );
-}
-/** Android: the native side's messages that fell due while the CPU slept, in order. */
-let sleeping = new Map<unknown, () => void>();
-
-/** The host resumes: the overdue timers fire, the queued mounts run (JavaTimerManager, Fabric). */
-function thaw() {
-  const mounts = pendingMounts;
-  pendingMounts = [];
-  for (const mount of mounts) mount();
-  const due = [...overdue.values()];
-  overdue = new Map();
-  for (const fire of due) fire();
-}
-
-/** A view's mount operation: at once, or at the resume while Android's activity is paused. */
-function mount(operation: () => void) {
-  if (screenIsOff && !ios()) pendingMounts.push(operation);
-  else operation();
-}
+watchPlayers({
+  keepAppRunning: () =>
+    players.some(
+      (player) =>
+        player.state.mounted &&
+        !player.state.released &&
+        (audible(player.state) || taskRuns(player.state)),
+    ),
+  keepCpuAwake: () => players.some((player) => player.state.mounted && holdsWakeLock(player)),
+});
 
 let nextId = 1;
 let players: Live[] = [];
@@ -310,37 +216,12 @@ const now = () => Date.now();
 
 const send = (player: Live, name: keyof NativeProps, payload: object) => {
   if (player.state.released) return;
-  // A suspended iPhone app hears nothing until it runs again.
-  if (suspended()) return void overdue.set(Symbol(name), () => send(player, name, payload));
-  // An iPhone app that runs again (its audio plays, a background task) first hears what came
-  // while it was suspended, in order.
-  if (ios() && screenIsOff && overdue.size > 0) resumeSuspended();
-  (player.props[name] as Handler)?.(syntheticEvent(payload));
+  deliver(
+    String(name),
+    () => send(player, name, payload),
+    () => (player.props[name] as Handler)?.(syntheticEvent(payload)),
+  );
 };
-
-/** iOS: the suspended app runs again in the background: what came due meanwhile runs first. */
-function resumeSuspended() {
-  const due = [...overdue.values()];
-  overdue = new Map();
-  for (const fire of due) fire();
-}
-
-/** A timer of the native side: it runs with the screen off, but not in a suspended iPhone app. */
-function nativeLater(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
-  const id: ReturnType<typeof setTimeout> = nativeTimers().set(() => {
-    if (suspended()) overdue.set(id, fn);
-    else if (cpuAsleep()) sleeping.set(id, fn);
-    else fn();
-  }, ms);
-  return id;
-}
-
-function clearNative(id: ReturnType<typeof setTimeout> | null) {
-  if (id === null) return;
-  overdue.delete(id);
-  sleeping.delete(id);
-  nativeTimers().clear(id);
-}
 
 /** The patched player holds this source live and opens it again by itself. */
 function held(player: Live): LiveHold | null {
@@ -759,19 +640,6 @@ function rebuildsOn(before: NativeProps['src'], after: NativeProps['src']) {
 }
 
 const HostVideo = requireNativeComponent<NativeProps>('RCTVideo');
-
-/** The app's AppState listeners that are still subscribed (React Native's jest mock of AppState). */
-function appStateChange(state: 'active' | 'background') {
-  const mock = AppState.addEventListener as unknown as jest.Mock<
-    { remove: jest.Mock },
-    [string, (state: string) => void]
-  >;
-  mock.mock.calls.forEach(([type, listener], index) => {
-    const subscription = mock.mock.results[index]?.value;
-    if (type === 'change' && subscription && subscription.remove.mock.calls.length === 0)
-      listener(state);
-  });
-}
 
 function createPlayer(props: NativeProps): Live {
   const state: State = {
@@ -1398,13 +1266,12 @@ export const nativePlayers = {
    * applicationWillResignActive pauses such a player; the app is suspended while it plays nothing.
    */
   screenOff() {
-    if (screenIsOff) return;
+    if (isScreenOff()) return;
     gateTimers();
     appStateChange('background');
     for (const player of alive())
       if (player.props.playInBackground !== true && player.state.wants) setWants(player, false);
-    screenIsOff = true;
-    screenOffAt = now();
+    screenGoesOff();
   },
   /**
    * The user opens the app again. Android: ReactExoplayerView.java onHostResume plays a player that
@@ -1412,12 +1279,8 @@ export const nativePlayers = {
    * the overdue timers run. iOS: applicationWillEnterForeground applies the view's props again.
    */
   screenOn() {
-    if (!screenIsOff) return;
-    screenIsOff = false;
-    // The phone wakes: the native messages that waited for the CPU run first.
-    const woken = [...sleeping.values()];
-    sleeping = new Map();
-    for (const fire of woken) fire();
+    if (!isScreenOff()) return;
+    screenComesOn();
     for (const player of alive()) {
       if (player.props.playInBackground === true) continue;
       if (ios()) applyViewPaused(player);
@@ -1442,12 +1305,8 @@ export const nativePlayers = {
     return appFrozen();
   },
   reset() {
-    gateTimers();
-    overdue = new Map();
-    pendingMounts = [];
-    sleeping = new Map();
+    resetHost();
     offMainQueueChanges = 0;
-    screenIsOff = false;
     players = [];
     online = true;
     noData = false;
