@@ -6,6 +6,7 @@
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, requireNativeComponent } from 'react-native';
 
+import { playbackService } from './androidPlaybackService';
 import { syntheticEvent } from './nativeEvent';
 import {
   appFrozen,
@@ -191,26 +192,9 @@ let otherAppSounding = false;
 /** iOS: the app's session stopped another app's audio, which resumes when the session is let go. */
 let otherAppInterrupted = false;
 let interruption: Interruption | null = null;
-/** VideoPlaybackService.kt mediaSessionsList, oldest first. */
-let service: Live[] = [];
-/** VideoPlaybackService.kt notificationIds, as the shade's tags. */
-let serviceTags = new Map<Live, string>();
-/** VideoPlaybackService.kt foregroundId: the service's foreground notification, or null. */
-let foreground: string | null = null;
-/** VideoPlaybackService.kt handedOver: the last player's notification, waiting for the next. */
-let handover: { tag: string; end: ReturnType<typeof setTimeout> } | null = null;
-/** The service runs in the foreground (Service.startForeground, until stopForeground). */
-let inForeground = false;
-/** How many times a notification of the service was posted anew (not updated in place). */
-let serviceNotificationsPosted = 0;
-/** How many times the service stopped, its notification gone. */
-let serviceStops = 0;
 /** NowPlayingInfoCenterManager.swift players and currentPlayer. */
 let nowPlaying: Live[] = [];
 let currentPlayer: Live | null = null;
-/** The app's notifications in the shade, by tag. */
-let shade: string[] = [];
-
 const ios = () => Platform.OS === 'ios';
 const now = () => Date.now();
 
@@ -400,14 +384,7 @@ function report(player: Live) {
 /** Sets the player's own intent to play (AVPlayer rate / ExoPlayer playWhenReady). */
 function setWants(player: Live, wants: boolean) {
   applyWants(player, wants);
-  // Media3 asks the service for the session's notification again (onUpdateNotification →
-  // createSessionNotification, NotificationManager.notify under the player's id).
-  const tag = serviceTags.get(player);
-  if (tag !== undefined && !shade.includes(tag)) {
-    shade = [...shade, tag];
-    serviceNotificationsPosted++;
-  }
-  followPlayback();
+  playbackService.playWhenReadyChanged(player);
 }
 
 function applyWants(player: Live, wants: boolean) {
@@ -726,47 +703,6 @@ function createPlayer(props: NativeProps): Live {
   return player;
 }
 
-/** The notification of a player in the playback service (VideoPlaybackService.kt registerPlayer). */
-const playbackTag = (player: Live) => `playback ${player.id}`;
-/** VideoPlaybackService.kt createPlaceholderNotification: shown until a player registers. */
-const PLACEHOLDER_TAG = 'playback placeholder';
-
-/**
- * Service.startForeground: the notification shows (a same id is updated in place); Android cancels
- * the foreground notification that it replaces (ActiveServices setServiceForegroundInnerLocked).
- */
-function startForeground(tag: string) {
-  if (foreground !== null && foreground !== tag)
-    shade = shade.filter((each) => each !== foreground);
-  foreground = tag;
-  inForeground = true;
-  if (shade.includes(tag)) return;
-  shade = [...shade, tag];
-  serviceNotificationsPosted++;
-}
-
-/** VideoPlaybackService.kt cleanup and stopSelf: the service's notifications go with it. */
-function stopService() {
-  if (handover) clearNative(handover.end);
-  const tags = new Set([...serviceTags.values(), PLACEHOLDER_TAG, handover?.tag]);
-  shade = shade.filter((tag) => !tags.has(tag));
-  // cleanup → hideAllNotifications → NotificationManager.cancelAll: every notification of the app.
-  if (installed.cleanupCancelsAll()) shade = [];
-  service = [];
-  serviceTags = new Map();
-  foreground = null;
-  inForeground = false;
-  handover = null;
-  serviceStops++;
-}
-
-/** VideoPlaybackService.kt followPlayback: Media3 updates the notification at each playWhenReady. */
-function followPlayback() {
-  if (ios() || foreground === null || handover || !installed.foregroundOnlyWhilePlaying()) return;
-  // stopForeground(STOP_FOREGROUND_DETACH) leaves the notification in the shade.
-  inForeground = service.some((player) => player.state.wants);
-}
-
 /** ReactExoplayerView.java setShowNotificationControls → setupPlaybackService → registerPlayer. */
 function showControls(player: Live) {
   if (ios()) {
@@ -784,44 +720,7 @@ function showControls(player: Live) {
     if (!currentPlayer) currentPlayer = player;
     return;
   }
-  // playbackServiceConnection is set once and never cleared: a second request sets up nothing.
-  if (player.state.serviceBound) return;
-  player.state.serviceBound = true;
-  // startForegroundService → onStartCommand: the patched service keeps what shows.
-  const keeps = installed.serviceHandoverMs() !== null;
-  startForeground(keeps && foreground !== null ? foreground : PLACEHOLDER_TAG);
-  // onServiceConnected → registerPlayer, with the notification id handed on if there is one.
-  service.push(player);
-  const tag = handover?.tag ?? playbackTag(player);
-  if (handover) clearNative(handover.end);
-  handover = null;
-  serviceTags.set(player, tag);
-  startForeground(tag);
-}
-
-/** VideoPlaybackService.kt unregisterPlayer: the last player leaves the service or hands it on. */
-function leaveService(player: Live) {
-  if (!service.includes(player)) return;
-  service = service.filter((each) => each !== player);
-  const tag = serviceTags.get(player) ?? playbackTag(player);
-  serviceTags.delete(player);
-  if (service.length > 0) {
-    // NotificationManager.cancel leaves a foreground service's own notification in place.
-    if (tag !== foreground) shade = shade.filter((each) => each !== tag);
-    else if (installed.serviceHandoverMs() !== null) {
-      // The patched service moves its foreground to the newest player that stays.
-      const next = service[service.length - 1];
-      const nextTag = serviceTags.get(next) ?? playbackTag(next);
-      if (inForeground) startForeground(nextTag);
-      else foreground = nextTag;
-      shade = shade.filter((each) => each !== tag);
-    }
-    followPlayback();
-    return;
-  }
-  const handoverMs = installed.serviceHandoverMs();
-  if (handoverMs === null) return stopService();
-  handover = { tag, end: nativeLater(stopService, handoverMs) };
+  playbackService.register(player);
 }
 
 /** RCTVideo.swift setShowNotificationControls(false) / removeFromSuperview → removePlayer. */
@@ -832,7 +731,7 @@ function hideControls(player: Live) {
     if (currentPlayer === player) currentPlayer = null;
     return;
   }
-  leaveService(player);
+  playbackService.unregister(player);
 }
 
 /** The fake of the library's native component (specs/VideoNativeComponent). */
@@ -898,7 +797,7 @@ function changeProps(live: Live, before: NativeProps, props: NativeProps) {
         if (props.showNotificationControls) showControls(live);
         else if (ios()) hideControls(live);
         // ReactExoplayerView.java cleanupPlaybackService leaves playbackServiceConnection set.
-        else leaveService(live);
+        else playbackService.unregister(live);
       }
       if (rebuildsOn(before.src, props.src)) {
         setWants(live, false);
@@ -947,7 +846,7 @@ const alive = () => players.filter((player) => player.state.mounted && !player.s
 function controlsHolder(): Live | undefined {
   if (ios()) return currentPlayer ?? undefined;
   // The newest media session's notification is the one the lock screen shows.
-  return service[service.length - 1];
+  return playbackService.newest() as Live | undefined;
 }
 
 /** A stall for the app: the player says it buffers (the view's onBuffering / _isBuffering). */
@@ -984,7 +883,7 @@ function focusChange(change: 'loss transient' | 'duck' | 'gain') {
         advance(player);
         player.state.wants = true;
         reconnect(player, hold);
-        followPlayback();
+        playbackService.follow();
       }
     }
     send(player, 'onAudioFocusChanged', { hasAudioFocus: true });
@@ -1211,7 +1110,7 @@ export const nativePlayers = {
    */
   cover() {
     if (ios() || !installed.detachEndsService()) return;
-    for (const player of alive()) leaveService(player);
+    for (const player of alive()) playbackService.unregister(player);
   },
   /**
    * iOS: the Control Center or a call banner covers the app, then goes. RCTVideo.swift
@@ -1229,22 +1128,20 @@ export const nativePlayers = {
       if (!stays(player) && player.state.playing) setWants(player, true);
   },
   /** A push message's notification arrives in the shade. */
-  postAppNotification(tag: string) {
-    shade = [...shade, tag];
-  },
+  postAppNotification: (tag: string) => playbackService.post(tag),
   /** The app's notifications in the shade: the playback service's and the others. */
-  notifications: (): string[] => shade,
+  notifications: (): string[] => playbackService.shade(),
   /** iOS: the app's audio session is active (a player of the app holds it). */
   get sessionActive() {
     return focus !== null && focus !== 'other app';
   },
   /** Android: the playback service runs and shows a notification. */
   get serviceRunning() {
-    return service.length > 0 || handover !== null;
+    return playbackService.running();
   },
   /** Android: the playback service runs in the foreground (a paused station's does not). */
   get serviceInForeground() {
-    return this.serviceRunning && inForeground;
+    return playbackService.running() && playbackService.inForeground();
   },
   /** Android: how long the service's notification waits for a new player once the last has left. */
   get serviceHandoverMs() {
@@ -1252,11 +1149,11 @@ export const nativePlayers = {
   },
   /** Android: how many times the service's notification was posted anew, not updated in place. */
   get serviceNotificationsPosted() {
-    return serviceNotificationsPosted;
+    return playbackService.notificationsPosted();
   },
   /** Android: how many times the playback service stopped. */
   get serviceStops() {
-    return serviceStops;
+    return playbackService.stops();
   },
   /**
    * The user locks the phone or goes to another app. The app hears it first (AppState's "change"
@@ -1314,16 +1211,8 @@ export const nativePlayers = {
     focus = null;
     otherAppSounding = false;
     interruption = null;
-    if (handover) clearNative(handover.end);
-    service = [];
-    serviceTags = new Map();
-    foreground = null;
-    inForeground = false;
-    handover = null;
-    serviceNotificationsPosted = 0;
-    serviceStops = 0;
+    playbackService.reset();
     nowPlaying = [];
     currentPlayer = null;
-    shade = [];
   },
 };
