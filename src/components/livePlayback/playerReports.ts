@@ -43,10 +43,8 @@ export const isSilentWhileWanted = (
 
 /**
  * A "not playing" that can only be a pause from outside (the lock screen, the notification), given
- * what the player `said` before it. Android repeats "not playing" only for the media session's
- * pause of a buffering or failed player; a stalled iPhone player still says it plays (it waits at
- * its rate), so only a pause stops it, and an iPhone player that never said it plays tells only of
- * a pause while it waits for its first data (the library patch).
+ * what the player `said` before it; an iPhone player that never said it plays tells only of a
+ * pause while it waits for its first data (the library patch). Why: docs/playback.md.
  */
 export function isSilentPause(player: PlayerStatus, said: boolean, host: PlayerHost): boolean {
   if (host === 'web') return false;

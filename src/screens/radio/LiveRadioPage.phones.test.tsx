@@ -4,6 +4,7 @@
 import { Platform } from 'react-native';
 
 import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/native/nativePlayer';
+import { liveRetryDelay } from '../../../test/native/videoNativeSources';
 import { act, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { player, press, saysPlaying, select, STREAMS, type Stream } from '../../../test/radioPage';
@@ -19,6 +20,8 @@ type Step =
   | ['press' | 'select', Stream]
   | ['drop' | 'end' | 'system pause', Stream]
   | ['wait', number]
+  /** The installed back-off's wait before try `attempt` (0 first), or the given part of it. */
+  | ['wait for try', attempt: number, part?: number]
   | ['offline' | 'online'];
 
 function run(step: Step, order: ReportOrder) {
@@ -35,6 +38,12 @@ function run(step: Step, order: ReportOrder) {
       return act(() => nativePlayers.systemPause());
     case 'wait':
       return act(() => jest.advanceTimersByTime(step[1]));
+    case 'wait for try':
+      return act(() =>
+        jest.advanceTimersByTime(
+          liveRetryDelay(nativePlayers.liveHold(), step[1]) * (step[2] ?? 1),
+        ),
+      );
     case 'offline':
       return nativePlayers.setOnline(false);
     case 'online':
@@ -73,7 +82,7 @@ const ROWS: [name: string, steps: Step[], playingAtEnd: Stream | 'none'][] = [
     [
       ['press', 'Badini'],
       ['drop', 'Badini'],
-      ['wait', 500],
+      ['wait for try', 0, 1 / 2],
       ['press', 'Badini'],
       ['press', 'Badini'],
     ],
@@ -112,9 +121,9 @@ const ROWS: [name: string, steps: Step[], playingAtEnd: Stream | 'none'][] = [
       ['press', 'Badini'],
       ['offline'],
       ['drop', 'Badini'],
-      ['wait', 1000],
-      ['wait', 2000],
-      ['wait', 1000],
+      ['wait for try', 0],
+      ['wait for try', 1],
+      ['wait for try', 2, 1 / 4],
       ['press', 'Badini'],
       ['online'],
       ['press', 'Badini'],
@@ -138,7 +147,7 @@ const ROWS: [name: string, steps: Step[], playingAtEnd: Stream | 'none'][] = [
     [
       ['press', 'Badini'],
       ['drop', 'Badini'],
-      ['wait', 1000],
+      ['wait for try', 0],
     ],
     'Badini',
   ],

@@ -167,6 +167,8 @@ describe('the page follows its players', () => {
 describe('a dropped stream is opened again', () => {
   const BADINI = AppSettings.radioStreamBadiniUrl;
   const B = 'ڕادیۆی تاڤرۆ - بادینی';
+  /** Longer than any wait of the rejoin: a try that is due has come. */
+  const LONGER_THAN_ANY_WAIT = 2 * REJOIN_MAX_MS;
   const badiniPlayer = () => players().find((p) => p.props.uri === BADINI)!;
   const drop = () => act(() => badiniPlayer().props.onError({ error: { code: -1009 } }));
   const plays = () => act(() => badiniPlayer().props.onPlaybackStateChanged({ isPlaying: true }));
@@ -224,13 +226,13 @@ describe('a dropped stream is opened again', () => {
 
   it('an end of the live stream is a drop too', () => {
     act(() => badiniPlayer().props.onEnd({}));
-    expect(reopenedAfter(1000)).toBe(true);
+    expect(reopenedAfter(rejoinDelay(0))).toBe(true);
   });
 
   it('stops when the user pauses the stream', () => {
     drop();
     fireEvent.press(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/));
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
   });
 
   it('stops when the other stream is selected and played', () => {
@@ -238,14 +240,14 @@ describe('a dropped stream is opened again', () => {
     fireEvent.press(screen.getByRole('button', { name: 'هەڵبژاردنی ڕادیۆی تاڤرۆ - سۆرانی' }));
     fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - سۆرانی/));
     expect(badiniPlayer().props.paused).toBe(true);
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
   });
 
   it('stops when the page is left', () => {
     const errors = jest.spyOn(console, 'error');
     drop();
     screen.unmount();
-    act(() => jest.advanceTimersByTime(60_000));
+    act(() => jest.advanceTimersByTime(LONGER_THAN_ANY_WAIT));
     expect(errors).not.toHaveBeenCalled();
     expect(lines).toEqual([`radio stream dropped: ${B}`]);
   });
@@ -253,7 +255,7 @@ describe('a dropped stream is opened again', () => {
   it('an error of a paused stream is not a drop', () => {
     fireEvent.press(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/));
     drop();
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
     expect(lines).toEqual([]);
   });
 });
