@@ -7,6 +7,7 @@ import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'r
 import { Platform, requireNativeComponent } from 'react-native';
 
 import { playbackService } from './androidPlaybackService';
+import { createNowPlaying } from './iosNowPlaying';
 import { syntheticEvent } from './nativeEvent';
 import {
   appFrozen,
@@ -192,9 +193,7 @@ let otherAppSounding = false;
 /** iOS: the app's session stopped another app's audio, which resumes when the session is let go. */
 let otherAppInterrupted = false;
 let interruption: Interruption | null = null;
-/** NowPlayingInfoCenterManager.swift players and currentPlayer. */
-let nowPlaying: Live[] = [];
-let currentPlayer: Live | null = null;
+const nowPlaying = createNowPlaying<Live>();
 const ios = () => Platform.OS === 'ios';
 const now = () => Date.now();
 
@@ -420,10 +419,7 @@ function applyWants(player: Live, wants: boolean) {
   if (hold && wants && player.state.stalled && !player.state.retry && !player.state.readTimeout)
     return holdLive(player, hold);
   if (ios() && wants) takeSession(player);
-  if (ios() && !wants && currentPlayer === player) {
-    // findNewCurrentPlayer: another registered player that plays, else the paused one stays.
-    currentPlayer = nowPlaying.find((each) => each !== player && each.state.wants) ?? player;
-  }
+  if (ios() && !wants) nowPlaying.paused(player);
   report(player);
 }
 
@@ -435,7 +431,7 @@ function takeSession(player: Live) {
   if (otherAppSounding) otherAppInterrupted = true;
   otherAppSounding = false;
   // NowPlayingInfoCenterManager.swift observePlayers: a registered player that starts is current.
-  if (nowPlaying.includes(player)) currentPlayer = player;
+  nowPlaying.started(player);
 }
 
 /** iOS: AudioSessionManager.swift deactivates the session; the app it stopped resumes. */
@@ -535,7 +531,7 @@ function stop(player: Live, event: 'onVideoError' | 'onVideoEnd', order: ReportO
   if (ios() && event === 'onVideoError') {
     player.state.wants = false;
     hideControls(player);
-    if (nowPlaying.length === 0 && focus === player) letSessionGo();
+    if (nowPlaying.empty() && focus === player) letSessionGo();
   }
   // ReactExoplayerView.java onEvents(STATE_ENDED): onStopPlayback abandons the focus.
   if (event === 'onVideoEnd' && !ios() && focus === player) {
@@ -707,17 +703,16 @@ function createPlayer(props: NativeProps): Live {
 function showControls(player: Live) {
   if (ios()) {
     // RCTVideo.swift setShowNotificationControls → NowPlayingInfoCenterManager.registerPlayer.
-    if (nowPlaying.includes(player)) return;
+    if (nowPlaying.has(player)) return;
     // The first registration turns the remote commands on: AudioSessionManager.swift
     // setRemoteControlEventsActive(true) sets the playback category, not mixable, and activates
     // the session, which interrupts another app's audio, whether or not the player plays.
-    if (nowPlaying.length === 0 && !installed.iosSessionOnlyWhilePlaying()) {
+    if (nowPlaying.empty() && !installed.iosSessionOnlyWhilePlaying()) {
       if (focus === 'other app') focus = null;
       if (otherAppSounding) otherAppInterrupted = true;
       otherAppSounding = false;
     }
-    nowPlaying.push(player);
-    if (!currentPlayer) currentPlayer = player;
+    nowPlaying.register(player);
     return;
   }
   playbackService.register(player);
@@ -726,10 +721,7 @@ function showControls(player: Live) {
 /** RCTVideo.swift setShowNotificationControls(false) / removeFromSuperview → removePlayer. */
 function hideControls(player: Live) {
   if (ios()) {
-    if (!nowPlaying.includes(player)) return;
-    nowPlaying = nowPlaying.filter((each) => each !== player);
-    if (currentPlayer === player) currentPlayer = null;
-    return;
+    return nowPlaying.remove(player);
   }
   playbackService.unregister(player);
 }
@@ -844,7 +836,7 @@ const alive = () => players.filter((player) => player.state.mounted && !player.s
 
 /** The player the system's play and pause reach, if any. */
 function controlsHolder(): Live | undefined {
-  if (ios()) return currentPlayer ?? undefined;
+  if (ios()) return nowPlaying.current() ?? undefined;
   // The newest media session's notification is the one the lock screen shows.
   return playbackService.newest() as Live | undefined;
 }
@@ -1212,7 +1204,6 @@ export const nativePlayers = {
     otherAppSounding = false;
     interruption = null;
     playbackService.reset();
-    nowPlaying = [];
-    currentPlayer = null;
+    nowPlaying.reset();
   },
 };
