@@ -9,6 +9,7 @@ import { Platform, requireNativeComponent } from 'react-native';
 import { playbackService } from './androidPlaybackService';
 import { createNowPlaying } from './iosNowPlaying';
 import { syntheticEvent } from './nativeEvent';
+import { errorPayload, loadStartPayload } from './videoEvents';
 import {
   appFrozen,
   appStateChange,
@@ -292,7 +293,7 @@ function reconnect(player: Live, hold: LiveHold) {
   state.idle = false;
   state.waitLocks = false;
   // RCTVideo.swift replaceLiveItem → preparePlayerItem: the new item's load start.
-  if (ios()) send(player, 'onVideoLoadStart', loadStartPayload(player));
+  if (ios()) send(player, 'onVideoLoadStart', loadStartPayload(player.props.src?.uri));
   if (!online) return holdLive(player, hold);
   if (noData) {
     report(player);
@@ -312,28 +313,6 @@ function reconnect(player: Live, hold: LiveHold) {
     followSound(player, hold);
   }
 }
-
-const errorPayload = () =>
-  ios()
-    ? // RCTVideo.swift handlePlaybackFailed: the failed item's NSError.
-      {
-        error: {
-          code: -1009,
-          localizedDescription: 'The Internet connection appears to be offline.',
-          localizedFailureReason: '',
-          localizedRecoverySuggestion: '',
-          domain: 'NSURLErrorDomain',
-        },
-      }
-    : // VideoEventEmitter.kt onVideoError, from ReactExoplayerView.java onPlayerError.
-      {
-        error: {
-          errorString: 'ExoPlaybackException: ERROR_CODE_IO_NETWORK_CONNECTION_FAILED',
-          errorException: 'androidx.media3.exoplayer.ExoPlaybackException: Source error',
-          errorCode: '22001',
-          errorStackTrace: '',
-        },
-      };
 
 const audible = (state: State) => state.wants && !state.failed && !state.released && !state.stalled;
 
@@ -806,13 +785,6 @@ function changeProps(live: Live, before: NativeProps, props: NativeProps) {
   }
 }
 
-const loadStartPayload = (player: Live) =>
-  ios()
-    ? // RCTVideo.swift preparePlayerItem.
-      { src: { uri: player.props.src?.uri, type: '', isNetwork: true }, drm: null }
-    : // ReactExoplayerView.java initializePlayer (VideoEventEmitter.kt: no payload).
-      {};
-
 /** A new source: the load starts at the live edge and, without a network, the item fails. */
 function open(player: Live) {
   const uri = player.props.src?.uri;
@@ -820,7 +792,7 @@ function open(player: Live) {
   player.state.position = now();
   player.state.since = now();
   player.state.tries++;
-  send(player, 'onVideoLoadStart', loadStartPayload(player));
+  send(player, 'onVideoLoadStart', loadStartPayload(player.props.src?.uri));
   // RCTVideo.swift handlePlayerItemStatusChange (.failed) / ReactExoplayerView.java onPlayerError.
   if (online) {
     if (noData) waitForData(player);
