@@ -1,14 +1,16 @@
 // The native half of react-native-video 6.19.3: a host view that stands for one native player, as
-// RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it, with the phone's audio
-// around it (focus, session, other apps, calls, headphones), driven through `nativePlayers`. What it
-// keeps and why: docs/testing.md; the patched behaviours it reads from the installed sources
-// (videoNativeSources.ts); the screen off and the app's timers (phoneHost.ts).
+// RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it, driven through
+// `nativePlayers`. What it keeps and why: docs/testing.md. Beside it: the patched behaviours read
+// from the installed sources (videoNativeSources.ts), the events' records (videoEvents.ts), who holds
+// the audio (phoneAudio.ts), Android's playback service (androidPlaybackService.ts), iOS's Now
+// Playing (iosNowPlaying.ts) and the screen off with the app's timers (phoneHost.ts).
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, requireNativeComponent } from 'react-native';
 
 import { playbackService } from './androidPlaybackService';
 import { createNowPlaying } from './iosNowPlaying';
 import { syntheticEvent } from './nativeEvent';
+import { createPhoneAudio, type Interruption } from './phoneAudio';
 import { errorPayload, loadStartPayload } from './videoEvents';
 import {
   appFrozen,
@@ -47,8 +49,7 @@ type NativeProps = {
 export type ReportOrder = 'error first' | 'not playing first';
 export const REPORT_ORDERS: readonly ReportOrder[] = ['error first', 'not playing first'];
 
-/** What takes the audio from the app for a while. */
-export type Interruption = 'call' | 'assistant';
+export type { Interruption };
 
 export type NativePlayer = {
   readonly id: number;
@@ -188,12 +189,7 @@ let players: Live[] = [];
 let online = true;
 /** The streams' server takes new players but sends them nothing (yet). */
 let noData = false;
-/** Android: who holds the audio focus; iOS: who holds the audio session. */
-let focus: Live | 'other app' | null = null;
-let otherAppSounding = false;
-/** iOS: the app's session stopped another app's audio, which resumes when the session is let go. */
-let otherAppInterrupted = false;
-let interruption: Interruption | null = null;
+const audio = createPhoneAudio<Live>();
 const nowPlaying = createNowPlaying<Live>();
 const ios = () => Platform.OS === 'ios';
 const now = () => Date.now();
@@ -406,18 +402,9 @@ function applyWants(player: Live, wants: boolean) {
 function takeSession(player: Live) {
   // The app's playback category is not mixable; playing activates the session and interrupts
   // another app's audio (AudioSessionManager.swift).
-  focus = player;
-  if (otherAppSounding) otherAppInterrupted = true;
-  otherAppSounding = false;
+  audio.takeSession(player);
   // NowPlayingInfoCenterManager.swift observePlayers: a registered player that starts is current.
   nowPlaying.started(player);
-}
-
-/** iOS: AudioSessionManager.swift deactivates the session; the app it stopped resumes. */
-function letSessionGo() {
-  if (focus !== 'other app') focus = null;
-  if (otherAppInterrupted) otherAppSounding = true;
-  otherAppInterrupted = false;
 }
 
 /**
@@ -426,11 +413,10 @@ function letSessionGo() {
  */
 function requestFocus(player: Live): boolean {
   if (player.state.hasFocus) return true;
-  if (interruption === 'call') return false;
-  const before = focus;
-  if (before && before !== 'other app' && before !== player) loseFocus(before);
-  if (before === 'other app') otherAppSounding = false;
-  focus = player;
+  if (audio.interruption() === 'call') return false;
+  const before = audio.player();
+  if (before && before !== player) loseFocus(before);
+  audio.grantFocus(player);
   player.state.hasFocus = true;
   return true;
 }
@@ -445,7 +431,7 @@ function loseFocus(player: Live) {
   }
   send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
   setWants(player, false);
-  if (focus === player) focus = null;
+  audio.release(player);
 }
 
 /**
@@ -455,7 +441,7 @@ function loseFocus(player: Live) {
 function applyViewPaused(player: Live) {
   if (player.state.isPaused) {
     if (player.state.wants) setWants(player, false);
-  } else if (!interruption) setWants(player, true);
+  } else if (!audio.interruption()) setWants(player, true);
 }
 
 /** ReactExoplayerView.java setPlayWhenReady / RCTVideo.swift setPaused. */
@@ -470,12 +456,12 @@ function applyPaused(player: Live) {
     // RCTVideo.swift setPaused → AudioSessionManager.swift playerPropertiesChanged: with the
     // installed rule, a session that no player plays in is let go, and the app it stopped resumes.
     if (ios() && installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants))
-      letSessionGo();
+      audio.letSessionGo();
     return;
   }
   if (ios()) {
     // An interrupted session plays nothing until the interruption ends.
-    if (interruption) return;
+    if (audio.interruption()) return;
     return setWants(player, true);
   }
   // resumePlayback: a player whose playWhenReady is already set (a play from the lock screen)
@@ -510,11 +496,11 @@ function stop(player: Live, event: 'onVideoError' | 'onVideoEnd', order: ReportO
   if (ios() && event === 'onVideoError') {
     player.state.wants = false;
     hideControls(player);
-    if (nowPlaying.empty() && focus === player) letSessionGo();
+    if (nowPlaying.empty() && audio.holds(player)) audio.letSessionGo();
   }
   // ReactExoplayerView.java onEvents(STATE_ENDED): onStopPlayback abandons the focus.
-  if (event === 'onVideoEnd' && !ios() && focus === player) {
-    focus = null;
+  if (event === 'onVideoEnd' && !ios() && audio.holds(player)) {
+    audio.release(player);
     player.state.hasFocus = false;
   }
 }
@@ -687,9 +673,7 @@ function showControls(player: Live) {
     // setRemoteControlEventsActive(true) sets the playback category, not mixable, and activates
     // the session, which interrupts another app's audio, whether or not the player plays.
     if (nowPlaying.empty() && !installed.iosSessionOnlyWhilePlaying()) {
-      if (focus === 'other app') focus = null;
-      if (otherAppSounding) otherAppInterrupted = true;
-      otherAppSounding = false;
+      audio.activateSession();
     }
     nowPlaying.register(player);
     return;
@@ -744,7 +728,7 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
           live.state.waitLocks = false;
           live.state.focusHeld = false;
           hideControls(live);
-          if (focus === live) focus = null;
+          audio.release(live);
         });
     }, [live]);
 
@@ -822,8 +806,8 @@ function sayBuffering(player: Live, buffering: boolean) {
 
 /** The focus holder's listener is told; only ReactExoplayerView.java's own reactions follow. */
 function focusChange(change: 'loss transient' | 'duck' | 'gain') {
-  if (!focus || focus === 'other app') return;
-  const player = focus;
+  const player = audio.player();
+  if (!player) return;
   const hold = held(player);
   if (change === 'loss transient') {
     // holdLiveSourceForFocus: the held source pauses in the player, the app hears a stall.
@@ -956,7 +940,7 @@ export const nativePlayers = {
   systemPlay() {
     const holder = controlsHolder();
     if (!holder || holder.state.wants) return;
-    if (ios() && interruption) return;
+    if (ios() && audio.interruption()) return;
     const hold = held(holder);
     if (ios() && hold) {
       // NowPlayingInfoCenterManager.swift playTarget → RCTVideo.swift handleRemoteCommand: the
@@ -990,7 +974,7 @@ export const nativePlayers = {
       holder.state.isPaused = true;
       // It lets the session go when no player plays (AudioSessionManager.swift).
       if (installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants))
-        letSessionGo();
+        audio.letSessionGo();
       if (waitingForTry && !wasPlaying)
         return send(holder, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
     }
@@ -1010,14 +994,14 @@ export const nativePlayers = {
    * iOS: the session is interrupted and the other app never ends the interruption.
    */
   otherAppPlays() {
+    const holder = audio.player();
     if (ios()) sessionInterrupted();
-    else if (focus && focus !== 'other app') loseFocus(focus);
-    focus = 'other app';
-    otherAppSounding = true;
+    else if (holder) loseFocus(holder);
+    audio.otherAppPlays();
   },
   /** Another app's audio sounds: it has not been stopped by one of the app's players. */
   get otherAppSounding() {
-    return otherAppSounding;
+    return audio.otherAppSounding();
   },
   /**
    * A call or an assistant takes the audio for a while. Android: AUDIOFOCUS_LOSS_TRANSIENT, on
@@ -1025,7 +1009,7 @@ export const nativePlayers = {
    * live source for the focus; iOS: an interruption begins.
    */
   interrupt(kind: Interruption) {
-    interruption = kind;
+    audio.interrupt(kind);
     if (ios()) sessionInterrupted();
     else focusChange('loss transient');
   },
@@ -1035,7 +1019,7 @@ export const nativePlayers = {
    * session, AVPlayer does not play again by itself: only the installed RCTVideo.swift may.
    */
   interruptionEnds({ shouldResume }: { shouldResume: boolean }) {
-    interruption = null;
+    audio.interrupt(null);
     if (!ios()) return focusChange('gain');
     sessionInterruptionEnds(shouldResume);
   },
@@ -1097,7 +1081,7 @@ export const nativePlayers = {
   notifications: (): string[] => playbackService.shade(),
   /** iOS: the app's audio session is active (a player of the app holds it). */
   get sessionActive() {
-    return focus !== null && focus !== 'other app';
+    return audio.player() !== null;
   },
   /** Android: the playback service runs and shows a notification. */
   get serviceRunning() {
@@ -1171,10 +1155,7 @@ export const nativePlayers = {
     players = [];
     online = true;
     noData = false;
-    otherAppInterrupted = false;
-    focus = null;
-    otherAppSounding = false;
-    interruption = null;
+    audio.reset();
     playbackService.reset();
     nowPlaying.reset();
   },
