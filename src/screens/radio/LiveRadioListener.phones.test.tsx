@@ -690,8 +690,9 @@ describe(`with the screen off (${Platform.OS})`, () => {
       nativePlayers.setOnline(false);
       badini.fail('error first');
     });
-    // Past the first tries, in a wait between two of them.
-    wait(4500);
+    // Past the first two tries, halfway through the wait for the third.
+    const hold = nativePlayers.liveHold();
+    wait(liveRetryDelay(hold, 0) + liveRetryDelay(hold, 1) + liveRetryDelay(hold, 2) / 2);
     expect(nativePlayers.controlsHolder()).toBe(badini);
     system(() => nativePlayers.systemPause());
     if (!android) {
