@@ -1,15 +1,28 @@
 // The native half of react-native-video 6.19.3: a host view that stands for one native player, as
 // RCTVideo.swift (AVPlayer) and ReactExoplayerView.java (ExoPlayer) run it, driven through
-// `nativePlayers`. What it keeps and why: docs/testing.md. Beside it: the patched behaviours read
-// from the installed sources (videoNativeSources.ts), the events' records (videoEvents.ts), who holds
-// the audio (phoneAudio.ts), Android's playback service (androidPlaybackService.ts), iOS's Now
-// Playing (iosNowPlaying.ts) and the screen off with the app's timers (phoneHost.ts).
+// `nativePlayers`. What it keeps and why: docs/testing.md. Beside it: what a player keeps
+// (videoPlayerState.ts), the patched live source (liveHold.ts) and the other patched behaviours read
+// from the installed sources (videoNativeSources.ts), the events' records (videoEvents.ts), who
+// holds the audio (phoneAudio.ts), Android's playback service (androidPlaybackService.ts), iOS's Now
+// Playing (iosNowPlaying.ts), and the screen off with the app's timers (phoneHost.ts).
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, requireNativeComponent } from 'react-native';
 
 import { playbackService } from './androidPlaybackService';
 import { createNowPlaying } from './iosNowPlaying';
+import { createLiveHold, READ_TIMEOUT_MS } from './liveHold';
 import { syntheticEvent } from './nativeEvent';
+import {
+  audible,
+  freshState,
+  REPORT_ORDERS,
+  type Handler,
+  type Live,
+  type NativePlayer,
+  type NativeProps,
+  type ReportOrder,
+  type State,
+} from './videoPlayerState';
 import { createPhoneAudio, type Interruption } from './phoneAudio';
 import { errorPayload, loadStartPayload } from './videoEvents';
 import {
@@ -28,123 +41,10 @@ import {
   thaw,
   watchPlayers,
 } from './phoneHost';
-import { installed, liveRetryDelay, type LiveHold } from './videoNativeSources';
+import { installed, type LiveHold } from './videoNativeSources';
 
-type Handler = ((event: ReturnType<typeof syntheticEvent>) => void) | undefined;
-type NativeProps = {
-  src?: { uri?: string; metadata?: Record<string, unknown>; minLoadRetryCount?: number };
-  paused?: boolean;
-  showNotificationControls?: boolean;
-  onVideoLoadStart?: Handler;
-  onVideoError?: Handler;
-  onVideoEnd?: Handler;
-  onVideoBuffer?: Handler;
-  onVideoPlaybackStateChanged?: Handler;
-  onVideoAudioBecomingNoisy?: Handler;
-  onAudioFocusChanged?: Handler;
-  [name: string]: unknown;
-};
-
-/** Which of a drop's two reports comes first; the phones give no order between them. */
-export type ReportOrder = 'error first' | 'not playing first';
-export const REPORT_ORDERS: readonly ReportOrder[] = ['error first', 'not playing first'];
-
-export type { Interruption };
-
-export type NativePlayer = {
-  readonly id: number;
-  readonly uri: string | undefined;
-  readonly title: unknown;
-  /** The `paused` prop as the page last set it. */
-  readonly paused: boolean;
-  readonly controls: boolean;
-  /** The player reported an error or the end of its stream and will play nothing more. */
-  readonly failed: boolean;
-  /** What the player last reported: true while it says it plays. */
-  readonly playing: boolean;
-  /** Sound comes out: the player plays and its data comes. */
-  readonly audible: boolean;
-  /** 0 to 1, after any lowering for another app. */
-  readonly volume: number;
-  /** How far behind the live broadcast the player's position is, in ms. */
-  readonly behindLiveMs: number;
-  readonly released: boolean;
-  /** Changes of the source or of the system controls that reached the player while it played. */
-  readonly changesWhilePlaying: string[];
-  /** How often the player connected to its stream: its first load and each try of its own. */
-  readonly tries: number;
-  /** Android: the player holds a wake lock and a Wi-Fi lock (ExoPlayer WAKE_MODE_NETWORK). */
-  readonly holdsWakeLock: boolean;
-  /** iOS: the player's view holds a background task (UIApplication beginBackgroundTask). */
-  readonly holdsBackgroundTask: boolean;
-  /**
-   * Held for the audio: a call or an assistant paused the player, which plays again by itself
-   * when the audio is back (ReactExoplayerView.java liveFocusResume, RCTVideo.swift _liveInterrupted).
-   */
-  readonly heldForAudio: boolean;
-  /** The connection drops: an error and, if it played, "not playing", in the given order. */
-  fail(order: ReportOrder): void;
-  /** The server ends the live stream: the end and, if it played, "not playing". */
-  end(order: ReportOrder): void;
-  /** The data stops coming, the connection stays open. */
-  stall(): void;
-  /** The data comes again after a stall. */
-  recover(): void;
-  /**
-   * iOS: AVPlayerItemFailedToPlayToEndTime of an item that is not the view's current one (the
-   * failed item that a try replaced, another player's), posted on AVFoundation's queue: the
-   * library's observer (RCTPlayerObserver.swift, object: nil) passes it to the view all the same.
-   */
-  otherItemFails(): void;
-};
-
-type State = {
-  failed: boolean;
-  playing: boolean;
-  released: boolean;
-  /** ExoPlayer's playWhenReady / AVPlayer's rate other than zero. */
-  wants: boolean;
-  stalled: boolean;
-  buffering: boolean;
-  /** ReactExoplayerView.java hasAudioFocus. */
-  hasFocus: boolean;
-  ducked: boolean;
-  /** ReactExoplayerView.java playbackServiceConnection: set up once, never cleared. */
-  serviceBound: boolean;
-  /** Where in the broadcast the player stands, as the broadcast's clock time. */
-  position: number;
-  /** When the position last moved on (while audible). */
-  since: number;
-  /** The view's mounting has run (Android defers it while the activity is paused). */
-  mounted: boolean;
-  /** iOS: the player has played (AVPlayer's timeControlStatus reached .playing). */
-  everPlayed: boolean;
-  /** The `paused` prop as the view last applied it (ReactExoplayerView.java isPaused). */
-  isPaused: boolean;
-  tries: number;
-  /** Android, a held live source: the player's own next try, its stall's read time-out. */
-  retry: ReturnType<typeof setTimeout> | null;
-  readTimeout: ReturnType<typeof setTimeout> | null;
-  /** ReactExoplayerView.java liveFailures, liveSourcePausedAt and liveSoundSteady. */
-  liveFailures: number;
-  liveSourcePausedAt: number | null;
-  steady: ReturnType<typeof setTimeout> | null;
-  /** iOS, a held live source: since when RCTVideo.swift _liveBackgroundTask is valid, or null. */
-  backgroundTask: number | null;
-  /** ReactExoplayerView.java liveFocusResume / RCTVideo.swift _liveInterrupted. */
-  focusHeld: boolean;
-  /** Android: ExoPlayer is idle or ended (an error, an end): its own locks are dropped. */
-  idle: boolean;
-  /** Android: the view's own locks for a wait between two tries (holdLiveWaitLocks). */
-  waitLocks: boolean;
-};
-
-type Live = NativePlayer & { props: NativeProps; state: State };
-
-/** DefaultHttpDataSource.DEFAULT_READ_TIMEOUT_MILLIS: a read that waits longer fails the load. */
-const READ_TIMEOUT_MS = 8000;
-/** A source that the app asks never to give up (the library's minLoadRetryCount, Int32's largest). */
-const NEVER_GIVE_UP = 2147483647;
+export { REPORT_ORDERS };
+export type { Interruption, NativePlayer, ReportOrder };
 
 /**
  * iOS gives an app in the background that plays nothing about 30 s of background tasks
@@ -193,6 +93,12 @@ const audio = createPhoneAudio<Live>();
 const nowPlaying = createNowPlaying<Live>();
 const ios = () => Platform.OS === 'ios';
 const now = () => Date.now();
+const { held, followSound, holdLive, waitForData, reconnect } = createLiveHold({
+  advance,
+  report,
+  send: (player, name, payload) => send(player, name, payload),
+  network: () => ({ online, noData }),
+});
 
 const send = (player: Live, name: keyof NativeProps, payload: object) => {
   if (player.state.released) return;
@@ -202,115 +108,6 @@ const send = (player: Live, name: keyof NativeProps, payload: object) => {
     () => (player.props[name] as Handler)?.(syntheticEvent(payload)),
   );
 };
-
-/** The patched player holds this source live and opens it again by itself. */
-function held(player: Live): LiveHold | null {
-  if (player.props.src?.minLoadRetryCount !== NEVER_GIVE_UP) return null;
-  return ios() ? installed.iosLiveHold() : installed.liveHold();
-}
-
-/** iOS: RCTVideo.swift followLiveSound: LIVE_STEADY_MS of sound start the back-off over. */
-function followSound(player: Live, hold: LiveHold) {
-  clearNative(player.state.steady);
-  player.state.steady = nativeLater(() => {
-    player.state.steady = null;
-    player.state.liveFailures = 0;
-  }, hold.steadyMs);
-}
-
-/** ReactExoplayerView.java / RCTVideo.swift nextLiveRetryDelayMs. */
-function nextLiveDelay(player: Live, hold: LiveHold): number {
-  return liveRetryDelay(hold, player.state.liveFailures++);
-}
-
-/**
- * A held live source lost its data (a load error, the read time-out of a stall, an end): the
- * player reports buffering and, after the back-off, connects again at the live edge.
- */
-function holdLive(player: Live, hold: LiveHold, { idle = false } = {}) {
-  const { state } = player;
-  // ReactExoplayerView.java recoverLiveSource after onPlayerError or STATE_ENDED: the player is
-  // idle or ended for the wait; the installed view may hold locks of its own for it.
-  if (idle && !ios()) {
-    state.idle = true;
-    state.waitLocks = installed.androidWaitLocks() && player.props.playInBackground === true;
-  }
-  advance(player);
-  state.stalled = true;
-  clearNative(state.readTimeout);
-  state.readTimeout = null;
-  clearNative(state.steady);
-  state.steady = null;
-  // RCTVideo.swift recoverLiveSource: a background task for the wait, in which nothing sounds.
-  if (ios()) state.backgroundTask ??= now();
-  report(player);
-  if (!state.buffering) {
-    state.buffering = true;
-    send(player, 'onVideoBuffer', { isBuffering: true });
-  }
-  clearNative(state.retry);
-  state.retry = nativeLater(
-    () => {
-      state.retry = null;
-      if (state.released || !state.wants) return;
-      reconnect(player, hold);
-    },
-    nextLiveDelay(player, hold),
-  );
-}
-
-/**
- * A connection that the server takes but sends nothing on: the player waits (ExoPlayer buffers;
- * AVPlayer waits at its rate) and, holding a live source, tries again after the read time-out.
- */
-function waitForData(player: Live) {
-  const { state } = player;
-  state.stalled = true;
-  if (ios()) return;
-  nativeLater(() => {
-    if (!state.stalled || state.released || state.buffering) return;
-    state.buffering = true;
-    send(player, 'onVideoBuffer', { isBuffering: true });
-  }, 0);
-  const hold = held(player);
-  if (!hold) return;
-  clearNative(state.readTimeout);
-  state.readTimeout = nativeLater(() => {
-    state.readTimeout = null;
-    if (state.stalled && !state.released && state.retry === null) holdLive(player, hold);
-  }, READ_TIMEOUT_MS);
-}
-
-/** A new connection of a held live source: it plays from the live edge, or fails again. */
-function reconnect(player: Live, hold: LiveHold) {
-  const { state } = player;
-  state.tries++;
-  // liveReprepare: the wait's locks go, the player prepares (buffering: ExoPlayer's locks).
-  state.idle = false;
-  state.waitLocks = false;
-  // RCTVideo.swift replaceLiveItem → preparePlayerItem: the new item's load start.
-  if (ios()) send(player, 'onVideoLoadStart', loadStartPayload(player.props.src?.uri));
-  if (!online) return holdLive(player, hold);
-  if (noData) {
-    report(player);
-    return waitForData(player);
-  }
-  advance(player);
-  state.position = now();
-  state.stalled = false;
-  if (state.buffering) {
-    state.buffering = false;
-    send(player, 'onVideoBuffer', { isBuffering: false });
-  }
-  report(player);
-  // RCTVideo.swift followLiveSound: the new item plays, the background task ends.
-  if (ios()) {
-    state.backgroundTask = null;
-    followSound(player, hold);
-  }
-}
-
-const audible = (state: State) => state.wants && !state.failed && !state.released && !state.stalled;
 
 /** Moves the player's position on by the time it was audible. */
 function advance(player: Live) {
@@ -580,32 +377,7 @@ function rebuildsOn(before: NativeProps['src'], after: NativeProps['src']) {
 const HostVideo = requireNativeComponent<NativeProps>('RCTVideo');
 
 function createPlayer(props: NativeProps): Live {
-  const state: State = {
-    failed: false,
-    playing: false,
-    released: false,
-    wants: false,
-    stalled: false,
-    buffering: false,
-    hasFocus: false,
-    ducked: false,
-    serviceBound: false,
-    position: now(),
-    since: now(),
-    mounted: false,
-    everPlayed: false,
-    isPaused: true,
-    tries: 0,
-    retry: null,
-    readTimeout: null,
-    liveFailures: 0,
-    liveSourcePausedAt: null,
-    steady: null,
-    backgroundTask: null,
-    focusHeld: false,
-    idle: false,
-    waitLocks: false,
-  };
+  const state = freshState();
   const player: Live = {
     id: nextId++,
     props,
