@@ -1,3 +1,7 @@
+// One live stream's player as a page drives it (the radio's stations, the live TV): it follows
+// what the player reports from outside the page, opens a dropped or stalled stream again until it
+// plays, and lets one stream play at a time in the whole app. Why it works this way on each phone:
+// docs/playback.md, "The live playback hook".
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PlayerProps } from '../../platform/Player/types';
@@ -18,11 +22,6 @@ import { usePauseInBackground } from './usePauseInBackground';
 import { usePlayerSession } from './usePlayerSession';
 import { useRejoinSchedule } from './useRejoinSchedule';
 import { useSilenceClock } from './useSilenceClock';
-
-// One live stream's player as a page drives it (the radio's stations, the live TV): it follows
-// what the player reports from outside the page, opens a dropped or stalled stream again until it
-// plays, and lets one stream play at a time in the whole app. Why it works this way on each phone:
-// docs/playback.md, "The live playback hook".
 
 type Options = {
   /** What the log lines name: "radio stream", "live TV stream". */
