@@ -3,8 +3,13 @@ import { Platform } from 'react-native';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { buttonSaying, press, ring, select, STREAMS } from '../../../test/radioPage';
 import { LiveRadioPage } from './LiveRadioPage';
-import { PAUSE_SETTLE_MS, STEADY_SOUND_MS } from '../../components/useLivePlayback';
-import { REJOIN_FIRST_MS, REJOIN_MAX_MS, rejoinDelay } from '../../components/livePlayback/rules';
+import {
+  PAUSE_SETTLE_MS,
+  REJOIN_FIRST_MS,
+  REJOIN_MAX_MS,
+  rejoinDelay,
+  STEADY_SOUND_MS,
+} from '../../components/livePlayback/rules';
 import { CONNECTING } from '../../resources/texts/radio';
 
 jest.useFakeTimers();
@@ -166,6 +171,8 @@ describe('the page follows its players', () => {
 });
 
 describe('a dropped stream is opened again', () => {
+  /** Longer than any wait of the rejoin: a try that is due has come. */
+  const LONGER_THAN_ANY_WAIT = 2 * REJOIN_MAX_MS;
   const badiniPlayer = () => players().find((p) => p.props.uri === BADINI)!;
   const drop = () => act(() => badiniPlayer().props.onError({ error: { code: -1009 } }));
   const plays = () => act(() => badiniPlayer().props.onPlaybackStateChanged({ isPlaying: true }));
@@ -221,13 +228,13 @@ describe('a dropped stream is opened again', () => {
 
   it('an end of the live stream is a drop too', () => {
     act(() => badiniPlayer().props.onEnd({}));
-    expect(reopenedAfter(1000)).toBe(true);
+    expect(reopenedAfter(rejoinDelay(0))).toBe(true);
   });
 
   it('stops when the user pauses the stream', () => {
     drop();
     fireEvent.press(buttonSaying('pause', 'Badini'));
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
   });
 
   it('stops when the other stream is selected and played', () => {
@@ -235,14 +242,14 @@ describe('a dropped stream is opened again', () => {
     select('Sorani');
     fireEvent.press(buttonSaying('play', 'Sorani'));
     expect(badiniPlayer().props.paused).toBe(true);
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
   });
 
   it('stops when the page is left', () => {
     const errors = jest.spyOn(console, 'error');
     drop();
     screen.unmount();
-    act(() => jest.advanceTimersByTime(60_000));
+    act(() => jest.advanceTimersByTime(LONGER_THAN_ANY_WAIT));
     expect(errors).not.toHaveBeenCalled();
     expect(lines).toEqual([`radio stream dropped: ${B}`]);
   });
@@ -250,7 +257,7 @@ describe('a dropped stream is opened again', () => {
   it('an error of a paused stream is not a drop', () => {
     fireEvent.press(buttonSaying('pause', 'Badini'));
     drop();
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
     expect(lines).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { goBack } from '../../navigation/navigation';
 import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { BackHeaderComponent } from '../../components/HeaderBars';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLivePlayback, type LivePlayback } from '../../components/useLivePlayback';
+import { useLivePlayback, type LivePlayback } from '../../components/livePlayback/useLivePlayback';
 import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
