@@ -17,10 +17,12 @@ const NATIVE_ONLY = [
   'react-native-gesture-handler',
 ];
 
-// The build's own folders, out of the app's reach.
+// The build's own folders, out of the app's reach; of world/, the app reads the stations' rows
+// alone (world/stations.ts: production facts, no development value, no variable's name).
 const BUILD_ONLY = [
   '**/build-settings/**',
   '**/world/**',
+  '!**/world/stations',
   '**/devstack/**',
   '**/scripts/**',
   '**/plugins/**',
@@ -83,7 +85,11 @@ const NATIVE_PATTERNS = [
 ];
 // What only the build and the devstack read stays out of the app's bundle.
 const BUILD_PATTERNS = [
-  { group: BUILD_ONLY, message: 'The app reads its settings from src/config alone.' },
+  {
+    group: BUILD_ONLY,
+    message:
+      'The app reads its settings from src/config alone, and the stations from world/stations.ts.',
+  },
 ];
 
 /**
