@@ -1,7 +1,7 @@
 // The rows of a store build as the stores and the phones check it, one named part per concern: the
 // iOS usage texts, the camera app for a page's capture input, the backup rules, the upright
-// screens, the release signing, the development client's entries, and the permissions. A part of
-// the table of scripts/prebuild/checks.ts, which scripts/check-prebuild.ts reads with it.
+// screens, the release signing, the development client's entries, and the permissions.
+// scripts/check-prebuild.ts reads these rows with those of scripts/prebuild/checks.ts.
 import { CAPTURE_ACTIONS } from '../../plugins/withAppLinkQueries';
 import { CARRIED, LEFT_OUT } from '../../plugins/withBackupRules';
 import { PERMISSIONS, REMOVED_PERMISSIONS } from '../../plugins/withPermissions';
@@ -23,7 +23,7 @@ import {
   within,
   type Check,
   type Row,
-} from './checks';
+} from './rules';
 import type { LibraryPermission } from './libraryPermissions';
 
 /** Every row of a store build, for the app's name and what the libraries' manifests declare. */
