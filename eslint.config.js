@@ -31,6 +31,7 @@ const BUILD_ONLY = [
 // The app's rooms and the rooms each may import, so that what lies below never reaches up: the
 // composition root (src/app) alone knows every screen, the screens and components act on the
 // navigators through the tables of src/navigation, and the log lies below the adapters that use it.
+/** @type {Record<string, string[] | null>} */
 const ROOMS = {
   // The log reads only the kind of build (a release build keeps payloads out of it).
   log: ['config'],
@@ -56,7 +57,10 @@ const ROOMS = {
 };
 const ALL_ROOMS = Object.keys(ROOMS);
 
-/** The rooms a file of `room` may not import, as patterns of relative imports. */
+/**
+ * The rooms a file of `room` may not import, as patterns of relative imports.
+ * @param {string | null} room
+ */
 function roomsAbove(room) {
   const allowed = room === null ? null : ROOMS[room];
   if (allowed === null) return [];
@@ -95,6 +99,8 @@ const BUILD_PATTERNS = [
 /**
  * The import rule of one room (null: any file of src, such as a new room's): native libraries only in
  * src/platform, and no room above it.
+ * @param {string | null} room
+ * @returns {import('eslint').Linter.Config}
  */
 function importRule(room) {
   const native = room !== 'platform';
