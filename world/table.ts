@@ -6,7 +6,6 @@
 // world/table.test.ts. The app does not read it: it reads the stations' rows from
 // world/stations.ts, and each variable by its full name in src/config, which is how the bundler
 // inlines it (a test holds the two alike).
-import type { AppSettingsRecord } from '../src/config';
 import {
   RADIO_STATIONS as APP_STATIONS,
   STATION_NAMES,
@@ -176,8 +175,11 @@ export type Rule =
 export type DevstackValue = { standIn: StandInName; path: string } | { value: string };
 
 export type Setting = {
-  /** The app's settings field (src/config), or null for a value only one platform module reads. */
-  field: keyof AppSettingsRecord | null;
+  /**
+   * The app's settings field (src/config), or null for a value only one platform module reads.
+   * build-settings/variables.ts holds the fields and the app's settings record to each other.
+   */
+  field: string | null;
   variable: `EXPO_PUBLIC_${string}`;
   rule: Rule;
   devstack: DevstackValue;
