@@ -14,7 +14,14 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { closeDrawer, navigateTo } from '../navigation/navigation';
 import { openExternal } from '../platform/links';
 import { images } from '../resources/images';
-import { brand, layoutUnits, type LayoutUnits } from '../theme';
+import {
+  brand,
+  layoutUnits,
+  MIN_TOUCH_SIZE,
+  readable,
+  touchable,
+  type LayoutUnits,
+} from '../theme';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS, type DrawerEntry } from './drawerEntries';
 
 /** The drawer's content: the close area, the logo, the twelve entries and the social buttons. */
@@ -31,7 +38,16 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <View
-      style={[s.panel, { paddingBottom: insets.bottom }]}
+      style={[
+        s.panel,
+        {
+          paddingBottom: insets.bottom,
+          // The panel lies at the right edge: clear of a cutout or a navigation bar there, and of
+          // one at the left where the panel reaches that far.
+          paddingRight: insets.right,
+          paddingLeft: Math.max(0, insets.left - s.panelLeft),
+        },
+      ]}
       testID="drawer-menu"
       onLayout={(event) => s.setPanelWidth(event.nativeEvent.layout.width)}
     >
@@ -77,6 +93,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         {SOCIAL_BUTTONS.map((button) => (
           <TouchableOpacity
             key={button.label}
+            style={s.socialButton}
             onPress={() => openExternal(button.url)}
             accessibilityRole="link"
             accessibilityLabel={button.label}
@@ -115,10 +132,12 @@ function useDrawerStyles() {
   return useMemo(
     () => ({
       ...drawerStyles(layoutUnits(unitWidth, height)),
+      /** How far from the window's left edge the panel starts (it opens at the right edge). */
+      panelLeft: panelWidth === null ? 0 : width - panelWidth,
       setPanelWidth: (measured: number) =>
         setPanelWidth((known) => (known === measured ? known : measured)),
     }),
-    [unitWidth, height],
+    [unitWidth, height, width, panelWidth],
   );
 }
 
@@ -127,14 +146,15 @@ export const drawerStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     panel: { flex: 1, backgroundColor: brand.navy },
     closeArea: { width: u.w(60), marginTop: u.h(2), paddingLeft: u.w(10), paddingBottom: u.h(2) },
-    closeBox: { height: u.h(4), width: u.w(4) },
+    // The close area is 6 %H high with its padding, and never lower than a control can be.
+    closeBox: { height: touchable(u.h(6)) - u.h(2), width: u.w(4) },
     logo: { alignSelf: 'center', height: u.h(9), width: u.w(15), marginBottom: u.h(4) },
     list: { flex: 1 },
     listContent: { alignItems: 'center' },
     entry: {
       width: u.w(65),
-      // Rows grow with a label that wraps at a larger text size.
-      minHeight: u.h(5),
+      // Rows grow with a label that wraps at a larger text size; never lower than a control can be.
+      minHeight: touchable(u.h(5)),
       marginTop: u.w(2),
       paddingLeft: u.w(15),
       flexDirection: 'row',
@@ -144,12 +164,20 @@ export const drawerStyles = (u: LayoutUnits) =>
     },
     labelBox: { width: u.w(30), minWidth: u.w(30), alignItems: 'flex-start' },
     grownLabelBox: { flex: 1, minWidth: u.w(30), alignItems: 'flex-start' },
-    label: { color: 'white', fontSize: u.w(4), marginStart: u.w(5) },
+    label: { color: 'white', fontSize: readable(u.w(4)), marginStart: u.w(5) },
     icon: { height: u.h(4), width: u.w(5) },
     social: {
       flexDirection: 'row',
       justifyContent: 'center',
       paddingVertical: u.h(2.5),
     },
-    socialImage: { height: u.h(8), width: u.w(12), marginHorizontal: u.w(1) },
+    // The picture follows the window; the button around it keeps a touch area's size.
+    socialButton: {
+      minWidth: MIN_TOUCH_SIZE,
+      minHeight: MIN_TOUCH_SIZE,
+      marginHorizontal: u.w(1),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    socialImage: { height: u.h(8), width: u.w(12) },
   });

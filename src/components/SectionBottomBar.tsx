@@ -26,7 +26,7 @@ type Props = {
 
 /** Three section buttons laid over the bottom edge of the screen, down into the safe area. */
 export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Props) {
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
   // The window's width now: after a window change (a tablet turned, a split screen resized) the bar
   // still spans the screen and its buttons stay on it.
   const { width } = useWindowDimensions();
@@ -54,7 +54,11 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
   return (
     <View style={[sectionBarStyles.bar, { width }]} testID="section-bottom-bar" onLayout={onLayout}>
       <View
-        style={sectionBarStyles.row}
+        // Clear of a cutout or a navigation bar at a side, as well as its own spacing.
+        style={[
+          sectionBarStyles.row,
+          { paddingLeft: ROW_SPACING + left, paddingRight: ROW_SPACING + right },
+        ]}
         testID="section-bar-row"
         experimental_accessibilityOrder={buttons.map(({ id }) => id)}
       >
@@ -63,7 +67,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
             key={label}
             id={id}
             onPress={onPress}
-            style={gap ? sectionBarStyles.gap : undefined}
+            style={[sectionBarStyles.button, gap ? sectionBarStyles.gap : undefined]}
             accessibilityRole="button"
             accessibilityLabel={label}
           >
@@ -98,6 +102,9 @@ export function useBarHeight() {
   return { barHeight, onBarLayout };
 }
 
+/** The row's spacing at the left and the right. */
+const ROW_SPACING = 10;
+
 /** The bar's styles; its width, and its icon boxes' (a quarter of it), are the window's. */
 export const sectionBarStyles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, bottom: 0 },
@@ -105,11 +112,11 @@ export const sectionBarStyles = StyleSheet.create({
     flexDirection: 'row-reverse',
     justifyContent: 'center',
     backgroundColor: brand.navy,
-    paddingLeft: 10,
-    paddingRight: 10,
     paddingBottom: 10,
     paddingTop: 20,
   },
+  // The label is centred under its icon box, also where it is wider than the box.
+  button: { alignItems: 'center' },
   gap: { marginRight: 5 },
   iconBox: { height: 45, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 45, height: 45 },

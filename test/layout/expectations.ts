@@ -2,6 +2,7 @@
 // to have (%W and %H of the window, or points). Where a screen's own style holds the size, the row
 // reads it from there instead of writing it again; the harness (screenLayouts.tsx) lays the screens
 // out and compares.
+import { MIN_ICON_SIZE, MIN_TOUCH_SIZE } from '../../src/theme/floors';
 import type { LayoutUnits } from '../../src/theme';
 import { byLabel, byTestId, findAll, type Box } from './yogaLayout';
 
@@ -10,12 +11,16 @@ import { byLabel, byTestId, findAll, type Box } from './yogaLayout';
 type Styles = typeof import('../../src/components/HeaderBars') &
   typeof import('../../src/components/DrawerMenu') &
   typeof import('../../src/components/SectionBottomBar') &
-  typeof import('../../src/screens/InfoPages');
+  typeof import('../../src/screens/InfoPages') &
+  typeof import('../../src/screens/MenuScreens') &
+  typeof import('../../src/screens/live/LiveVideoPage');
 const screenStyles = (): Styles => ({
   ...require('../../src/components/HeaderBars'),
   ...require('../../src/components/DrawerMenu'),
   ...require('../../src/components/SectionBottomBar'),
   ...require('../../src/screens/InfoPages'),
+  ...require('../../src/screens/MenuScreens'),
+  ...require('../../src/screens/live/LiveVideoPage'),
 });
 const headerStyles = (u: LayoutUnits) => screenStyles().headerStyles(u);
 const drawerStyles = (u: LayoutUnits) => screenStyles().drawerStyles(u);
@@ -84,10 +89,13 @@ const headerAt = (top: (u: Units) => number, { empty = false } = {}): Row[] => [
       ]),
 ];
 
+/** Where a header 4 %H down ends: its band is 10 %H high, or a control's height where that is more. */
+const belowHeader = (u: Units) => u.h(4) + screenStyles().headerBandHeight(u);
+
 const pageAreaBelowHeader: Row = {
   box: 'page area',
   find: all(byTestId('page-area')),
-  expected: each((u) => ({ y: u.h(14), height: u.H - u.h(14), width: u.W })),
+  expected: each((u) => ({ y: belowHeader(u), height: u.H - belowHeader(u), width: u.W })),
 };
 
 const sectionBar: Row[] = [
@@ -104,10 +112,19 @@ const sectionBar: Row[] = [
       height: screenStyles().sectionBarStyles.iconBox.height,
     })),
   },
+  {
+    box: 'section bar labels (centred under their icon boxes)',
+    find: (root) => findAll(root, byTestId('section-bar-icon')).map((icon) => icon.parent!.children[1]),
+    expected: (_u, labels) =>
+      labels.map((label) => {
+        const icon = label.parent!.children[0];
+        return { centerX: icon.x + icon.width / 2 };
+      }),
+  },
 ];
 
 /** The scroll area of the info pages: below the fixed header, down to the bottom edge. */
-const infoArea = (u: Units) => ({ top: u.h(14), height: u.H - u.h(14) });
+const infoArea = (u: Units) => ({ top: belowHeader(u), height: u.H - belowHeader(u) });
 
 /**
  * Blocks that share the scroll area's height by weight: the column is the area's height, or taller
@@ -147,13 +164,19 @@ const menuRows: Row = {
   box: 'menu rows',
   find: all(byTestId('menu-row')),
   expected: (u, rows) =>
-    rows.map((_row, i) => ({
-      x: u.w(2),
-      width: u.W - u.w(4),
-      height: u.h(8),
-      // The first row 4 %H below the header (4 %H down, 10 %H high), each further one 2 %H below.
-      y: u.h(18) + i * (u.h(8) + u.h(2)),
-    })),
+    rows.map((row, i) => {
+      // 8 %H (a control's height where that is more), or taller where the label needs it.
+      const label = findAll(row, (box) => box.type === 'Text')[0];
+      const least = screenStyles().menuRowHeight(u);
+      // The first row 4 %H below the header, each further one 2 %H below the one above.
+      const above = rows[i - 1];
+      return {
+        x: u.w(2),
+        width: u.W - u.w(4),
+        height: Math.max(least, label?.height ?? 0),
+        y: above ? above.y + above.height + u.h(2) : belowHeader(u) + u.h(4),
+      };
+    }),
 };
 
 /** The drawer, as laid out inside its panel, whatever the panel's place on the screen. */
@@ -252,16 +275,38 @@ const radioRows: Row[] = [
   },
 ];
 
+/**
+ * The live frame: turned while the window is taller than wide, as large as it is seen whole in the
+ * scroll area below the strip (at most 500 by 300), centred across.
+ */
+const liveFrame = (u: Units) => {
+  const { liveFrameSize } = screenStyles();
+  const stripBottom = u.h(4) + stripHeight(u);
+  const area = { width: u.W, height: u.H - stripBottom - u.ms(25) };
+  return liveFrameSize(area, u.H > u.W);
+};
+/** The strip's height: the icon 2 %H down in it, and at least a control's height. */
+const stripHeight = (u: Units) =>
+  Math.max(MIN_TOUCH_SIZE, u.h(2) + Math.max(u.h(4), MIN_ICON_SIZE));
+
 const liveRows: Row[] = [
   {
-    box: 'live frame (before its quarter turn)',
+    box: 'live frame (before its turn)',
     find: all(byTestId('live-frame')),
-    expected: each((u) => ({ width: 500, height: 300, centerX: u.W / 2, rotate: '90deg' })),
+    expected: each((u) => {
+      const frame = liveFrame(u);
+      return {
+        width: frame.length,
+        height: frame.across,
+        centerX: u.W / 2,
+        ...(u.H > u.W ? { rotate: '90deg' } : {}),
+      };
+    }),
   },
   {
-    box: 'live player box',
+    box: 'live player box (fills the frame)',
     find: all(byTestId('live-box')),
-    expected: each(() => ({ width: 500, height: 300 })),
+    expected: each((u) => ({ width: liveFrame(u).length, height: liveFrame(u).across })),
   },
 ];
 
@@ -270,7 +315,7 @@ const warmUpRows: Row[] = [
   {
     box: 'warm-up web view (the main screen page area)',
     find: all(byTestId('warm-up-web-view')),
-    expected: each((u) => ({ x: 0, y: u.h(14), height: u.H - u.h(14), width: u.W })),
+    expected: each((u) => ({ x: 0, y: belowHeader(u), height: u.H - belowHeader(u), width: u.W })),
   },
   {
     box: 'splash picture (over the warm-up)',

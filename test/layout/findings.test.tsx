@@ -2,11 +2,11 @@
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { findings } from './findings';
-import { IOS_MARGIN } from './fonts';
+import { BOLD_TEXT_MARGIN, IOS_MARGIN } from './fonts';
 import { layOut, measureText, scaledFontSize, type TextScaling } from './yogaLayout';
 
 const WINDOW = { width: 200, height: 400 };
-const NO_BARS = { top: 0, bottom: 0 };
+const NO_BARS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const view = (style: object, ...children: ReactTestRendererJSON[]): ReactTestRendererJSON => ({
   type: 'View',
@@ -99,7 +99,7 @@ describe('findings', () => {
     const long = scroll(view({ height: 600 }), text('کۆتایی'));
     expect(await found(view({ flex: 1 }, long))).toEqual([]);
     // The scroll view reaches under a bottom bar of 34 points: its end stays there.
-    expect((await found(view({ flex: 1 }, long), { top: 0, bottom: 34 })).join('\n')).toMatch(
+    expect((await found(view({ flex: 1 }, long), { top: 0, bottom: 34, left: 0, right: 0 })).join('\n')).toMatch(
       /text کۆتایی: cannot be brought clear/,
     );
   });
@@ -111,7 +111,7 @@ describe('findings', () => {
       children: null,
     };
     expect(await found(view({ flex: 1 }, picture))).toEqual([]);
-    expect((await found(view({ flex: 1 }, picture), { top: 59, bottom: 34 })).join('\n')).toMatch(
+    expect((await found(view({ flex: 1 }, picture), { top: 59, bottom: 34, left: 0, right: 0 })).join('\n')).toMatch(
       /picture لۆگۆ: cannot be brought clear/,
     );
   });
@@ -185,7 +185,7 @@ describe('text measured with the fonts the phones draw it with', () => {
   it('measures iOS, whose fonts are not here, wider and taller than Android', () => {
     for (const content of ['ئاگادارکردنەوە', 'وەرزشەکانی تر', 'Privacy policy']) {
       expect(size(content, ios).width).toBeGreaterThan(
-        size(content, android).width * (1 + IOS_MARGIN) - 0.01,
+        size(content, android).width * (1 + IOS_MARGIN) * (1 + BOLD_TEXT_MARGIN) - 0.01,
       );
       expect(size(content, ios).height).toBeGreaterThan(size(content, android).height);
     }
