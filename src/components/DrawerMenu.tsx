@@ -112,10 +112,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 /**
- * Beyond this text size a drawer label's longest word would no longer fit the row beside its icon;
- * the row grows in height instead.
+ * Beyond this text size a drawer label's longest word would no longer fit the row beside its icon
+ * (on a 280-point cover screen, with iOS's Bold Text); the row grows in height instead.
  */
-const LABEL_MAX_TEXT_SCALE = 1.75;
+const LABEL_MAX_TEXT_SCALE = 1.4;
 
 /**
  * The window width the drawer's sizes are fractions of: the window's, or on a large window (a tablet,

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ioniconsGlyphs } from '../components/glyphs';
 import { isIOS, isWeb } from '../platform/os';
-import { brand } from '../theme';
+import { brand, MIN_TEXT_SIZE } from '../theme';
 import { AboutUsPage, ContactUsPage } from './InfoPages';
 import { LiveVideoPage } from './live/LiveVideoPage';
 import { OurHomepage } from './OurHomepage';
@@ -50,8 +51,39 @@ export function tabGlyph(route: string) {
   return tab ? ioniconsGlyphs[tab.glyph] : ioniconsGlyphs.home;
 }
 
+/**
+ * A tab's title under its icon: at the readable size, and on two lines where one does not hold it
+ * in a fifth of a narrow window (a title of two words, at a phone's larger fonts). Beside the icon
+ * (a wide window) the tab has the room for one line.
+ */
+function TabLabel({
+  color,
+  children,
+  position,
+}: {
+  color: string;
+  children: string;
+  position: 'beside-icon' | 'below-icon';
+}) {
+  return (
+    <Text
+      style={[styles.label, { color }, position === 'beside-icon' ? styles.besideIcon : null]}
+      numberOfLines={position === 'below-icon' ? 2 : 1}
+      // The bar is of fixed height: its titles keep their size at a larger text size (iOS shows
+      // the large content viewer on a long press).
+      allowFontScaling={false}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** The bar's height above the home indicator: the icon and two lines of title. */
+export const TAB_BAR_HEIGHT = 68;
+
 /** Five screens of the app under a bottom tab bar, opening on the first. */
 export function BottomTabPage() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
@@ -64,12 +96,9 @@ export function BottomTabPage() {
         ),
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarAccessibilityLabel: tabAccessibilityLabel(route.name),
-        // The bar is of fixed height and its labels of one line: they keep their size at a larger
-        // text size rather than being cut (iOS shows the large content viewer on a long press).
         tabBarAllowFontScaling: false,
-        // In the browser the icon's line box is taller than the glyph and squeezes the label below
-        // it, whose lower half was cut off: the label keeps its whole line.
-        tabBarLabelStyle: isWeb() ? styles.webLabel : undefined,
+        tabBarLabel: TabLabel,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
       })}
     >
       {TABS.map((tab) => (
@@ -79,4 +108,13 @@ export function BottomTabPage() {
   );
 }
 
-const styles = StyleSheet.create({ webLabel: { lineHeight: 14, flexShrink: 0 } });
+const styles = StyleSheet.create({
+  label: {
+    fontSize: MIN_TEXT_SIZE,
+    textAlign: 'center',
+    // In the browser the icon's line box is taller than the glyph and squeezes the label below
+    // it, whose lower half was cut off: the label keeps its lines.
+    ...(isWeb() ? { flexShrink: 0 } : null),
+  },
+  besideIcon: { marginStart: 5 },
+});

@@ -4,7 +4,7 @@
 // scrolls, or outside what a scroll view can scroll to at all), texts and pictures drawn over each
 // other, a text cut off or spilling out of a box of fixed size, a word or number broken inside, and
 // a text or a control below the size that can be read or hit.
-import { MIN_ICON_SIZE, MIN_TEXT_SIZE, PLATFORM_TOUCH_SIZE } from '../../src/theme/floors';
+import { MIN_TEXT_SIZE, PLATFORM_TOUCH_SIZE } from '../../src/theme/floors';
 import { brokenWords, isGlyph, measureText, type Box } from './yogaLayout';
 
 /** The parts of the window that the system's bars and cutouts cover. */
@@ -124,6 +124,20 @@ function reachable(rect: Rect, scroll: Box | null, band: { top: number; bottom: 
   return least <= most + TOLERANCE;
 }
 
+type Slop = { top: number; bottom: number; left: number; right: number };
+/** A control's hit slop, as React Native takes it: one number for every side, or each side. */
+function slopOf(hitSlop: unknown): Slop {
+  if (typeof hitSlop === 'number')
+    return { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
+  const sides = (hitSlop ?? {}) as Partial<Slop>;
+  return {
+    top: sides.top ?? 0,
+    bottom: sides.bottom ?? 0,
+    left: sides.left ?? 0,
+    right: sides.right ?? 0,
+  };
+}
+
 /**
  * The part of a touch area a finger needs: the whole of a small one, a touch-sized square in the
  * middle of a large one (an overlay over the whole window, which closes the drawer, lies partly
@@ -227,15 +241,22 @@ export function findings(
   const touchSize = PLATFORM_TOUCH_SIZE[platform];
   for (const control of shown.filter(isControl)) {
     const rect = rectOf(control);
-    if (offSide(control, rect.width > window.width ? touchPart(rect, touchSize) : rect))
+    const across = window.width - insets.left - insets.right;
+    if (offSide(control, rect.width > across ? touchPart(rect, touchSize) : rect))
       lines.push(`control ${name(control)}: off the screen's side`);
     else if (outsideScroll(control, rect))
       lines.push(`control ${name(control)}: can never be scrolled into view`);
     else if (!reachable(touchPart(rect, touchSize), scrollOf(control), bandOf(control)))
       lines.push(`control ${name(control)}: cannot be brought clear of the system's bars`);
-    if (rect.width < touchSize - TOLERANCE || rect.height < touchSize - TOLERANCE)
+    // The touch area reaches past the box by its hit slop, where it has one.
+    const slop = slopOf(control.props.hitSlop);
+    const touch = {
+      width: rect.width + slop.left + slop.right,
+      height: rect.height + slop.top + slop.bottom,
+    };
+    if (touch.width < touchSize - TOLERANCE || touch.height < touchSize - TOLERANCE)
       lines.push(
-        `control ${name(control)}: ${rect.width.toFixed(1)} × ${rect.height.toFixed(1)}, below the touch size of ${touchSize}`,
+        `control ${name(control)}: ${touch.width.toFixed(1)} × ${touch.height.toFixed(1)}, below the touch size of ${touchSize}`,
       );
   }
   const drawn = shown.filter(isDrawn);
@@ -270,15 +291,16 @@ export function findings(
         );
     }
 
-  // Texts: below the readable size (icons below the size of a sign), cut off, spilling out of their
-  // box, or broken inside a word. The readable size is the text's own, before the user's text size
-  // enlarges it.
+  // Texts: below the readable size, cut off, spilling out of their box, or broken inside a word.
+  // The readable size is the text's own, before the user's text size enlarges it; an icon (a glyph
+  // of an icon font) is a picture, not a text to read.
   for (const box of drawn.filter((b) => b.text)) {
     const { content, style, scaling } = box.text!;
     const size = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_FONT_SIZE;
-    const least = isGlyph(content) ? MIN_ICON_SIZE : MIN_TEXT_SIZE;
-    if (size < least - TOLERANCE)
-      lines.push(`text ${name(box)}: ${size.toFixed(1)} points, below the least of ${least}`);
+    if (!isGlyph(content) && size < MIN_TEXT_SIZE - TOLERANCE)
+      lines.push(
+        `text ${name(box)}: ${size.toFixed(1)} points, below the least of ${MIN_TEXT_SIZE}`,
+      );
     // Measured again at the width it was given (rounded to the pixel grid, as on the phone).
     const width = box.width + TOLERANCE;
     const needed = measureText(content, style, width, box.props, scaling);

@@ -12,6 +12,7 @@ import { images } from '../../resources/images';
 import { log } from '../../log';
 import {
   brand,
+  MIN_TOUCH_SIZE,
   TEXT_MAX_SCALE,
   textDirectionStyles,
   useLayoutUnits,
@@ -143,6 +144,8 @@ function StreamControls({
         <TouchableOpacity
           onPress={onSelect}
           style={styles.ring}
+          // The ring is drawn small; its touch area is a control's size.
+          hitSlop={RING_SLOP}
           testID="radio-ring"
           accessibilityRole="radio"
           aria-checked={selected}
@@ -251,20 +254,26 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   );
 }
 
+/** The ring's diameter. */
+const RING = 22;
+const RING_SLOP = (MIN_TOUCH_SIZE - RING) / 2;
+
 const styles = StyleSheet.create({
   audio: { flex: 1 },
   block: { flex: 1, alignItems: 'center' },
   controls: { alignItems: 'center', maxWidth: '100%' },
+  // As high as a control: the label's touch area takes the row's height.
   selectionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     maxWidth: '100%',
+    minHeight: MIN_TOUCH_SIZE,
   },
   ring: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
     borderWidth: 1,
     borderColor: 'white',
     marginLeft: 20,
@@ -273,7 +282,12 @@ const styles = StyleSheet.create({
   },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.accent },
   label: { color: 'white', fontWeight: 'bold', fontSize: 14, marginBottom: 10 },
-  labelButton: { flexShrink: 1 },
+  labelButton: {
+    flexShrink: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+  },
   panel: {
     width: 300,
     height: 70,
