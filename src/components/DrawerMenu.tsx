@@ -40,13 +40,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     <View
       style={[
         s.panel,
-        {
-          paddingBottom: insets.bottom,
-          // The panel lies at the right edge: clear of a cutout or a navigation bar there, and of
-          // one at the left where the panel reaches that far.
-          paddingRight: insets.right,
-          paddingLeft: Math.max(0, insets.left - s.panelLeft),
-        },
+        { paddingBottom: insets.bottom },
+        s.sides,
       ]}
       testID="drawer-menu"
       onLayout={(event) => s.setPanelWidth(event.nativeEvent.layout.width)}
@@ -126,18 +121,24 @@ const DRAWER_SHARE_OF_UNIT_WIDTH = 0.75;
 
 function useDrawerStyles() {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [panelWidth, setPanelWidth] = useState<number | null>(null);
-  const unitWidth =
-    panelWidth === null ? width : Math.min(width, panelWidth / DRAWER_SHARE_OF_UNIT_WIDTH);
+  // The panel lies at the right edge: clear of a cutout or a navigation bar there, and of one at
+  // the left where the panel reaches that far. Its rows are fractions of the width between.
+  const sides =
+    panelWidth === null
+      ? { left: 0, right: 0 }
+      : { left: Math.max(0, insets.left - (width - panelWidth)), right: insets.right };
+  const inner = panelWidth === null ? null : panelWidth - sides.left - sides.right;
+  const unitWidth = inner === null ? width : Math.min(width, inner / DRAWER_SHARE_OF_UNIT_WIDTH);
   return useMemo(
     () => ({
       ...drawerStyles(layoutUnits(unitWidth, height)),
-      /** How far from the window's left edge the panel starts (it opens at the right edge). */
-      panelLeft: panelWidth === null ? 0 : width - panelWidth,
+      sides: { paddingLeft: sides.left, paddingRight: sides.right },
       setPanelWidth: (measured: number) =>
         setPanelWidth((known) => (known === measured ? known : measured)),
     }),
-    [unitWidth, height, width, panelWidth],
+    [unitWidth, height, sides.left, sides.right],
   );
 }
 
