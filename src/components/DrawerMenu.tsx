@@ -38,11 +38,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <View
-      style={[
-        s.panel,
-        { paddingBottom: insets.bottom },
-        s.sides,
-      ]}
+      style={[s.panel, { paddingBottom: insets.bottom }, s.sides]}
       testID="drawer-menu"
       onLayout={(event) => s.setPanelWidth(event.nativeEvent.layout.width)}
     >

@@ -11,7 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../resources/images';
-import { brand } from '../theme';
+import { isIOS } from '../platform/os';
+import { brand, MIN_TEXT_SIZE } from '../theme';
 
 type Props = {
   /** Home. */
@@ -30,6 +31,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
   // The window's width now: after a window change (a tablet turned, a split screen resized) the bar
   // still spans the screen and its buttons stay on it.
   const { width } = useWindowDimensions();
+  const labelStyle = labelFit(width - 2 * ROW_SPACING - left - right);
   // In Sorani reading order, right to left, so that TalkBack (which follows the order of the views)
   // reads home first; the row is drawn reversed, so other sports still sits at the left. VoiceOver
   // reads by place on the screen unless the row gives its order: the row names it by the buttons'
@@ -78,7 +80,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
               <Image source={image} resizeMode="contain" style={sectionBarStyles.icon} />
             </View>
             {/* The bar's row has a fixed height: its labels keep their size. */}
-            <Text style={sectionBarStyles.label} maxFontSizeMultiplier={1}>
+            <Text style={[sectionBarStyles.label, labelStyle]} maxFontSizeMultiplier={1}>
               {label}
             </Text>
           </TouchableOpacity>
@@ -102,8 +104,31 @@ export function useBarHeight() {
   return { barHeight, onBarLayout };
 }
 
-/** The row's spacing at the left and the right. */
+/** The row's spacing at the left and the right, and the gaps after the left and middle buttons. */
 const ROW_SPACING = 10;
+const GAP = 5;
+
+/** The labels' size where the row has the room. */
+const LABEL_SIZE = 19;
+
+/**
+ * The width of the labels' longest word ("وەرزشەکانی"), in em, by the widest of the phones' fonts
+ * (iOS's, with Bold Text) and by Android's.
+ */
+const LONGEST_WORD_EM = isIOS() ? 6.6 : 4.4;
+
+/**
+ * The labels in a row of the given inner width: each at most a third of it, wrapped between words,
+ * at 19 points, or smaller where a third no longer holds the longest word (a cover screen, a
+ * window split beside another app), down to the readable size.
+ */
+function labelFit(inner: number) {
+  const third = (inner - 2 * GAP) / 3;
+  return {
+    maxWidth: third,
+    fontSize: Math.max(MIN_TEXT_SIZE, Math.min(LABEL_SIZE, third / LONGEST_WORD_EM)),
+  };
+}
 
 /** The bar's styles; its width, and its icon boxes' (a quarter of it), are the window's. */
 export const sectionBarStyles = StyleSheet.create({
@@ -117,9 +142,9 @@ export const sectionBarStyles = StyleSheet.create({
   },
   // The label is centred under its icon box, also where it is wider than the box.
   button: { alignItems: 'center' },
-  gap: { marginRight: 5 },
+  gap: { marginRight: GAP },
   iconBox: { height: 45, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 45, height: 45 },
-  label: { color: 'white', fontSize: 19, textAlign: 'center' },
+  label: { color: 'white', textAlign: 'center' },
   safeArea: { backgroundColor: brand.navy },
 });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ioniconsGlyphs } from '../components/glyphs';
@@ -52,9 +52,9 @@ export function tabGlyph(route: string) {
 }
 
 /**
- * A tab's title under its icon: at the readable size, and on two lines where one does not hold it
- * in a fifth of a narrow window (a title of two words, at a phone's larger fonts). Beside the icon
- * (a wide window) the tab has the room for one line.
+ * A tab's title, under its icon or beside it (a wide window): at the readable size, and on two
+ * lines where one does not hold it (a title of two words in a fifth of a narrow window, at a
+ * phone's wider fonts).
  */
 function TabLabel({
   color,
@@ -68,7 +68,7 @@ function TabLabel({
   return (
     <Text
       style={[styles.label, { color }, position === 'beside-icon' ? styles.besideIcon : null]}
-      numberOfLines={position === 'below-icon' ? 2 : 1}
+      numberOfLines={2}
       // The bar is of fixed height: its titles keep their size at a larger text size (iOS shows
       // the large content viewer on a long press).
       allowFontScaling={false}
@@ -79,11 +79,21 @@ function TabLabel({
 }
 
 /** The bar's height above the home indicator: the icon and two lines of title. */
-export const TAB_BAR_HEIGHT = 68;
+export const TAB_BAR_HEIGHT = 76;
+
+/**
+ * The least width of a tab that shows its title: the widest word of the titles at the readable
+ * size, by the widest of the phones' fonts (iOS with Bold Text), and the tab's own spacing. In a
+ * narrower window (a foldable's cover screen) the tabs show their icons alone; their names stay
+ * for the screen readers.
+ */
+export const TAB_TITLE_MIN_WIDTH = 64;
 
 /** Five screens of the app under a bottom tab bar, opening on the first. */
 export function BottomTabPage() {
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const showTitles = (width - left - right) / TABS.length >= TAB_TITLE_MIN_WIDTH;
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
@@ -98,6 +108,7 @@ export function BottomTabPage() {
         tabBarAccessibilityLabel: tabAccessibilityLabel(route.name),
         tabBarAllowFontScaling: false,
         tabBarLabel: TabLabel,
+        tabBarShowLabel: showTitles,
         tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
       })}
     >

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import { goBack, pop } from '../navigation/navigation';
 import type { DashboardScreenProps } from '../navigation/navigationTypes';
@@ -11,12 +19,7 @@ import { isIOS } from '../platform/os';
 import { keyValueStore, STORAGE_KEYS } from '../platform/storage';
 import { log } from '../log';
 import { tokenRegistryClient } from '../services/tokenRegistryClient';
-import {
-  MIN_TOUCH_SIZE,
-  readable,
-  useLayoutUnits,
-  type LayoutUnits,
-} from '../theme';
+import { MIN_TOUCH_SIZE, readable, useLayoutUnits, type LayoutUnits } from '../theme';
 
 /** Turns the organisation's push notifications for this device on or off. */
 export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSettings'>) {

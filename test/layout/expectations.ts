@@ -114,7 +114,8 @@ const sectionBar: Row[] = [
   },
   {
     box: 'section bar labels (centred under their icon boxes)',
-    find: (root) => findAll(root, byTestId('section-bar-icon')).map((icon) => icon.parent!.children[1]),
+    find: (root) =>
+      findAll(root, byTestId('section-bar-icon')).map((icon) => icon.parent!.children[1]),
     expected: (_u, labels) =>
       labels.map((label) => {
         const icon = label.parent!.children[0];
@@ -249,9 +250,9 @@ const radioRows: Row[] = [
       found.map(() => ({ height: (u.H - u.h(15) - u.ms(30)) / 2, width: u.W })),
   },
   {
-    box: 'radio panels',
+    box: 'radio panels (300 wide, or the window where it is narrower)',
     find: all(byTestId('radio-panel')),
-    expected: each(() => ({ width: 300, height: 70 })),
+    expected: each((u) => ({ width: Math.min(300, u.W), height: 70 })),
   },
   {
     box: 'radio play buttons',

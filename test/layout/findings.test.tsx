@@ -99,9 +99,9 @@ describe('findings', () => {
     const long = scroll(view({ height: 600 }), text('کۆتایی'));
     expect(await found(view({ flex: 1 }, long))).toEqual([]);
     // The scroll view reaches under a bottom bar of 34 points: its end stays there.
-    expect((await found(view({ flex: 1 }, long), { top: 0, bottom: 34, left: 0, right: 0 })).join('\n')).toMatch(
-      /text کۆتایی: cannot be brought clear/,
-    );
+    expect(
+      (await found(view({ flex: 1 }, long), { top: 0, bottom: 34, left: 0, right: 0 })).join('\n'),
+    ).toMatch(/text کۆتایی: cannot be brought clear/);
   });
 
   it('sees a picture under the status bar', async () => {
@@ -111,9 +111,11 @@ describe('findings', () => {
       children: null,
     };
     expect(await found(view({ flex: 1 }, picture))).toEqual([]);
-    expect((await found(view({ flex: 1 }, picture), { top: 59, bottom: 34, left: 0, right: 0 })).join('\n')).toMatch(
-      /picture لۆگۆ: cannot be brought clear/,
-    );
+    expect(
+      (await found(view({ flex: 1 }, picture), { top: 59, bottom: 34, left: 0, right: 0 })).join(
+        '\n',
+      ),
+    ).toMatch(/picture لۆگۆ: cannot be brought clear/);
   });
 
   it('measures text at the user’s text size: a box that holds it at 1 spills at 2', async () => {

@@ -204,7 +204,10 @@ export function findings(
     const layer = layerOf(box);
     const layerX = layer ? layer.x + shiftOf(layer) : 0;
     const left = Math.max(insets.left, layerX);
-    const right = Math.min(window.width - insets.right, layer ? layerX + layer.width : window.width);
+    const right = Math.min(
+      window.width - insets.right,
+      layer ? layerX + layer.width : window.width,
+    );
     return rect.x < left - TOLERANCE || rect.x + rect.width > right + TOLERANCE;
   };
 

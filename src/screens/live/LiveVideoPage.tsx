@@ -15,12 +15,7 @@ import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { useDrawerOpen } from '../../components/HeaderBars';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { images } from '../../resources/images';
-import {
-  MIN_ICON_SIZE,
-  MIN_TOUCH_SIZE,
-  useLayoutUnits,
-  type LayoutUnits,
-} from '../../theme';
+import { MIN_ICON_SIZE, MIN_TOUCH_SIZE, useLayoutUnits, type LayoutUnits } from '../../theme';
 import { LiveVideoPlayer } from './LiveVideoPlayer';
 
 /** The player's frame where there is room for it: 500 points long, 300 across. */

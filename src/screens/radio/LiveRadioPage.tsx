@@ -288,8 +288,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minWidth: MIN_TOUCH_SIZE,
   },
+  // 300 points wide, or the window's width where it is narrower (a cover screen): the bar gives.
   panel: {
     width: 300,
+    maxWidth: '100%',
     height: 70,
     borderRadius: 20,
     backgroundColor: brand.panel,
@@ -307,7 +309,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playImage: { width: 15, height: 15 },
-  bar: { width: 170, height: 10, borderRadius: 5, backgroundColor: 'grey', marginLeft: 5 },
+  bar: {
+    width: 170,
+    flexShrink: 1,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: 'grey',
+    marginLeft: 5,
+  },
 });
 
 /** Where a block places its content, as its stream's entry says. */
