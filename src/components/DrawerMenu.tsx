@@ -115,6 +115,10 @@ const LABEL_MAX_TEXT_SCALE = 1.4;
  */
 const DRAWER_SHARE_OF_UNIT_WIDTH = 0.75;
 
+/** The width the drawer's sizes are fractions of, from the window's and the panel's inner width. */
+export const drawerUnitWidth = (windowWidth: number, innerWidth: number) =>
+  Math.min(windowWidth, innerWidth / DRAWER_SHARE_OF_UNIT_WIDTH);
+
 function useDrawerStyles() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -126,7 +130,7 @@ function useDrawerStyles() {
       ? { left: 0, right: 0 }
       : { left: Math.max(0, insets.left - (width - panelWidth)), right: insets.right };
   const inner = panelWidth === null ? null : panelWidth - sides.left - sides.right;
-  const unitWidth = inner === null ? width : Math.min(width, inner / DRAWER_SHARE_OF_UNIT_WIDTH);
+  const unitWidth = inner === null ? width : drawerUnitWidth(width, inner);
   return useMemo(
     () => ({
       ...drawerStyles(layoutUnits(unitWidth, height)),

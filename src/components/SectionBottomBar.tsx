@@ -31,7 +31,11 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
   // The window's width now: after a window change (a tablet turned, a split screen resized) the bar
   // still spans the screen and its buttons stay on it.
   const { width } = useWindowDimensions();
-  const labelStyle = labelFit(width - 2 * ROW_SPACING - left - right);
+  const inner = width - 2 * ROW_SPACING - left - right;
+  const labelStyle = labelFit(inner);
+  // A quarter of the bar, or a third of the row's room where a cutout or a navigation bar at a
+  // side leaves less.
+  const iconBoxWidth = Math.min(width / 4, (inner - 2 * GAP) / 3);
   // In Sorani reading order, right to left, so that TalkBack (which follows the order of the views)
   // reads home first; the row is drawn reversed, so other sports still sits at the left. VoiceOver
   // reads by place on the screen unless the row gives its order: the row names it by the buttons'
@@ -74,7 +78,7 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
             accessibilityLabel={label}
           >
             <View
-              style={[sectionBarStyles.iconBox, { width: width / 4 }]}
+              style={[sectionBarStyles.iconBox, { width: iconBoxWidth }]}
               testID="section-bar-icon"
             >
               <Image source={image} resizeMode="contain" style={sectionBarStyles.icon} />

@@ -87,7 +87,7 @@ export const TAB_BAR_HEIGHT = 76;
  * narrower window (a foldable's cover screen) the tabs show their icons alone; their names stay
  * for the screen readers.
  */
-export const TAB_TITLE_MIN_WIDTH = 64;
+export const TAB_TITLE_MIN_WIDTH = 72;
 
 /** Five screens of the app under a bottom tab bar, opening on the first. */
 export function BottomTabPage() {

@@ -453,6 +453,7 @@ export const infoPageStyles = (u: LayoutUnits) => ({
     glyph: { fontSize: Math.max(u.hs(25), MIN_ICON_SIZE), marginHorizontal: metrics.tinyMargin },
     legalText: { color: 'white', textAlign: 'justify' },
     legalMargin: { margin: u.ms(15) },
-    legalBox: { width: u.w(90) },
+    // 90 %W of the window, or of the part clear of a cutout at a side.
+    legalBox: { width: '90%' },
   }),
 });

@@ -201,8 +201,11 @@ export const PERMISSION_REFUSED_TEXT =
 /** The button that opens the system's notification settings of the app. */
 export const OPEN_SETTINGS_TEXT = 'کردنەوەی ڕێکخستنەکان';
 
-/** Beyond this the label's long word would no longer fit beside the switch. */
-const LABEL_MAX_TEXT_SCALE = 1.5;
+/**
+ * Beyond this the label's long word would no longer fit beside the switch (on a 280-point cover
+ * screen, with iOS's Bold Text).
+ */
+const LABEL_MAX_TEXT_SCALE = 1.35;
 
 const WEB_SWITCH_KNOB = { activeThumbColor: 'white' } as object;
 

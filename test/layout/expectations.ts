@@ -23,7 +23,17 @@ const screenStyles = (): Styles => ({
   ...require('../../src/screens/live/LiveVideoPage'),
 });
 const headerStyles = (u: LayoutUnits) => screenStyles().headerStyles(u);
-const drawerStyles = (u: LayoutUnits) => screenStyles().drawerStyles(u);
+/**
+ * The drawer's styles, in the units of its panel (the window's on a phone held upright; a wide
+ * window's drawer is narrower than the window), as the panel of `box` is laid out.
+ */
+const drawerStyles = (u: Units, box: Box) => {
+  let panel: Box | null = box;
+  while (panel && panel.props.testID !== 'drawer-menu') panel = panel.parent;
+  const { drawerStyles: styles, drawerUnitWidth } = screenStyles();
+  const { layoutUnits } = require('../../src/theme') as typeof import('../../src/theme');
+  return styles(layoutUnits(drawerUnitWidth(u.W, panel?.width ?? u.W), u.H));
+};
 const infoPageStyles = (u: LayoutUnits) => screenStyles().infoPageStyles(u);
 
 export type Window = { width: number; height: number };
@@ -187,18 +197,20 @@ function drawerRows(): Row[] {
     {
       box: 'drawer close area',
       find: inDrawer(byLabel('داخستن')),
-      expected: each((u) => {
-        const { closeArea, closeBox } = drawerStyles(u);
-        return { width: closeArea.width, height: closeBox.height + closeArea.paddingBottom };
-      }),
+      expected: (u, found) =>
+        found.map((box) => {
+          const { closeArea, closeBox } = drawerStyles(u, box);
+          return { width: closeArea.width, height: closeBox.height + closeArea.paddingBottom };
+        }),
     },
     {
       box: 'drawer logo',
       find: inDrawer(byLabel('لۆگۆی زێڤ')),
-      expected: each((u) => {
-        const { width, height } = drawerStyles(u).logo;
-        return { width, height };
-      }),
+      expected: (u, found) =>
+        found.map((box) => {
+          const { width, height } = drawerStyles(u, box).logo;
+          return { width, height };
+        }),
     },
     {
       box: 'drawer entries',
@@ -211,8 +223,8 @@ function drawerRows(): Row[] {
           require('../../src/components/drawerEntries') as typeof import('../../src/components/drawerEntries');
         expect(found).toHaveLength(DRAWER_ENTRIES.length);
         // 5 %H, or taller where the label wraps onto more lines than the row holds.
-        const { width, minHeight } = drawerStyles(u).entry;
         return found.map((row) => {
+          const { width, minHeight } = drawerStyles(u, row).entry;
           const label = findAll(row, (box) => box.type === 'Text')[0];
           return { width, height: Math.max(minHeight, label?.height ?? 0) };
         });
@@ -221,33 +233,38 @@ function drawerRows(): Row[] {
     {
       box: 'drawer label boxes',
       find: inDrawer(byTestId('drawer-label-box')),
-      expected: each((u) => ({ width: drawerStyles(u).labelBox.minWidth })),
+      expected: (u, found) =>
+        found.map((box) => ({ width: drawerStyles(u, box).labelBox.minWidth })),
     },
     {
       box: 'drawer social images',
       find: inDrawer(byTestId('drawer-social-image')),
       expected: (u, found) => {
         expect(found).toHaveLength(3);
-        const { width, height } = drawerStyles(u).socialImage;
-        return found.map(() => ({ width, height }));
+        return found.map((box) => {
+          const { width, height } = drawerStyles(u, box).socialImage;
+          return { width, height };
+        });
       },
     },
   ];
 }
+
+/** Below the radio page's header (5 %H down) and a margin of 30 points. */
+const radioTop = (u: Units) => u.h(5) + screenStyles().headerBandHeight(u) + u.ms(30);
 
 const radioRows: Row[] = [
   ...headerAt((u) => u.h(5)),
   {
     box: 'radio streams area',
     find: all(byTestId('radio-audio')),
-    // Below the header (5 %H down, 10 %H high) and a margin of 30 points, down to the bottom edge.
-    expected: each((u) => ({ y: u.h(15) + u.ms(30), height: u.H - u.h(15) - u.ms(30) })),
+    // Below the header and its margin, down to the bottom edge.
+    expected: each((u) => ({ y: radioTop(u), height: u.H - radioTop(u) })),
   },
   {
     box: 'radio blocks (equal halves)',
     find: all(byTestId('radio-block')),
-    expected: (u, found) =>
-      found.map(() => ({ height: (u.H - u.h(15) - u.ms(30)) / 2, width: u.W })),
+    expected: (u, found) => found.map(() => ({ height: (u.H - radioTop(u)) / 2, width: u.W })),
   },
   {
     box: 'radio panels (300 wide, or the window where it is narrower)',
