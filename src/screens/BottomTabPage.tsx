@@ -93,7 +93,8 @@ export const TAB_TITLE_MIN_WIDTH = 72;
 export function BottomTabPage() {
   const { bottom, left, right } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const showTitles = (width - left - right) / TABS.length >= TAB_TITLE_MIN_WIDTH;
+  // The bar keeps clear of the wider of the two sides on both (BottomTabBar.tsx).
+  const showTitles = (width - 2 * Math.max(left, right)) / TABS.length >= TAB_TITLE_MIN_WIDTH;
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
@@ -109,6 +110,9 @@ export function BottomTabPage() {
         tabBarAllowFontScaling: false,
         tabBarLabel: TabLabel,
         tabBarShowLabel: showTitles,
+        // Under the icon in every window: a title beside its icon would need the tab's whole
+        // width for itself.
+        tabBarLabelPosition: 'below-icon',
         tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
       })}
     >

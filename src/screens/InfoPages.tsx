@@ -405,13 +405,15 @@ const contactTextSize = (u: LayoutUnits) => readable(u.hs(12));
  */
 function useStackedContactRows(): boolean {
   const { width, height, fontScale } = useWindowDimensions();
+  // The page keeps clear of a cutout or a navigation bar at a side.
+  const { left, right } = useSafeAreaInsets();
   const u = layoutUnits(width, height);
   const longest = Math.max(
     AppSettings.contactEmail.length,
     ...AppSettings.contactPhones.map((phone) => phone.length),
   );
   const drawn = contactTextSize(u) * Math.min(fontScale, CONTACT_MAX_TEXT_SCALE);
-  return longest * CHARACTER_EM * drawn > u.w(50) * 0.7;
+  return longest * CHARACTER_EM * drawn > ((width - left - right) / 2) * 0.7;
 }
 
 /**

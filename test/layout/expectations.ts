@@ -258,13 +258,16 @@ const radioRows: Row[] = [
   {
     box: 'radio streams area',
     find: all(byTestId('radio-audio')),
-    // Below the header and its margin, down to the bottom edge.
-    expected: each((u) => ({ y: radioTop(u), height: u.H - radioTop(u) })),
+    // Below the header and its margin, down to the bottom edge; taller only where its content
+    // needs more (a short window: the page scrolls, and the findings see that it reaches the end).
+    expected: (u, found) =>
+      found.map((area) => ({ y: radioTop(u), height: Math.max(u.H - radioTop(u), area.height) })),
   },
   {
-    box: 'radio blocks (equal halves)',
+    box: 'radio blocks (equal halves of the area)',
     find: all(byTestId('radio-block')),
-    expected: (u, found) => found.map(() => ({ height: (u.H - radioTop(u)) / 2, width: u.W })),
+    expected: (u, found) =>
+      found.map((block) => ({ height: block.parent!.height / 2, width: u.W })),
   },
   {
     box: 'radio panels (300 wide, or the window where it is narrower)',
