@@ -10,7 +10,8 @@ export function useScreenReaderEnabled(): boolean {
     let alive = true;
     AccessibilityInfo.isScreenReaderEnabled().then(
       (running) => {
-        if (alive) setEnabled(running);
+        // Nothing to change while none runs, as assumed.
+        if (alive && running) setEnabled(true);
       },
       () => undefined,
     );

@@ -65,7 +65,9 @@ const theSwitch = () => screen.getByRole('switch', { name: 'پەیامی ئاگ�
 /** Whether the switch shows on: what the screen reader is told, and what the drawn switch shows. */
 function shownOn(): boolean {
   const checked = theSwitch().props.accessibilityState?.checked as boolean;
-  expect(screen.getByTestId('notifications-switch-knob').props.value).toBe(checked);
+  expect(
+    screen.getByTestId('notifications-switch-knob', { includeHiddenElements: true }).props.value,
+  ).toBe(checked);
   return checked;
 }
 /** Whether the screen asks for its busy overlay (the overlay then animates in or out on its own). */
