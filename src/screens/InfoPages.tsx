@@ -293,13 +293,13 @@ function ContactRow({
       style={[stacked ? s.stackedRow : s.contactRow, { marginVertical: s.u.ms(margin) }]}
       testID="contact-row"
     >
-      <View style={[s.half, stacked && s.stackedHalf]}>
+      <View style={stacked ? s.stackedHalf : s.half}>
         <View style={[s.rowIcon, s.center]}>{icon}</View>
         <View style={s.rowText}>
           <ContactText>{text}</ContactText>
         </View>
       </View>
-      <View style={[s.half, s.halfEnd, stacked && s.stackedHalf]}>{end}</View>
+      <View style={[stacked ? s.stackedHalf : s.half, s.halfEnd]}>{end}</View>
     </View>
   );
 }
@@ -442,7 +442,9 @@ export const infoPageStyles = (u: LayoutUnits) => ({
     contactRow: { flexDirection: 'row' },
     // A narrow window: the halves one above the other, each the row's whole width.
     stackedRow: { flexDirection: 'column' },
-    stackedHalf: { flex: 0, alignSelf: 'stretch' },
+    // Each half as high as its content, the row's whole width (no flex: the browser reads `flex: 0`
+    // as a basis of 0, and Yoga a `flex: 1` beside an explicit basis of auto so too).
+    stackedHalf: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
     half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     halfEnd: { justifyContent: 'flex-end', marginEnd: u.ms(10) },
     rowIcon: { flex: 30 },
