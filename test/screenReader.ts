@@ -120,7 +120,9 @@ export function screenReaderStops(root: ReactTestInstance, platform: Platform): 
           role: roleOf(node.props),
           control: acts(node.props),
           state: stateOf(node.props),
-          value: (node.props.accessibilityValue as { text?: string } | undefined)?.text,
+          value:
+            (node.props.accessibilityValue as { text?: string } | undefined)?.text ??
+            (node.props['aria-valuetext'] as string | undefined),
           element: node,
         });
         return;

@@ -57,7 +57,7 @@ export function LatestHeaderComponent({
           accessibilityRole="button"
           accessibilityLabel="مێنیو"
           // The screen reader says whether the drawer it opens is open.
-          accessibilityState={{ expanded: drawerOpen }}
+          aria-expanded={drawerOpen}
         >
           <Entypo name="menu" color="white" size={s.glyph.fontSize} />
         </TouchableOpacity>

@@ -80,7 +80,7 @@ export function LoadFailedView({ onLoadAgain, onShown }: Props) {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={LOADING_AGAIN}
-          accessibilityState={{ busy: true }}
+          aria-busy
         />
       ) : (
         <TouchableOpacity onPress={press} style={styles.button} accessibilityRole="button">

@@ -64,7 +64,9 @@ async function open() {
 const theSwitch = () => screen.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' });
 /** Whether the switch shows on: what the screen reader is told, and what the drawn switch shows. */
 function shownOn(): boolean {
-  const checked = theSwitch().props.accessibilityState?.checked as boolean;
+  // React Native hands the aria- props to the native view as its accessibility state.
+  const { props } = theSwitch();
+  const checked = (props.accessibilityState?.checked ?? props['aria-checked']) as boolean;
   expect(
     screen.getByTestId('notifications-switch-knob', { includeHiddenElements: true }).props.value,
   ).toBe(checked);

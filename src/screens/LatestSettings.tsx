@@ -136,11 +136,10 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
         disabled={state.loading}
         accessibilityRole="switch"
         accessibilityLabel={SWITCH_LABEL}
-        accessibilityState={{
-          checked: state.switchValue,
-          busy: state.loading,
-          disabled: state.loading,
-        }}
+        // As aria- props, which both phones and the browser take.
+        aria-checked={state.switchValue}
+        aria-busy={state.loading}
+        aria-disabled={state.loading}
         testID="notifications-switch"
       >
         {/* At a larger text size the label wraps beside the switch, which stays on screen. */}

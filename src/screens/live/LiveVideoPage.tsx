@@ -76,7 +76,7 @@ export function LiveVideoPage({ navigation }: DashboardScreenProps<'LiveVideoPag
           onPress={() => openDrawer(navigation)}
           accessibilityRole="button"
           accessibilityLabel="مێنیو"
-          accessibilityState={{ expanded: drawerOpen }}
+          aria-expanded={drawerOpen}
         >
           <Image
             source={images.menuIcon}

@@ -129,7 +129,7 @@ export function LiveVideoPlayer() {
             accessibilityRole="button"
             accessibilityLabel={shownPaused ? 'لێدان' : 'وەستاندن'}
             // What the TV does now; the name says what a press does.
-            accessibilityValue={{ text: shownPaused ? TV_PAUSED : TV_PLAYING }}
+            aria-valuetext={shownPaused ? TV_PAUSED : TV_PLAYING}
           >
             <Ionicons
               name={shownPaused ? 'play' : 'pause'}
