@@ -32,10 +32,10 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
   // still spans the screen and its buttons stay on it.
   const { width } = useWindowDimensions();
   const inner = width - 2 * ROW_SPACING - left - right;
-  const labelStyle = labelFit(inner);
   // A quarter of the bar, or a third of the row's room where a cutout or a navigation bar at a
   // side leaves less.
   const iconBoxWidth = Math.min(width / 4, (inner - 2 * GAP) / 3);
+  const labelStyle = labelFit(inner, iconBoxWidth);
   // In Sorani reading order, right to left, so that TalkBack (which follows the order of the views)
   // reads home first; the row is drawn reversed, so other sports still sits at the left. VoiceOver
   // reads by place on the screen unless the row gives its order: the row names it by the buttons'
@@ -122,14 +122,16 @@ const LABEL_SIZE = 19;
 const LONGEST_WORD_EM = isIOS() ? 6.6 : 4.4;
 
 /**
- * The labels in a row of the given inner width: each at most a third of it, wrapped between words,
- * at 19 points, or smaller where a third no longer holds the longest word (a cover screen, a
- * window split beside another app), down to the readable size.
+ * The labels in a row of the given inner width, beside icon boxes of the given width: at 19
+ * points, or smaller where a third of the row no longer holds the longest word (a cover screen, a
+ * window split beside another app), down to the readable size; each at most as wide as the room
+ * that the other two buttons leave (the other labels are narrower than their boxes), wrapped
+ * between words beyond that.
  */
-function labelFit(inner: number) {
+function labelFit(inner: number, iconBox: number) {
   const third = (inner - 2 * GAP) / 3;
   return {
-    maxWidth: third,
+    maxWidth: inner - 2 * GAP - 2 * iconBox,
     fontSize: Math.max(MIN_TEXT_SIZE, Math.min(LABEL_SIZE, third / LONGEST_WORD_EM)),
   };
 }
