@@ -17,10 +17,12 @@ const NATIVE_ONLY = [
   'react-native-gesture-handler',
 ];
 
-// The build's own folders, out of the app's reach.
+// The build's own folders, out of the app's reach; of world/, the app reads the stations' rows
+// alone (world/stations.ts: production facts, no development value, no variable's name).
 const BUILD_ONLY = [
   '**/build-settings/**',
   '**/world/**',
+  '!**/world/stations',
   '**/devstack/**',
   '**/scripts/**',
   '**/plugins/**',
@@ -30,7 +32,8 @@ const BUILD_ONLY = [
 // composition root (src/app) alone knows every screen, the screens and components act on the
 // navigators through the tables of src/navigation, and the log lies below the adapters that use it.
 const ROOMS = {
-  log: [],
+  // The log reads only the kind of build (a release build keeps payloads out of it).
+  log: ['config'],
   config: [],
   resources: [],
   types: [],
@@ -82,7 +85,11 @@ const NATIVE_PATTERNS = [
 ];
 // What only the build and the devstack read stays out of the app's bundle.
 const BUILD_PATTERNS = [
-  { group: BUILD_ONLY, message: 'The app reads its settings from src/config alone.' },
+  {
+    group: BUILD_ONLY,
+    message:
+      'The app reads its settings from src/config alone, and the stations from world/stations.ts.',
+  },
 ];
 
 /**

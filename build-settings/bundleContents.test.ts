@@ -100,7 +100,7 @@ describe('the check of an exported bundle', () => {
     '/build-settings/rules.ts',
     '/world/table.ts',
     '/devstack/settings.ts',
-    '/scripts/buildSettings.mjs',
+    '/scripts/buildSettings.ts',
     '/plugins/withRadioCleartext.ts',
     '/app.config.ts',
     '/test/settingsEnv.ts',
@@ -109,6 +109,11 @@ describe('the check of an exported bundle', () => {
     expect(checkBundleContents(found, SAMPLE_RELEASE_SETTINGS)).toEqual([
       `the web bundle holds the build's own module ${source}`,
     ]);
+  });
+
+  it("lets the stations' rows through, the one module of world/ the app reads", () => {
+    const found = bundle('web', [...releaseValues], ['/src/config/index.ts', '/world/stations.ts']);
+    expect(checkBundleContents(found, SAMPLE_RELEASE_SETTINGS)).toEqual([]);
   });
 
   it('names a bundle that was not written', () => {

@@ -16,7 +16,7 @@ import {
   streamElement,
 } from './radioPage';
 
-// The radio against a real stream server: both stations on Icecast 2, each on the address that the
+// The radio against a real stream server: every station on Icecast 2, each on the address that the
 // build has for it, fed by its encoder (see scripts/lib/icecast.ts; the devstack runs without its
 // radio stand-ins for this file, playwright.icecast.config.ts).
 

@@ -131,7 +131,7 @@ export async function bundleSizes(webBuildDir: string): Promise<string> {
     await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], blank);
     await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], floorApp);
     // The app's own phone bundles, built now from this tree with the devstack's settings.
-    await run('node', ['scripts/build-native.mjs', '--devstack'], root);
+    await run(join(modules, '.bin', 'tsx'), ['scripts/build-native.ts', '--devstack'], root);
     const appWeb = gzipSize(filesUnder(join(webBuildDir, '_expo'), '.js'));
     const blankWeb = gzipSize(filesUnder(join(blank, 'dist', '_expo'), '.js'));
     const appAndroid = plainSize(

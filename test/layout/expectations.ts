@@ -3,6 +3,7 @@
 // reads it from there instead of writing it again; the harness (screenLayouts.tsx) lays the screens
 // out and compares.
 import { MIN_ICON_SIZE, MIN_TOUCH_SIZE } from '../../src/theme/floors';
+import { STATION_NAMES } from '../../world/stations';
 import type { LayoutUnits } from '../../src/theme';
 import { byLabel, byTestId, findAll, type Box } from './yogaLayout';
 
@@ -264,10 +265,15 @@ const radioRows: Row[] = [
       found.map((area) => ({ y: radioTop(u), height: Math.max(u.H - radioTop(u), area.height) })),
   },
   {
-    box: 'radio blocks (equal halves of the area)',
+    box: 'radio blocks (equal shares of the area, one per station)',
     find: all(byTestId('radio-block')),
-    expected: (u, found) =>
-      found.map((block) => ({ height: block.parent!.height / 2, width: u.W })),
+    expected: (u, found) => {
+      expect(found).toHaveLength(STATION_NAMES.length);
+      return found.map((block) => ({
+        height: block.parent!.height / STATION_NAMES.length,
+        width: u.W,
+      }));
+    },
   },
   {
     box: 'radio panels (300 wide, or the window where it is narrower)',

@@ -9,11 +9,16 @@ const WINDOW = { width: 390, height: 844 };
 const INSETS = { top: 59, bottom: 34, left: 0, right: 0 };
 const BLOCKS = ['info-text-block', 'info-rows-block', 'info-messaging-block'];
 
-beforeAll(() => {
+jest.setTimeout(30_000);
+// The app's modules and Yoga are loaded first, so that a cold start of jest does not count against
+// the test's time.
+beforeAll(async () => {
   const size = { ...WINDOW, scale: 3, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
+  require('../../src/app/Navigators');
+  await layOut(null, WINDOW);
   jest.useFakeTimers();
-});
+}, 180_000);
 afterAll(() => jest.useRealTimers());
 
 it('lays the contact tab’s weighted column out over its whole scroll area', async () => {
