@@ -267,9 +267,9 @@ describe('flipping the switch', () => {
       }),
     );
     await open();
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     await settle();
-    expect(theSwitch().props.value).toBe(!moves);
+    expect(shownOn()).toBe(!moves);
     expect(stored.notStatus).toBe(moves ? 'off' : undefined);
     expect(screen.queryByText(CHANGE_FAILED_TEXT) !== null).toBe(!moves);
     expect(busy()).toBe(false);
