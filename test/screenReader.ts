@@ -20,6 +20,9 @@ export type Stop = {
   name: string;
   role: string | undefined;
   control: boolean;
+  /** What it says of its state (checked, expanded, busy, disabled), and of its value. */
+  state: Record<string, unknown>;
+  value: string | undefined;
   /** The host element, for tests that need more of it. */
   element: ReactTestInstance;
 };
@@ -84,6 +87,14 @@ function roleOf(props: Record<string, unknown>): string | undefined {
   return typeof role === 'string' && role !== 'none' ? role : undefined;
 }
 
+/** The state a stop tells: accessibilityState, and the aria- props that React Native maps to it. */
+function stateOf(props: Record<string, unknown>): Record<string, unknown> {
+  const state = { ...((props.accessibilityState as Record<string, unknown> | undefined) ?? {}) };
+  for (const key of ['checked', 'expanded', 'busy', 'disabled', 'selected'])
+    if (props[`aria-${key}`] !== undefined) state[key] = props[`aria-${key}`];
+  return state;
+}
+
 function acts(props: Record<string, unknown>): boolean {
   const role = roleOf(props);
   if (role && ACTING_ROLES.has(role)) return true;
@@ -108,6 +119,10 @@ export function screenReaderStops(root: ReactTestInstance, platform: Platform): 
           name: nameOf(node, platform),
           role: roleOf(node.props),
           control: acts(node.props),
+          state: stateOf(node.props),
+          value:
+            (node.props.accessibilityValue as { text?: string } | undefined)?.text ??
+            (node.props['aria-valuetext'] as string | undefined),
           element: node,
         });
         return;

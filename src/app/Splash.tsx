@@ -8,7 +8,7 @@ import { WarmUpWebView } from '../platform/WarmUpWebView';
 import { requestedStartRoute } from '../platform/startRoute';
 import { preloadIconFonts } from '../theme/iconFonts';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS } from '../components/drawerEntries';
-import { HEADER_BAND_HEIGHT } from '../components/HeaderBars';
+import { headerBandHeight } from '../components/HeaderBars';
 import { HEADER_TOP } from '../components/ScreenFrame';
 import { useLayoutUnits, type LayoutUnits } from '../theme';
 import { images } from '../resources/images';
@@ -125,7 +125,7 @@ const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     mainPageArea: {
       position: 'absolute',
-      top: u.h(HEADER_TOP + HEADER_BAND_HEIGHT),
+      top: u.h(HEADER_TOP) + headerBandHeight(u),
       left: 0,
       right: 0,
       bottom: 0,

@@ -79,7 +79,7 @@ describe('the Back key', () => {
     );
     await settle();
     await act(async () => {
-      fireEvent(screen.getByLabelText('پەیامی ئاگادارکردنەوە'), 'valueChange', false);
+      fireEvent.press(screen.getByLabelText('پەیامی ئاگادارکردنەوە'));
     });
     await settle();
     expect(screen.getByLabelText('چاوەڕێ بکە')).toBeOnTheScreen();

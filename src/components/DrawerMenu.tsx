@@ -14,7 +14,14 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { closeDrawer, navigateTo } from '../navigation/navigation';
 import { openExternal } from '../platform/links';
 import { images } from '../resources/images';
-import { brand, layoutUnits, type LayoutUnits } from '../theme';
+import {
+  brand,
+  layoutUnits,
+  MIN_TOUCH_SIZE,
+  readable,
+  touchable,
+  type LayoutUnits,
+} from '../theme';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS, type DrawerEntry } from './drawerEntries';
 
 /** The drawer's content: the close area, the logo, the twelve entries and the social buttons. */
@@ -31,7 +38,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <View
-      style={[s.panel, { paddingBottom: insets.bottom }]}
+      style={[s.panel, { paddingBottom: insets.bottom }, s.sides]}
       testID="drawer-menu"
       onLayout={(event) => s.setPanelWidth(event.nativeEvent.layout.width)}
     >
@@ -77,6 +84,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         {SOCIAL_BUTTONS.map((button) => (
           <TouchableOpacity
             key={button.label}
+            style={s.socialButton}
             onPress={() => openExternal(button.url)}
             accessibilityRole="link"
             accessibilityLabel={button.label}
@@ -95,10 +103,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 /**
- * Beyond this text size a drawer label's longest word would no longer fit the row beside its icon;
- * the row grows in height instead.
+ * Beyond this text size a drawer label's longest word would no longer fit the row beside its icon
+ * (on a 280-point cover screen, with iOS's Bold Text); the row grows in height instead.
  */
-const LABEL_MAX_TEXT_SCALE = 1.75;
+const LABEL_MAX_TEXT_SCALE = 1.4;
 
 /**
  * The window width the drawer's sizes are fractions of: the window's, or on a large window (a tablet,
@@ -107,18 +115,30 @@ const LABEL_MAX_TEXT_SCALE = 1.75;
  */
 const DRAWER_SHARE_OF_UNIT_WIDTH = 0.75;
 
+/** The width the drawer's sizes are fractions of, from the window's and the panel's inner width. */
+export const drawerUnitWidth = (windowWidth: number, innerWidth: number) =>
+  Math.min(windowWidth, innerWidth / DRAWER_SHARE_OF_UNIT_WIDTH);
+
 function useDrawerStyles() {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [panelWidth, setPanelWidth] = useState<number | null>(null);
-  const unitWidth =
-    panelWidth === null ? width : Math.min(width, panelWidth / DRAWER_SHARE_OF_UNIT_WIDTH);
+  // The panel lies at the right edge: clear of a cutout or a navigation bar there, and of one at
+  // the left where the panel reaches that far. Its rows are fractions of the width between.
+  const sides =
+    panelWidth === null
+      ? { left: 0, right: 0 }
+      : { left: Math.max(0, insets.left - (width - panelWidth)), right: insets.right };
+  const inner = panelWidth === null ? null : panelWidth - sides.left - sides.right;
+  const unitWidth = inner === null ? width : drawerUnitWidth(width, inner);
   return useMemo(
     () => ({
       ...drawerStyles(layoutUnits(unitWidth, height)),
+      sides: { paddingLeft: sides.left, paddingRight: sides.right },
       setPanelWidth: (measured: number) =>
         setPanelWidth((known) => (known === measured ? known : measured)),
     }),
-    [unitWidth, height],
+    [unitWidth, height, sides.left, sides.right],
   );
 }
 
@@ -127,14 +147,15 @@ export const drawerStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     panel: { flex: 1, backgroundColor: brand.navy },
     closeArea: { width: u.w(60), marginTop: u.h(2), paddingLeft: u.w(10), paddingBottom: u.h(2) },
-    closeBox: { height: u.h(4), width: u.w(4) },
+    // The close area is 6 %H high with its padding, and never lower than a control can be.
+    closeBox: { height: touchable(u.h(6)) - u.h(2), width: u.w(4) },
     logo: { alignSelf: 'center', height: u.h(9), width: u.w(15), marginBottom: u.h(4) },
     list: { flex: 1 },
     listContent: { alignItems: 'center' },
     entry: {
       width: u.w(65),
-      // Rows grow with a label that wraps at a larger text size.
-      minHeight: u.h(5),
+      // Rows grow with a label that wraps at a larger text size; never lower than a control can be.
+      minHeight: touchable(u.h(5)),
       marginTop: u.w(2),
       paddingLeft: u.w(15),
       flexDirection: 'row',
@@ -144,12 +165,20 @@ export const drawerStyles = (u: LayoutUnits) =>
     },
     labelBox: { width: u.w(30), minWidth: u.w(30), alignItems: 'flex-start' },
     grownLabelBox: { flex: 1, minWidth: u.w(30), alignItems: 'flex-start' },
-    label: { color: 'white', fontSize: u.w(4), marginStart: u.w(5) },
+    label: { color: 'white', fontSize: readable(u.w(4)), marginStart: u.w(5) },
     icon: { height: u.h(4), width: u.w(5) },
     social: {
       flexDirection: 'row',
       justifyContent: 'center',
       paddingVertical: u.h(2.5),
     },
-    socialImage: { height: u.h(8), width: u.w(12), marginHorizontal: u.w(1) },
+    // The picture follows the window; the button around it keeps a touch area's size.
+    socialButton: {
+      minWidth: MIN_TOUCH_SIZE,
+      minHeight: MIN_TOUCH_SIZE,
+      marginHorizontal: u.w(1),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    socialImage: { height: u.h(8), width: u.w(12) },
   });

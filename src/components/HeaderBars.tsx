@@ -1,9 +1,11 @@
+import { useContext } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 
 import { images } from '../resources/images';
-import { useLayoutUnits, type LayoutUnits } from '../theme';
+import { MIN_ICON_SIZE, touchable, useLayoutUnits, type LayoutUnits } from '../theme';
 import { antDesignGlyphs } from './glyphs';
 
 /** The header band's height, in %H. */
@@ -29,6 +31,7 @@ export function LatestHeaderComponent({
   onPressMenuButton,
 }: LatestHeaderProps) {
   const s = useLayoutUnits(headerStyles);
+  const drawerOpen = useDrawerOpen();
   return (
     <View style={s.band} testID="header-band">
       {showLogo ? (
@@ -53,6 +56,8 @@ export function LatestHeaderComponent({
           onPress={onPressMenuButton}
           accessibilityRole="button"
           accessibilityLabel="مێنیو"
+          // The screen reader says whether the drawer it opens is open.
+          aria-expanded={drawerOpen}
         >
           <Entypo name="menu" color="white" size={s.glyph.fontSize} />
         </TouchableOpacity>
@@ -84,6 +89,14 @@ export function BackHeaderComponent({ goBack }: { goBack?: () => void }) {
   );
 }
 
+/**
+ * Whether the drawer that a menu button opens is open: the drawer's own status, or false for a
+ * screen drawn outside the drawer.
+ */
+export function useDrawerOpen(): boolean {
+  return useContext(DrawerStatusContext) === 'open';
+}
+
 function Logo({ style }: { style: object }) {
   return (
     <Image
@@ -100,13 +113,16 @@ function BackArrow({ size }: { size: number }) {
   return <AntDesign name={antDesignGlyphs.arrowleft} color="white" size={size} />;
 }
 
+/** The band's height: 10 %H, and never lower than a control can be (its parts are its controls). */
+export const headerBandHeight = (u: LayoutUnits) => touchable(u.h(HEADER_BAND_HEIGHT));
+
 /**
  * The header bands' styles, in the window's units: the left part three quarters of the band's
  * width with its 5 %W margins inside it (a touch area to its edges), the right part one quarter.
  */
 export const headerStyles = (u: LayoutUnits) =>
   StyleSheet.create({
-    band: { height: u.h(HEADER_BAND_HEIGHT), width: '100%', flexDirection: 'row' },
+    band: { height: headerBandHeight(u), width: '100%', flexDirection: 'row' },
     left: {
       width: '75%',
       paddingHorizontal: u.w(5),
@@ -115,5 +131,5 @@ export const headerStyles = (u: LayoutUnits) =>
     },
     right: { width: '25%', justifyContent: 'center', alignItems: 'center' },
     logo: { height: u.h(8.7), width: u.w(15) },
-    glyph: { fontSize: u.h(4) },
+    glyph: { fontSize: Math.max(u.h(4), MIN_ICON_SIZE) },
   });

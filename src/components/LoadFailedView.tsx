@@ -2,11 +2,24 @@
 // failed-load view, which the page views hand to the web view): a short note in the app's language
 // and a button that loads the page again. The error's code and text are the log's (the web view
 // adapter writes them); the user sees neither.
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-import { LOAD_AGAIN, LOAD_FAILED_HINT, LOAD_FAILED_TITLE } from '../resources/texts/webView';
-import { brand } from '../theme';
+import {
+  LOAD_AGAIN,
+  LOAD_FAILED_HINT,
+  LOAD_FAILED_TITLE,
+  LOADING_AGAIN,
+} from '../resources/texts/webView';
+import { brand, MIN_TOUCH_SIZE } from '../theme';
 import { TEXT_MAX_SCALE } from '../theme/textScale';
 
 type Props = {
@@ -22,26 +35,53 @@ type Props = {
  */
 export function LoadFailedView({ onLoadAgain, onShown }: Props) {
   const [loading, setLoading] = useState(false);
+  const message = useRef<View>(null);
   useEffect(() => {
     onShown?.(true);
     return () => onShown?.(false);
     // Once per drawing of the view: the web view draws it anew for each failed load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The screen changed under the screen reader: its focus moves to the note, which both phones'
+  // screen readers then read (VoiceOver's focus change and TalkBack's are their announcement; a
+  // live region would read it a second time). Once the view is laid out, so that it can take the
+  // focus.
+  const focused = useRef(false);
+  const takeFocus = () => {
+    if (focused.current) return;
+    focused.current = true;
+    if (message.current) AccessibilityInfo.sendAccessibilityEvent(message.current, 'focus');
+  };
   const press = () => {
     setLoading(true);
     onLoadAgain();
   };
   return (
     <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="load-failed">
-      <Text style={styles.title} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
-        {LOAD_FAILED_TITLE}
-      </Text>
-      <Text style={styles.hint} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
-        {LOAD_FAILED_HINT}
-      </Text>
+      {/* The note is one element for the screen readers: the title, then the hint. */}
+      <View
+        ref={message}
+        accessible
+        accessibilityLabel={`${LOAD_FAILED_TITLE} ${LOAD_FAILED_HINT}`}
+        onLayout={takeFocus}
+        testID="load-failed-message"
+      >
+        <Text style={styles.title} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+          {LOAD_FAILED_TITLE}
+        </Text>
+        <Text style={styles.hint} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+          {LOAD_FAILED_HINT}
+        </Text>
+      </View>
       {loading ? (
-        <ActivityIndicator color={brand.pageSpinner} style={styles.busy} />
+        <ActivityIndicator
+          color={brand.pageSpinner}
+          style={styles.busy}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={LOADING_AGAIN}
+          aria-busy
+        />
       ) : (
         <TouchableOpacity onPress={press} style={styles.button} accessibilityRole="button">
           <Text style={styles.buttonText} maxFontSizeMultiplier={TEXT_MAX_SCALE}>
@@ -66,6 +106,8 @@ const styles = StyleSheet.create({
   hint: { fontSize: 15, color: brand.navy, textAlign: 'center', marginTop: 8 },
   button: {
     marginTop: 20,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 6,

@@ -77,19 +77,27 @@ export function ScreenFrame({
   const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   // The background runs under the system's bars; the header and the content stay clear of them
   // (where a bar is taller than the header's own offset, the header sits just below it).
+  // At the sides, a cutout or a navigation bar of a phone on its side (or of a large screen's
+  // window): the header and the content keep clear of them as well.
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+  const headerScrolls = scroll === 'with-header';
+  // A header that scrolls lies in the scroll area's content, which keeps clear of the sides.
   const headerBox =
     header === undefined ? null : (
-      <View style={{ marginTop: Math.max(u.h(headerTop), insets.top) }}>{header}</View>
+      <View
+        style={[{ marginTop: Math.max(u.h(headerTop), insets.top) }, headerScrolls ? null : sides]}
+      >
+        {header}
+      </View>
     );
   const clear = {
     paddingBottom: clearBottom && !inTabs ? insets.bottom : 0,
     marginTop: header === undefined ? Math.max(contentTop, insets.top) : 0,
   };
-  const headerScrolls = scroll === 'with-header';
   const area =
     scroll === 'none' ? (
       <View
-        style={[styles.fill, clear, contentStyle]}
+        style={[styles.fill, clear, sides, contentStyle]}
         testID={contentTestID}
         onLayout={onContentLayout}
       >
@@ -101,6 +109,7 @@ export function ScreenFrame({
         contentContainerStyle={[
           styles.scroll,
           { paddingBottom: clear.paddingBottom },
+          sides,
           contentStyle,
         ]}
         testID={contentTestID}

@@ -11,7 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../resources/images';
-import { brand } from '../theme';
+import { isIOS } from '../platform/os';
+import { brand, MIN_TEXT_SIZE } from '../theme';
 
 type Props = {
   /** Home. */
@@ -26,10 +27,15 @@ type Props = {
 
 /** Three section buttons laid over the bottom edge of the screen, down into the safe area. */
 export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Props) {
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
   // The window's width now: after a window change (a tablet turned, a split screen resized) the bar
   // still spans the screen and its buttons stay on it.
   const { width } = useWindowDimensions();
+  const inner = width - 2 * ROW_SPACING - left - right;
+  // A quarter of the bar, or a third of the row's room where a cutout or a navigation bar at a
+  // side leaves less.
+  const iconBoxWidth = Math.min(width / 4, (inner - 2 * GAP) / 3);
+  const labelStyle = labelFit(inner, iconBoxWidth);
   // In Sorani reading order, right to left, so that TalkBack (which follows the order of the views)
   // reads home first; the row is drawn reversed, so other sports still sits at the left. VoiceOver
   // reads by place on the screen unless the row gives its order: the row names it by the buttons'
@@ -54,7 +60,11 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
   return (
     <View style={[sectionBarStyles.bar, { width }]} testID="section-bottom-bar" onLayout={onLayout}>
       <View
-        style={sectionBarStyles.row}
+        // Clear of a cutout or a navigation bar at a side, as well as its own spacing.
+        style={[
+          sectionBarStyles.row,
+          { paddingLeft: ROW_SPACING + left, paddingRight: ROW_SPACING + right },
+        ]}
         testID="section-bar-row"
         experimental_accessibilityOrder={buttons.map(({ id }) => id)}
       >
@@ -63,18 +73,18 @@ export function SectionBottomBar({ onPress1, onPress2, onPress3, onLayout }: Pro
             key={label}
             id={id}
             onPress={onPress}
-            style={gap ? sectionBarStyles.gap : undefined}
+            style={[sectionBarStyles.button, gap ? sectionBarStyles.gap : undefined]}
             accessibilityRole="button"
             accessibilityLabel={label}
           >
             <View
-              style={[sectionBarStyles.iconBox, { width: width / 4 }]}
+              style={[sectionBarStyles.iconBox, { width: iconBoxWidth }]}
               testID="section-bar-icon"
             >
               <Image source={image} resizeMode="contain" style={sectionBarStyles.icon} />
             </View>
             {/* The bar's row has a fixed height: its labels keep their size. */}
-            <Text style={sectionBarStyles.label} maxFontSizeMultiplier={1}>
+            <Text style={[sectionBarStyles.label, labelStyle]} maxFontSizeMultiplier={1}>
               {label}
             </Text>
           </TouchableOpacity>
@@ -98,6 +108,34 @@ export function useBarHeight() {
   return { barHeight, onBarLayout };
 }
 
+/** The row's spacing at the left and the right, and the gaps after the left and middle buttons. */
+const ROW_SPACING = 10;
+const GAP = 5;
+
+/** The labels' size where the row has the room. */
+const LABEL_SIZE = 19;
+
+/**
+ * The width of the labels' longest word ("وەرزشەکانی"), in em, by the widest of the phones' fonts
+ * (iOS's, with Bold Text) and by Android's.
+ */
+const LONGEST_WORD_EM = isIOS() ? 6.6 : 4.4;
+
+/**
+ * The labels in a row of the given inner width, beside icon boxes of the given width: at 19
+ * points, or smaller where a third of the row no longer holds the longest word (a cover screen, a
+ * window split beside another app), down to the readable size; each at most as wide as the room
+ * that the other two buttons leave (the other labels are narrower than their boxes), wrapped
+ * between words beyond that.
+ */
+function labelFit(inner: number, iconBox: number) {
+  const third = (inner - 2 * GAP) / 3;
+  return {
+    maxWidth: inner - 2 * GAP - 2 * iconBox,
+    fontSize: Math.max(MIN_TEXT_SIZE, Math.min(LABEL_SIZE, third / LONGEST_WORD_EM)),
+  };
+}
+
 /** The bar's styles; its width, and its icon boxes' (a quarter of it), are the window's. */
 export const sectionBarStyles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, bottom: 0 },
@@ -105,14 +143,14 @@ export const sectionBarStyles = StyleSheet.create({
     flexDirection: 'row-reverse',
     justifyContent: 'center',
     backgroundColor: brand.navy,
-    paddingLeft: 10,
-    paddingRight: 10,
     paddingBottom: 10,
     paddingTop: 20,
   },
-  gap: { marginRight: 5 },
+  // The label is centred under its icon box, also where it is wider than the box.
+  button: { alignItems: 'center' },
+  gap: { marginRight: GAP },
   iconBox: { height: 45, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 45, height: 45 },
-  label: { color: 'white', fontSize: 19, textAlign: 'center' },
+  label: { color: 'white', textAlign: 'center' },
   safeArea: { backgroundColor: brand.navy },
 });

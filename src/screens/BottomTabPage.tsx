@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ioniconsGlyphs } from '../components/glyphs';
 import { isIOS, isWeb } from '../platform/os';
-import { brand } from '../theme';
+import { brand, MIN_TEXT_SIZE } from '../theme';
 import { AboutUsPage, ContactUsPage } from './InfoPages';
 import { LiveVideoPage } from './live/LiveVideoPage';
 import { OurHomepage } from './OurHomepage';
@@ -50,8 +51,50 @@ export function tabGlyph(route: string) {
   return tab ? ioniconsGlyphs[tab.glyph] : ioniconsGlyphs.home;
 }
 
+/**
+ * A tab's title, under its icon or beside it (a wide window): at the readable size, and on two
+ * lines where one does not hold it (a title of two words in a fifth of a narrow window, at a
+ * phone's wider fonts).
+ */
+function TabLabel({
+  color,
+  children,
+  position,
+}: {
+  color: string;
+  children: string;
+  position: 'beside-icon' | 'below-icon';
+}) {
+  return (
+    <Text
+      style={[styles.label, { color }, position === 'beside-icon' ? styles.besideIcon : null]}
+      numberOfLines={2}
+      // The bar is of fixed height: its titles keep their size at a larger text size (iOS shows
+      // the large content viewer on a long press).
+      allowFontScaling={false}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** The bar's height above the home indicator: the icon and two lines of title. */
+export const TAB_BAR_HEIGHT = 76;
+
+/**
+ * The least width of a tab that shows its title: the widest word of the titles at the readable
+ * size, by the widest of the phones' fonts (iOS with Bold Text), and the tab's own spacing. In a
+ * narrower window (a foldable's cover screen) the tabs show their icons alone; their names stay
+ * for the screen readers.
+ */
+export const TAB_TITLE_MIN_WIDTH = 72;
+
 /** Five screens of the app under a bottom tab bar, opening on the first. */
 export function BottomTabPage() {
+  const { bottom, left, right } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // The bar keeps clear of the wider of the two sides on both (BottomTabBar.tsx).
+  const showTitles = (width - 2 * Math.max(left, right)) / TABS.length >= TAB_TITLE_MIN_WIDTH;
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
@@ -64,12 +107,13 @@ export function BottomTabPage() {
         ),
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarAccessibilityLabel: tabAccessibilityLabel(route.name),
-        // The bar is of fixed height and its labels of one line: they keep their size at a larger
-        // text size rather than being cut (iOS shows the large content viewer on a long press).
         tabBarAllowFontScaling: false,
-        // In the browser the icon's line box is taller than the glyph and squeezes the label below
-        // it, whose lower half was cut off: the label keeps its whole line.
-        tabBarLabelStyle: isWeb() ? styles.webLabel : undefined,
+        tabBarLabel: TabLabel,
+        tabBarShowLabel: showTitles,
+        // Under the icon in every window: a title beside its icon would need the tab's whole
+        // width for itself.
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
       })}
     >
       {TABS.map((tab) => (
@@ -79,4 +123,13 @@ export function BottomTabPage() {
   );
 }
 
-const styles = StyleSheet.create({ webLabel: { lineHeight: 14, flexShrink: 0 } });
+const styles = StyleSheet.create({
+  label: {
+    fontSize: MIN_TEXT_SIZE,
+    textAlign: 'center',
+    // In the browser the icon's line box is taller than the glyph and squeezes the label below
+    // it, whose lower half was cut off: the label keeps its lines.
+    ...(isWeb() ? { flexShrink: 0 } : null),
+  },
+  besideIcon: { marginStart: 5 },
+});

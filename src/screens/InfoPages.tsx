@@ -1,14 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type FlexStyle,
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -30,9 +32,12 @@ import {
 import { PRIVACY_HEADING, PRIVACY_TEXT, TERMS_HEADING, TERMS_TEXT } from '../resources/texts/legal';
 import {
   metrics,
+  MIN_ICON_SIZE,
   paragraphDirection,
+  readable,
   TEXT_MAX_SCALE,
   textDirectionStyles,
+  layoutUnits,
   useLayoutUnits,
   type LayoutUnits,
 } from '../theme';
@@ -53,10 +58,13 @@ function InfoFrame({
   blocks?: WeightedBlock[];
 }) {
   const [areaHeight, setAreaHeight] = useState<number | null>(null);
-  // The scroll area's content stops above the home indicator or the navigation bar.
+  // The scroll area's content stops above the home indicator or the navigation bar, as the frame
+  // pads it; inside the tab page the tab bar pads for them instead, and the frame does not.
   const { bottom } = useSafeAreaInsets();
+  const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
+  const padded = inTabs ? 0 : bottom;
   const onLayout = (event: LayoutChangeEvent) =>
-    setAreaHeight(event.nativeEvent.layout.height - bottom);
+    setAreaHeight(event.nativeEvent.layout.height - padded);
   return (
     <ScreenFrame
       background={background}
@@ -279,15 +287,19 @@ function ContactRow({
   end: ReactNode;
 }) {
   const s = useLayoutUnits(infoPageStyles);
+  const stacked = useStackedContactRows();
   return (
-    <View style={[s.contactRow, { marginVertical: s.u.ms(margin) }]}>
-      <View style={s.half}>
+    <View
+      style={[stacked ? s.stackedRow : s.contactRow, { marginVertical: s.u.ms(margin) }]}
+      testID="contact-row"
+    >
+      <View style={stacked ? s.stackedHalf : s.half}>
         <View style={[s.rowIcon, s.center]}>{icon}</View>
         <View style={s.rowText}>
           <ContactText>{text}</ContactText>
         </View>
       </View>
-      <View style={[s.half, s.halfEnd]}>{end}</View>
+      <View style={[stacked ? s.stackedHalf : s.half, s.halfEnd]}>{end}</View>
     </View>
   );
 }
@@ -318,7 +330,7 @@ function LegalPage({
         textBlock(
           <>
             <Text
-              style={[s.heading, { fontSize: s.u.hs(headingSize) }]}
+              style={[s.heading, { fontSize: readable(s.u.hs(headingSize)) }]}
               maxFontSizeMultiplier={TEXT_MAX_SCALE}
             >
               {heading}
@@ -383,6 +395,33 @@ export function TermsPage({ navigation }: DashboardScreenProps<'TermsPage'>) {
   );
 }
 
+/** The contact texts' size: 12 points height-scaled, never below the readable size. */
+const contactTextSize = (u: LayoutUnits) => readable(u.hs(12));
+
+/**
+ * Whether a contact row's halves stand one above the other: where the longest contact text, at the
+ * size it is drawn, would not fit its part of a half (70 % of half the width). Its width is taken
+ * high (CHARACTER_EM a character), so that a row stacks rather than breaks a number or the address.
+ */
+function useStackedContactRows(): boolean {
+  const { width, height, fontScale } = useWindowDimensions();
+  // The page keeps clear of a cutout or a navigation bar at a side.
+  const { left, right } = useSafeAreaInsets();
+  const u = layoutUnits(width, height);
+  const longest = Math.max(
+    AppSettings.contactEmail.length,
+    ...AppSettings.contactPhones.map((phone) => phone.length),
+  );
+  const drawn = contactTextSize(u) * Math.min(fontScale, CONTACT_MAX_TEXT_SCALE);
+  return longest * CHARACTER_EM * drawn > ((width - left - right) / 2) * 0.7;
+}
+
+/**
+ * A contact text's character, taken wide: the address averages 0.51 em in Roboto and 0.64 em in
+ * iOS's upper bound (its fonts and Bold Text); the Eastern Arabic-Indic digits less.
+ */
+const CHARACTER_EM = 0.66;
+
 /** The built-in pages' styles, in the window's units. */
 export const infoPageStyles = (u: LayoutUnits) => ({
   u,
@@ -390,7 +429,7 @@ export const infoPageStyles = (u: LayoutUnits) => ({
     center: { alignItems: 'center', justifyContent: 'center' },
     // The about page's block takes the free height.
     bottomBlock: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
-    heading: { color: 'white', fontWeight: 'bold', fontSize: u.hs(20) },
+    heading: { color: 'white', fontWeight: 'bold', fontSize: readable(u.hs(20)) },
     aboutHeading: { marginTop: u.ms(25) },
     paragraph: { color: 'white', textAlign: 'justify', margin: u.ms(15) },
     picture: { width: 180, height: 160, alignSelf: 'center' },
@@ -401,6 +440,11 @@ export const infoPageStyles = (u: LayoutUnits) => ({
       alignSelf: 'stretch',
     },
     contactRow: { flexDirection: 'row' },
+    // A narrow window: the halves one above the other, each the row's whole width.
+    stackedRow: { flexDirection: 'column' },
+    // Each half as high as its content, the row's whole width (no flex: the browser reads `flex: 0`
+    // as a basis of 0, and Yoga a `flex: 1` beside an explicit basis of auto so too).
+    stackedHalf: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
     half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     halfEnd: { justifyContent: 'flex-end', marginEnd: u.ms(10) },
     rowIcon: { flex: 30 },
@@ -408,11 +452,12 @@ export const infoPageStyles = (u: LayoutUnits) => ({
     mobile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     mobileIcon: { flex: 40 },
     mobileText: { flex: 60 },
-    contactText: { color: 'white', fontSize: u.hs(12) },
+    contactText: { color: 'white', fontSize: contactTextSize(u) },
     messagingRow: { flexDirection: 'row', alignItems: 'center' },
-    glyph: { fontSize: u.hs(25), marginHorizontal: metrics.tinyMargin },
+    glyph: { fontSize: Math.max(u.hs(25), MIN_ICON_SIZE), marginHorizontal: metrics.tinyMargin },
     legalText: { color: 'white', textAlign: 'justify' },
     legalMargin: { margin: u.ms(15) },
-    legalBox: { width: u.w(90) },
+    // 90 %W of the window, or of the part clear of a cutout at a side.
+    legalBox: { width: '90%' },
   }),
 });

@@ -62,6 +62,16 @@ async function open() {
 }
 
 const theSwitch = () => screen.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' });
+/** Whether the switch shows on: what the screen reader is told, and what the drawn switch shows. */
+function shownOn(): boolean {
+  // React Native hands the aria- props to the native view as its accessibility state.
+  const { props } = theSwitch();
+  const checked = (props.accessibilityState?.checked ?? props['aria-checked']) as boolean;
+  expect(
+    screen.getByTestId('notifications-switch-knob', { includeHiddenElements: true }).props.value,
+  ).toBe(checked);
+  return checked;
+}
 /** Whether the screen asks for its busy overlay (the overlay then animates in or out on its own). */
 const busy = () => screen.UNSAFE_getByType(BusyOverlay).props.is_visible as boolean;
 
@@ -74,7 +84,7 @@ describe('opening the settings screen', () => {
   ])('with notStatus %p shows the switch %p and sends nothing', async (notStatus, shown) => {
     const { registry } = fakes(notStatus === undefined ? {} : { notStatus });
     await open();
-    expect(theSwitch().props.value).toBe(shown);
+    expect(shownOn()).toBe(shown);
     expect(registry.saveToken).not.toHaveBeenCalled();
     expect(registry.delToken).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
@@ -85,7 +95,7 @@ describe('opening the settings screen', () => {
     jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
     await open();
     expect(busy()).toBe(false);
-    expect(theSwitch().props.value).toBe(true);
+    expect(shownOn()).toBe(true);
   });
 });
 
@@ -95,16 +105,16 @@ describe('flipping the switch', () => {
     await open();
     steps.length = 0;
 
-    await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+    await act(async () => fireEvent.press(theSwitch()));
     expect(steps).toEqual(['read fcmToken', 'del-token tok-1']);
     // Until the registry has answered and the choice is stored, the switch shows the old value.
-    expect(theSwitch().props.value).toBe(true);
+    expect(shownOn()).toBe(true);
     expect(busy()).toBe(true);
 
     await answerRegistry();
     expect(steps).toEqual(['read fcmToken', 'del-token tok-1', 'write notStatus=off']);
     expect(stored.notStatus).toBe('off');
-    expect(theSwitch().props.value).toBe(false);
+    expect(shownOn()).toBe(false);
     expect(busy()).toBe(false);
   });
 
@@ -113,7 +123,7 @@ describe('flipping the switch', () => {
     async (platform) => {
       const { answerRegistry } = fakes({ fcmToken: 'tok-1' });
       await open();
-      await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+      await act(async () => fireEvent.press(theSwitch()));
       expect(busy()).toBe(true);
       const controls = screenReaderStops(screen.root, platform).filter((stop) => stop.control);
       expect(
@@ -133,16 +143,16 @@ describe('flipping the switch', () => {
   it('takes no second flip while a change is under way', async () => {
     const { steps, answerRegistry } = fakes({ fcmToken: 'tok-1' });
     await open();
-    expect(theSwitch().props.disabled).toBeFalsy();
+    expect(theSwitch()).not.toBeDisabled();
     steps.length = 0;
 
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     expect(theSwitch()).toBeDisabled();
     expect(theSwitch()).toBeBusy();
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     await answerRegistry();
     expect(steps).toEqual(['read fcmToken', 'del-token tok-1', 'write notStatus=off']);
-    expect(theSwitch().props.value).toBe(false);
+    expect(shownOn()).toBe(false);
     expect(theSwitch()).not.toBeDisabled();
     expect(theSwitch()).not.toBeBusy();
   });
@@ -151,10 +161,10 @@ describe('flipping the switch', () => {
     const { steps, answerRegistry } = fakes({ fcmToken: 'tok-1', notStatus: 'off' });
     await open();
     steps.length = 0;
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     await answerRegistry();
     expect(steps).toEqual(['read fcmToken', 'save-token tok-1', 'write notStatus=on']);
-    expect(theSwitch().props.value).toBe(true);
+    expect(shownOn()).toBe(true);
   });
 
   // The registry's answer decides: without its agreement neither the choice nor the switch moves,
@@ -171,23 +181,23 @@ describe('flipping the switch', () => {
       });
       await open();
       steps.length = 0;
-      await act(async () => fireEvent(theSwitch(), 'valueChange', from === 'off'));
+      await act(async () => fireEvent.press(theSwitch()));
       await act(async () => registry.answer('refused'));
       await settle();
       expect(steps).toEqual(['read fcmToken', `${request} tok-1`]);
       expect(stored.notStatus).toBe(from);
-      expect(theSwitch().props.value).toBe(from === 'on');
+      expect(shownOn()).toBe(from === 'on');
       expect(busy()).toBe(false);
       expect(theSwitch()).not.toBeDisabled();
       expect(screen.getByText(CHANGE_FAILED_TEXT)).toBeOnTheScreen();
       expect(log).toHaveBeenCalledWith('the change was not made: the registry did not agree');
 
       // Trying again clears the note while the change is under way; an agreement then moves the switch.
-      await act(async () => fireEvent(theSwitch(), 'valueChange', from === 'off'));
+      await act(async () => fireEvent.press(theSwitch()));
       expect(screen.queryByText(CHANGE_FAILED_TEXT)).toBeNull();
       await answerRegistry();
       expect(stored.notStatus).toBe(to);
-      expect(theSwitch().props.value).toBe(from === 'off');
+      expect(shownOn()).toBe(from === 'off');
     },
   );
 
@@ -195,7 +205,7 @@ describe('flipping the switch', () => {
     const { stored, registry } = fakes({ fcmToken: 'tok-1' });
     renderWithProviders(<LatestSettings navigation={navigation} route={route} />);
     await settle();
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     screen.unmount();
     await act(async () => registry.answer('refused'));
     await settle();
@@ -203,7 +213,7 @@ describe('flipping the switch', () => {
 
     renderWithProviders(<LatestSettings navigation={navigation} route={route} />);
     await settle();
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     screen.unmount();
     await act(async () => registry.answer('agreed'));
     await settle();
@@ -227,11 +237,11 @@ describe('flipping the switch', () => {
         }),
       );
       await open();
-      await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+      await act(async () => fireEvent.press(theSwitch()));
       await settle();
       expect(fetch).not.toHaveBeenCalled();
       expect(stored.notStatus).toBe('off');
-      expect(theSwitch().props.value).toBe(false);
+      expect(shownOn()).toBe(false);
       expect(busy()).toBe(false);
     },
   );
@@ -257,9 +267,9 @@ describe('flipping the switch', () => {
       }),
     );
     await open();
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     await settle();
-    expect(theSwitch().props.value).toBe(!moves);
+    expect(shownOn()).toBe(!moves);
     expect(stored.notStatus).toBe(moves ? 'off' : undefined);
     expect(screen.queryByText(CHANGE_FAILED_TEXT) !== null).toBe(!moves);
     expect(busy()).toBe(false);
@@ -269,9 +279,9 @@ describe('flipping the switch', () => {
     const { store, log, answerRegistry } = fakes({ fcmToken: 'tok-1' });
     await open();
     jest.mocked(store.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     await answerRegistry();
-    expect(theSwitch().props.value).toBe(false);
+    expect(shownOn()).toBe(false);
     expect(busy()).toBe(false);
     expect(log).toHaveBeenCalledWith('could not store notStatus', expect.any(Error));
   });
@@ -297,10 +307,10 @@ describe('when the phone refuses the notifications', () => {
     fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_TEXT }));
     expect(fakeFacility.openSettings).toHaveBeenCalledTimes(1);
     steps.length = 0;
-    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(theSwitch()));
     await answerRegistry();
     expect(steps).toEqual(['read fcmToken', 'del-token tok-1', 'write notStatus=off']);
-    expect(theSwitch().props.value).toBe(false);
+    expect(shownOn()).toBe(false);
   });
 
   it('reads the permission again when the app comes back to the front', async () => {

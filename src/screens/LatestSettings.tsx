@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import { goBack, pop } from '../navigation/navigation';
 import type { DashboardScreenProps } from '../navigation/navigationTypes';
@@ -11,7 +19,7 @@ import { isIOS } from '../platform/os';
 import { keyValueStore, STORAGE_KEYS } from '../platform/storage';
 import { log } from '../log';
 import { tokenRegistryClient } from '../services/tokenRegistryClient';
-import { useLayoutUnits, type LayoutUnits } from '../theme';
+import { MIN_TOUCH_SIZE, readable, useLayoutUnits, type LayoutUnits } from '../theme';
 
 /** Turns the organisation's push notifications for this device on or off. */
 export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSettings'>) {
@@ -90,6 +98,9 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
       log('the change was not made: the registry did not agree');
       changing.current = false;
       update({ loading: false, failed: true });
+      // TalkBack reads the note as it appears (a live region); VoiceOver has no live regions and
+      // is told.
+      if (isIOS() && alive.current) AccessibilityInfo.announceForAccessibility(CHANGE_FAILED_TEXT);
       return;
     }
     try {
@@ -114,27 +125,40 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
       <View style={s.innerHeader}>
         <LatestHeaderComponent showBackArrow onPressShowBackArrow={() => pop(navigation)} />
       </View>
-      <View style={s.row}>
+      {/* The row is the one control: its label names it, the switch in it shows its state, and a
+          touch anywhere on it flips it (the switch alone is smaller than a touch area). The
+          switch inside is drawn only: screen readers and touches reach the row. */}
+      <Pressable
+        style={({ pressed }) => [s.row, pressed && s.pressed]}
+        onPress={() => {
+          void setNotStatus();
+        }}
+        disabled={state.loading}
+        accessibilityRole="switch"
+        accessibilityLabel={SWITCH_LABEL}
+        // As aria- props, which both phones and the browser take.
+        aria-checked={state.switchValue}
+        aria-busy={state.loading}
+        aria-disabled={state.loading}
+        testID="notifications-switch"
+      >
         {/* At a larger text size the label wraps beside the switch, which stays on screen. */}
         <Text style={s.label} maxFontSizeMultiplier={LABEL_MAX_TEXT_SCALE}>
-          پەیامی ئاگادارکردنەوە
+          {SWITCH_LABEL}
         </Text>
-        <Switch
-          value={state.switchValue}
-          onValueChange={() => {
-            void setNotStatus();
-          }}
-          trackColor={{ false: 'red', true: 'green' }}
-          thumbColor="white"
-          // react-native-web draws the knob of an "on" switch in its own colour unless told.
-          {...WEB_SWITCH_KNOB}
-          ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
-          style={s.switch}
-          disabled={state.loading}
-          accessibilityLabel="پەیامی ئاگادارکردنەوە"
-          accessibilityState={{ busy: state.loading, disabled: state.loading }}
-        />
-      </View>
+        <View pointerEvents="none" aria-hidden style={s.switchBox}>
+          <Switch
+            value={state.switchValue}
+            trackColor={{ false: 'red', true: 'green' }}
+            thumbColor="white"
+            // react-native-web draws the knob of an "on" switch in its own colour unless told.
+            {...WEB_SWITCH_KNOB}
+            ios_backgroundColor={isIOS() ? '#3e3e3e' : undefined}
+            disabled={state.loading}
+            testID="notifications-switch-knob"
+          />
+        </View>
+      </Pressable>
       {refused ? (
         <View style={s.refusedRow}>
           <Text style={s.note}>{PERMISSION_REFUSED_TEXT}</Text>
@@ -156,13 +180,16 @@ export function LatestSettings({ navigation }: DashboardScreenProps<'LatestSetti
         </View>
       ) : null}
       {state.failed ? (
-        <Text style={s.note} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={s.note} accessibilityLiveRegion="polite">
           {CHANGE_FAILED_TEXT}
         </Text>
       ) : null}
     </ScreenFrame>
   );
 }
+
+/** The switch's label, and its name for screen readers. */
+export const SWITCH_LABEL = 'پەیامی ئاگادارکردنەوە';
 
 /** Shown when the registry did not agree: the change was not made, try again. */
 export const CHANGE_FAILED_TEXT = 'گۆڕانکارییەکە نەکرا. تکایە دووبارە هەوڵ بدەرەوە.';
@@ -173,18 +200,31 @@ export const PERMISSION_REFUSED_TEXT =
 /** The button that opens the system's notification settings of the app. */
 export const OPEN_SETTINGS_TEXT = 'کردنەوەی ڕێکخستنەکان';
 
-/** Beyond this the label's long word would no longer fit beside the switch. */
-const LABEL_MAX_TEXT_SCALE = 1.5;
+/**
+ * Beyond this the label's long word would no longer fit beside the switch (on a 280-point cover
+ * screen, with iOS's Bold Text).
+ */
+const LABEL_MAX_TEXT_SCALE = 1.35;
 
 const WEB_SWITCH_KNOB = { activeThumbColor: 'white' } as object;
 
 const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     innerHeader: { marginTop: u.h(4) },
-    row: { flexDirection: 'row', alignItems: 'center', margin: u.h(3) },
-    label: { color: 'white', fontWeight: 'bold', fontSize: u.h(2.5), flexShrink: 1 },
-    switch: { marginStart: u.w(5) },
-    note: { color: 'white', fontSize: u.h(2), marginHorizontal: u.h(3), textAlign: 'right' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: u.h(3),
+      minHeight: MIN_TOUCH_SIZE,
+    },
+    label: { color: 'white', fontWeight: 'bold', fontSize: readable(u.h(2.5)), flexShrink: 1 },
+    switchBox: { marginStart: u.w(5) },
+    note: {
+      color: 'white',
+      fontSize: readable(u.h(2)),
+      marginHorizontal: u.h(3),
+      textAlign: 'right',
+    },
     refusedRow: { marginBottom: u.h(2) },
     settingsButton: {
       alignSelf: 'flex-end',
@@ -192,9 +232,11 @@ const buildStyles = (u: LayoutUnits) =>
       marginTop: u.h(1),
       paddingVertical: u.h(1),
       paddingHorizontal: u.w(4),
+      minHeight: MIN_TOUCH_SIZE,
+      justifyContent: 'center',
       borderRadius: 6,
       backgroundColor: 'white',
     },
     pressed: { opacity: 0.5 },
-    settingsButtonText: { color: 'black', fontWeight: 'bold', fontSize: u.h(2) },
+    settingsButtonText: { color: 'black', fontWeight: 'bold', fontSize: readable(u.h(2)) },
   });

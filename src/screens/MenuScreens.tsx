@@ -13,7 +13,14 @@ import type { DashboardRoute, DashboardScreenProps } from '../navigation/navigat
 import { BackHeaderComponent, LatestHeaderComponent } from '../components/HeaderBars';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { images } from '../resources/images';
-import { brand, TEXT_MAX_SCALE, useLayoutUnits, type LayoutUnits } from '../theme';
+import {
+  brand,
+  readable,
+  TEXT_MAX_SCALE,
+  touchable,
+  useLayoutUnits,
+  type LayoutUnits,
+} from '../theme';
 
 type MenuRow = { label: string; route: DashboardRoute; icon?: ImageSourcePropType };
 
@@ -114,15 +121,25 @@ function MenuFrame({
   );
 }
 
+/** A menu row's least height. */
+export const menuRowHeight = (u: LayoutUnits) => touchable(u.h(8));
+
 const buildStyles = (u: LayoutUnits) =>
   StyleSheet.create({
     // The first row 4 %H below the header: each row has its own 2 %H above it.
     rows: { marginTop: u.h(4) - u.h(2) },
-    row: { height: u.h(8), marginHorizontal: u.w(2), marginTop: u.h(2), backgroundColor: 'white' },
+    // 8 %H, never lower than a control can be, and taller where the label needs more (a large text
+    // size, a short window): the label stays inside its white row.
+    row: {
+      minHeight: menuRowHeight(u),
+      marginHorizontal: u.w(2),
+      marginTop: u.h(2),
+      backgroundColor: 'white',
+    },
     center: { alignItems: 'center', justifyContent: 'center' },
-    categoryLabel: { fontWeight: 'bold', fontSize: u.h(2.5), color: brand.navy },
+    categoryLabel: { fontWeight: 'bold', fontSize: readable(u.h(2.5)), color: brand.navy },
     hubRow: { flexDirection: 'row' },
     hubLabel: { flex: 85 },
-    hubText: { color: brand.navy },
+    hubText: { color: brand.navy, textAlign: 'center' },
     hubIcon: { flex: 15 },
   });

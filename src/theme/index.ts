@@ -30,4 +30,12 @@ export {
 
 export { brand } from './palette';
 export { TEXT_MAX_SCALE } from './textScale';
+export {
+  MIN_ICON_SIZE,
+  MIN_TEXT_SIZE,
+  MIN_TOUCH_SIZE,
+  PLATFORM_TOUCH_SIZE,
+  readable,
+  touchable,
+} from './floors';
 export { paragraphDirection, readsRightToLeft, textDirectionStyles } from './textDirection';

@@ -2,6 +2,7 @@
 // to have (%W and %H of the window, or points). Where a screen's own style holds the size, the row
 // reads it from there instead of writing it again; the harness (screenLayouts.tsx) lays the screens
 // out and compares.
+import { MIN_ICON_SIZE, MIN_TOUCH_SIZE } from '../../src/theme/floors';
 import { STATION_NAMES } from '../../world/stations';
 import type { LayoutUnits } from '../../src/theme';
 import { byLabel, byTestId, findAll, type Box } from './yogaLayout';
@@ -11,15 +12,29 @@ import { byLabel, byTestId, findAll, type Box } from './yogaLayout';
 type Styles = typeof import('../../src/components/HeaderBars') &
   typeof import('../../src/components/DrawerMenu') &
   typeof import('../../src/components/SectionBottomBar') &
-  typeof import('../../src/screens/InfoPages');
+  typeof import('../../src/screens/InfoPages') &
+  typeof import('../../src/screens/MenuScreens') &
+  typeof import('../../src/screens/live/LiveVideoPage');
 const screenStyles = (): Styles => ({
   ...require('../../src/components/HeaderBars'),
   ...require('../../src/components/DrawerMenu'),
   ...require('../../src/components/SectionBottomBar'),
   ...require('../../src/screens/InfoPages'),
+  ...require('../../src/screens/MenuScreens'),
+  ...require('../../src/screens/live/LiveVideoPage'),
 });
 const headerStyles = (u: LayoutUnits) => screenStyles().headerStyles(u);
-const drawerStyles = (u: LayoutUnits) => screenStyles().drawerStyles(u);
+/**
+ * The drawer's styles, in the units of its panel (the window's on a phone held upright; a wide
+ * window's drawer is narrower than the window), as the panel of `box` is laid out.
+ */
+const drawerStyles = (u: Units, box: Box) => {
+  let panel: Box | null = box;
+  while (panel && panel.props.testID !== 'drawer-menu') panel = panel.parent;
+  const { drawerStyles: styles, drawerUnitWidth } = screenStyles();
+  const { layoutUnits } = require('../../src/theme') as typeof import('../../src/theme');
+  return styles(layoutUnits(drawerUnitWidth(u.W, panel?.width ?? u.W), u.H));
+};
 const infoPageStyles = (u: LayoutUnits) => screenStyles().infoPageStyles(u);
 
 export type Window = { width: number; height: number };
@@ -85,10 +100,13 @@ const headerAt = (top: (u: Units) => number, { empty = false } = {}): Row[] => [
       ]),
 ];
 
+/** Where a header 4 %H down ends: its band is 10 %H high, or a control's height where that is more. */
+const belowHeader = (u: Units) => u.h(4) + screenStyles().headerBandHeight(u);
+
 const pageAreaBelowHeader: Row = {
   box: 'page area',
   find: all(byTestId('page-area')),
-  expected: each((u) => ({ y: u.h(14), height: u.H - u.h(14), width: u.W })),
+  expected: each((u) => ({ y: belowHeader(u), height: u.H - belowHeader(u), width: u.W })),
 };
 
 const sectionBar: Row[] = [
@@ -105,10 +123,20 @@ const sectionBar: Row[] = [
       height: screenStyles().sectionBarStyles.iconBox.height,
     })),
   },
+  {
+    box: 'section bar labels (centred under their icon boxes)',
+    find: (root) =>
+      findAll(root, byTestId('section-bar-icon')).map((icon) => icon.parent!.children[1]),
+    expected: (_u, labels) =>
+      labels.map((label) => {
+        const icon = label.parent!.children[0];
+        return { centerX: icon.x + icon.width / 2 };
+      }),
+  },
 ];
 
 /** The scroll area of the info pages: below the fixed header, down to the bottom edge. */
-const infoArea = (u: Units) => ({ top: u.h(14), height: u.H - u.h(14) });
+const infoArea = (u: Units) => ({ top: belowHeader(u), height: u.H - belowHeader(u) });
 
 /**
  * Blocks that share the scroll area's height by weight: the column is the area's height, or taller
@@ -148,13 +176,19 @@ const menuRows: Row = {
   box: 'menu rows',
   find: all(byTestId('menu-row')),
   expected: (u, rows) =>
-    rows.map((_row, i) => ({
-      x: u.w(2),
-      width: u.W - u.w(4),
-      height: u.h(8),
-      // The first row 4 %H below the header (4 %H down, 10 %H high), each further one 2 %H below.
-      y: u.h(18) + i * (u.h(8) + u.h(2)),
-    })),
+    rows.map((row, i) => {
+      // 8 %H (a control's height where that is more), or taller where the label needs it.
+      const label = findAll(row, (box) => box.type === 'Text')[0];
+      const least = screenStyles().menuRowHeight(u);
+      // The first row 4 %H below the header, each further one 2 %H below the one above.
+      const above = rows[i - 1];
+      return {
+        x: u.w(2),
+        width: u.W - u.w(4),
+        height: Math.max(least, label?.height ?? 0),
+        y: above ? above.y + above.height + u.h(2) : belowHeader(u) + u.h(4),
+      };
+    }),
 };
 
 /** The drawer, as laid out inside its panel, whatever the panel's place on the screen. */
@@ -164,18 +198,20 @@ function drawerRows(): Row[] {
     {
       box: 'drawer close area',
       find: inDrawer(byLabel('داخستن')),
-      expected: each((u) => {
-        const { closeArea, closeBox } = drawerStyles(u);
-        return { width: closeArea.width, height: closeBox.height + closeArea.paddingBottom };
-      }),
+      expected: (u, found) =>
+        found.map((box) => {
+          const { closeArea, closeBox } = drawerStyles(u, box);
+          return { width: closeArea.width, height: closeBox.height + closeArea.paddingBottom };
+        }),
     },
     {
       box: 'drawer logo',
       find: inDrawer(byLabel('لۆگۆی زێڤ')),
-      expected: each((u) => {
-        const { width, height } = drawerStyles(u).logo;
-        return { width, height };
-      }),
+      expected: (u, found) =>
+        found.map((box) => {
+          const { width, height } = drawerStyles(u, box).logo;
+          return { width, height };
+        }),
     },
     {
       box: 'drawer entries',
@@ -188,8 +224,8 @@ function drawerRows(): Row[] {
           require('../../src/components/drawerEntries') as typeof import('../../src/components/drawerEntries');
         expect(found).toHaveLength(DRAWER_ENTRIES.length);
         // 5 %H, or taller where the label wraps onto more lines than the row holds.
-        const { width, minHeight } = drawerStyles(u).entry;
         return found.map((row) => {
+          const { width, minHeight } = drawerStyles(u, row).entry;
           const label = findAll(row, (box) => box.type === 'Text')[0];
           return { width, height: Math.max(minHeight, label?.height ?? 0) };
         });
@@ -198,41 +234,51 @@ function drawerRows(): Row[] {
     {
       box: 'drawer label boxes',
       find: inDrawer(byTestId('drawer-label-box')),
-      expected: each((u) => ({ width: drawerStyles(u).labelBox.minWidth })),
+      expected: (u, found) =>
+        found.map((box) => ({ width: drawerStyles(u, box).labelBox.minWidth })),
     },
     {
       box: 'drawer social images',
       find: inDrawer(byTestId('drawer-social-image')),
       expected: (u, found) => {
         expect(found).toHaveLength(3);
-        const { width, height } = drawerStyles(u).socialImage;
-        return found.map(() => ({ width, height }));
+        return found.map((box) => {
+          const { width, height } = drawerStyles(u, box).socialImage;
+          return { width, height };
+        });
       },
     },
   ];
 }
+
+/** Below the radio page's header (5 %H down) and a margin of 30 points. */
+const radioTop = (u: Units) => u.h(5) + screenStyles().headerBandHeight(u) + u.ms(30);
 
 const radioRows: Row[] = [
   ...headerAt((u) => u.h(5)),
   {
     box: 'radio streams area',
     find: all(byTestId('radio-audio')),
-    // Below the header (5 %H down, 10 %H high) and a margin of 30 points, down to the bottom edge.
-    expected: each((u) => ({ y: u.h(15) + u.ms(30), height: u.H - u.h(15) - u.ms(30) })),
+    // Below the header and its margin, down to the bottom edge; taller only where its content
+    // needs more (a short window: the page scrolls, and the findings see that it reaches the end).
+    expected: (u, found) =>
+      found.map((area) => ({ y: radioTop(u), height: Math.max(u.H - radioTop(u), area.height) })),
   },
   {
-    box: 'radio blocks (equal shares, one per station)',
+    box: 'radio blocks (equal shares of the area, one per station)',
     find: all(byTestId('radio-block')),
     expected: (u, found) => {
       expect(found).toHaveLength(STATION_NAMES.length);
-      const height = (u.H - u.h(15) - u.ms(30)) / STATION_NAMES.length;
-      return found.map(() => ({ height, width: u.W }));
+      return found.map((block) => ({
+        height: block.parent!.height / STATION_NAMES.length,
+        width: u.W,
+      }));
     },
   },
   {
-    box: 'radio panels',
+    box: 'radio panels (300 wide, or the window where it is narrower)',
     find: all(byTestId('radio-panel')),
-    expected: each(() => ({ width: 300, height: 70 })),
+    expected: each((u) => ({ width: Math.min(300, u.W), height: 70 })),
   },
   {
     box: 'radio play buttons',
@@ -256,16 +302,38 @@ const radioRows: Row[] = [
   },
 ];
 
+/**
+ * The live frame: turned while the window is taller than wide, as large as it is seen whole in the
+ * scroll area below the strip (at most 500 by 300), centred across.
+ */
+const liveFrame = (u: Units) => {
+  const { liveFrameSize } = screenStyles();
+  const stripBottom = u.h(4) + stripHeight(u);
+  const area = { width: u.W, height: u.H - stripBottom - u.ms(25) };
+  return liveFrameSize(area, u.H > u.W);
+};
+/** The strip's height: the icon 2 %H down in it, and at least a control's height. */
+const stripHeight = (u: Units) =>
+  Math.max(MIN_TOUCH_SIZE, u.h(2) + Math.max(u.h(4), MIN_ICON_SIZE));
+
 const liveRows: Row[] = [
   {
-    box: 'live frame (before its quarter turn)',
+    box: 'live frame (before its turn)',
     find: all(byTestId('live-frame')),
-    expected: each((u) => ({ width: 500, height: 300, centerX: u.W / 2, rotate: '90deg' })),
+    expected: each((u) => {
+      const frame = liveFrame(u);
+      return {
+        width: frame.length,
+        height: frame.across,
+        centerX: u.W / 2,
+        ...(u.H > u.W ? { rotate: '90deg' } : {}),
+      };
+    }),
   },
   {
-    box: 'live player box',
+    box: 'live player box (fills the frame)',
     find: all(byTestId('live-box')),
-    expected: each(() => ({ width: 500, height: 300 })),
+    expected: each((u) => ({ width: liveFrame(u).length, height: liveFrame(u).across })),
   },
 ];
 
@@ -274,7 +342,7 @@ const warmUpRows: Row[] = [
   {
     box: 'warm-up web view (the main screen page area)',
     find: all(byTestId('warm-up-web-view')),
-    expected: each((u) => ({ x: 0, y: u.h(14), height: u.H - u.h(14), width: u.W })),
+    expected: each((u) => ({ x: 0, y: belowHeader(u), height: u.H - belowHeader(u), width: u.W })),
   },
   {
     box: 'splash picture (over the warm-up)',

@@ -2,11 +2,12 @@
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { findings } from './findings';
-import { IOS_MARGIN } from './fonts';
-import { layOut, measureText, scaledFontSize, type TextScaling } from './yogaLayout';
+import { MIN_TEXT_SIZE, PLATFORM_TOUCH_SIZE } from '../../src/theme/floors';
+import { BOLD_TEXT_MARGIN, IOS_MARGIN } from './fonts';
+import { layOut, measureText, scaledFontSize, SWITCH_SIZE, type TextScaling } from './yogaLayout';
 
 const WINDOW = { width: 200, height: 400 };
-const NO_BARS = { top: 0, bottom: 0 };
+const NO_BARS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const view = (style: object, ...children: ReactTestRendererJSON[]): ReactTestRendererJSON => ({
   type: 'View',
@@ -15,7 +16,7 @@ const view = (style: object, ...children: ReactTestRendererJSON[]): ReactTestRen
 });
 const text = (content: string, style: object = {}, props: object = {}): ReactTestRendererJSON => ({
   type: 'Text',
-  props: { style: { fontSize: 10, ...style }, ...props },
+  props: { style: { fontSize: MIN_TEXT_SIZE, ...style }, ...props },
   children: [content],
 });
 const button = (style: object, ...children: ReactTestRendererJSON[]): ReactTestRendererJSON => ({
@@ -40,14 +41,14 @@ async function found(
 describe('findings', () => {
   it('finds nothing wrong on a plain screen', async () => {
     expect(
-      await found(view({ flex: 1 }, text('یەک دوو'), button({ width: 50, height: 40 }))),
+      await found(view({ flex: 1 }, text('یەک دوو'), button({ width: 50, height: 48 }))),
     ).toEqual([]);
   });
 
   it.each([
     [
       'a control off the right edge',
-      view({ flex: 1 }, button({ width: 50, height: 40, marginLeft: 180 })),
+      view({ flex: 1 }, button({ width: 50, height: 48, marginLeft: 180 })),
       /control control: off the screen's side/,
     ],
     [
@@ -91,6 +92,28 @@ describe('findings', () => {
       ),
       /a band of 34.0 points above the tab bar/,
     ],
+    [
+      'a text below the readable size',
+      view({ flex: 1 }, text('یەک', { fontSize: MIN_TEXT_SIZE - 1 })),
+      new RegExp(`below the least of ${MIN_TEXT_SIZE}`),
+    ],
+    [
+      'a control below the touch size',
+      view({ flex: 1 }, button({ width: 60, height: PLATFORM_TOUCH_SIZE.ios - 4 })),
+      new RegExp(`below the touch size of ${PLATFORM_TOUCH_SIZE.ios}`),
+    ],
+    [
+      'a framed box turned taller than its place in a scroll view',
+      scroll(
+        view({
+          width: 300,
+          height: 100,
+          backgroundColor: 'black',
+          transform: [{ rotate: '90deg' }],
+        }),
+      ),
+      /panel View: can never be scrolled into view/,
+    ],
   ])('sees %s', async (_what, tree, line) => {
     expect((await found(tree)).join('\n')).toMatch(line);
   });
@@ -99,9 +122,53 @@ describe('findings', () => {
     const long = scroll(view({ height: 600 }), text('کۆتایی'));
     expect(await found(view({ flex: 1 }, long))).toEqual([]);
     // The scroll view reaches under a bottom bar of 34 points: its end stays there.
-    expect((await found(view({ flex: 1 }, long), { top: 0, bottom: 34 })).join('\n')).toMatch(
-      /text کۆتایی: cannot be brought clear/,
+    expect(
+      (await found(view({ flex: 1 }, long), { top: 0, bottom: 34, left: 0, right: 0 })).join('\n'),
+    ).toMatch(/text کۆتایی: cannot be brought clear/);
+  });
+
+  it('holds a control to each phone’s touch size, a hit slop included', async () => {
+    const small = (props: object): ReactTestRendererJSON => {
+      const control = button({ width: 46, height: 46 });
+      return view({ flex: 1 }, { ...control, props: { ...control.props, ...props } });
+    };
+    const at = async (tree: ReactTestRendererJSON, platform: 'ios' | 'android') =>
+      findings(await layOut(tree, WINDOW), WINDOW, NO_BARS, platform);
+    expect(await at(small({}), 'ios')).toEqual([]);
+    expect((await at(small({}), 'android')).join('\n')).toMatch(/below the touch size of 48/);
+    expect(await at(small({ hitSlop: 1 }), 'android')).toEqual([]);
+  });
+
+  it('keeps controls and texts clear of a cutout at a side', async () => {
+    const tree = view({ flex: 1, alignItems: 'flex-start' }, text('یەک'));
+    expect(await found(tree)).toEqual([]);
+    expect((await found(tree, { ...NO_BARS, left: 30 })).join('\n')).toMatch(
+      /text یەک: off the screen's side/,
     );
+  });
+
+  it('sees what lies under the section bar, and not what is drawn in front of it', async () => {
+    const bar: ReactTestRendererJSON = {
+      type: 'View',
+      props: {
+        testID: 'section-bottom-bar',
+        style: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
+      },
+      children: null,
+    };
+    const low = (label: string) => view({ position: 'absolute', left: 0, bottom: 10 }, text(label));
+    expect((await found(view({ flex: 1 }, low('ژێر'), bar))).join('\n')).toMatch(
+      /text ژێر: cannot be brought clear/,
+    );
+    expect(await found(view({ flex: 1 }, bar, low('سەر')))).toEqual([]);
+  });
+
+  it('lays a switch out at its native size, not 0 × 0', async () => {
+    const root = await layOut(
+      view({ flex: 1, alignItems: 'flex-start' }, { type: 'RCTSwitch', props: {}, children: null }),
+      WINDOW,
+    );
+    expect(root.children[0].children[0]).toMatchObject(SWITCH_SIZE);
   });
 
   it('sees a picture under the status bar', async () => {
@@ -111,9 +178,11 @@ describe('findings', () => {
       children: null,
     };
     expect(await found(view({ flex: 1 }, picture))).toEqual([]);
-    expect((await found(view({ flex: 1 }, picture), { top: 59, bottom: 34 })).join('\n')).toMatch(
-      /picture لۆگۆ: cannot be brought clear/,
-    );
+    expect(
+      (await found(view({ flex: 1 }, picture), { top: 59, bottom: 34, left: 0, right: 0 })).join(
+        '\n',
+      ),
+    ).toMatch(/picture لۆگۆ: cannot be brought clear/);
   });
 
   it('measures text at the user’s text size: a box that holds it at 1 spills at 2', async () => {
@@ -185,7 +254,7 @@ describe('text measured with the fonts the phones draw it with', () => {
   it('measures iOS, whose fonts are not here, wider and taller than Android', () => {
     for (const content of ['ئاگادارکردنەوە', 'وەرزشەکانی تر', 'Privacy policy']) {
       expect(size(content, ios).width).toBeGreaterThan(
-        size(content, android).width * (1 + IOS_MARGIN) - 0.01,
+        size(content, android).width * (1 + IOS_MARGIN) * (1 + BOLD_TEXT_MARGIN) - 0.01,
       );
       expect(size(content, ios).height).toBeGreaterThan(size(content, android).height);
     }

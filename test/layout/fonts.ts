@@ -26,6 +26,12 @@ const ROBOTO = '/usr/share/fonts/truetype/roboto/unhinted/RobotoTTF';
 /** The widths and lines of iOS's upper bound take this much more than the fonts here. */
 export const IOS_MARGIN = 0.1;
 
+/**
+ * iOS's Bold Text (Settings, Accessibility) draws every text a weight heavier, which makes its
+ * Sorani 12–13 % wider: the upper bound's widths take this much more again.
+ */
+export const BOLD_TEXT_MARGIN = 0.15;
+
 type Weight = 'regular' | 'bold';
 type Family = 'latin' | 'naskh' | 'sans';
 
@@ -167,18 +173,21 @@ export type Platform = 'ios' | 'android';
 const weightOf = (style: Record<string, any>): Weight =>
   style.fontWeight === 'bold' || Number(style.fontWeight) >= 600 ? 'bold' : 'regular';
 
+/** iOS's upper bound over the widest shaping here: its own fonts, and Bold Text. */
+const IOS_WIDTH_FACTOR = (1 + IOS_MARGIN) * (1 + BOLD_TEXT_MARGIN);
+
 /** A word's width in em on a phone (Android's fonts, or iOS's upper bound). */
 export function wordWidth(word: string, style: Record<string, any>, platform: Platform): number {
   const weight = weightOf(style);
   let width = 0;
   for (const run of runsOf(word)) {
-    if (!run.arabic)
-      width += shaped(run.text, 'latin', weight) * (platform === 'ios' ? 1 + IOS_MARGIN : 1);
-    else if (platform === 'android') width += shaped(run.text, 'naskh', weight);
-    else
-      width +=
-        Math.max(shaped(run.text, 'naskh', weight), shaped(run.text, 'sans', weight)) *
-        (1 + IOS_MARGIN);
+    if (platform === 'android') {
+      width += shaped(run.text, run.arabic ? 'naskh' : 'latin', weight);
+      continue;
+    }
+    const families: Family[] = run.arabic ? ['naskh', 'sans'] : ['latin'];
+    const widest = Math.max(...families.map((family) => shaped(run.text, family, weight)));
+    width += widest * IOS_WIDTH_FACTOR;
   }
   return width;
 }

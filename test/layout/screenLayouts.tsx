@@ -27,18 +27,41 @@ import {
 
 const TOLERANCE = 0.5;
 
-/** A phone's settings: its text size and the parts of the screen its system bars take. */
-type Setting = { name: string; text: TextScaling; insets: Insets };
+/**
+ * A phone's settings: its text size and the parts of the screen its system bars and cutouts take,
+ * in a window taller than wide and in one wider than tall (the phone, or a large screen, on its
+ * side: the cutout and the three-button bar then lie at a side).
+ */
+type Setting = {
+  name: string;
+  text: TextScaling;
+  insets: { upright: Insets; sideways: Insets };
+};
 
-const NOTCHED_IPHONE: Insets = { top: 59, bottom: 34 };
-const ANDROID_GESTURES: Insets = { top: 24, bottom: 24 };
-const ANDROID_BUTTONS: Insets = { top: 24, bottom: 48 };
-const NO_BARS: Insets = { top: 0, bottom: 0 };
+const bars = (upright: Insets, sideways: Insets) => ({ upright, sideways });
+const NOTCHED_IPHONE = bars(
+  { top: 59, bottom: 34, left: 0, right: 0 },
+  { top: 0, bottom: 21, left: 59, right: 59 },
+);
+const ANDROID_GESTURES = bars(
+  { top: 24, bottom: 24, left: 0, right: 0 },
+  { top: 24, bottom: 24, left: 0, right: 32 },
+);
+const ANDROID_BUTTONS = bars(
+  { top: 24, bottom: 48, left: 0, right: 0 },
+  { top: 24, bottom: 0, left: 32, right: 48 },
+);
+const NONE: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+const NO_BARS = bars(NONE, NONE);
+
+/** The system's bars of a setting in a window of the given size. */
+const insetsIn = (setting: Setting, window: Window): Insets =>
+  window.width > window.height ? setting.insets.sideways : setting.insets.upright;
 
 /**
- * The settings every screen is checked at. iOS: the default size and the largest of the ordinary
- * Dynamic Type sizes (extra extra extra large, 1.353). Android: 1.0, 1.3 and 2.0 (its largest font
- * size).
+ * The settings every screen is checked at. iOS: the default size, the largest of the ordinary
+ * Dynamic Type sizes (extra extra extra large, 1.353) and two accessibility sizes. Android: 1.0,
+ * 1.3 and 2.0 (its largest font size).
  */
 const SETTINGS: Setting[] = [
   { name: 'the default text', text: DEFAULT_TEXT, insets: NO_BARS },
@@ -149,7 +172,7 @@ export function checkScreens(window: Window, { table = true }: { table?: boolean
     describe.each(SETTINGS)('at $name', (setting) => {
       it.each(ROUTES)('%s', async (route, params) => {
         const root = await layOutRoute(route, window, { setting, params });
-        expect(findings(root, window, setting.insets)).toEqual([]);
+        expect(findingsAt(root, window, setting)).toEqual([]);
       });
     });
 
@@ -161,7 +184,7 @@ export function checkScreens(window: Window, { table = true }: { table?: boolean
         async (route, params) => {
           const root = await layOutRoute(route, window, { setting, params, failPages: true });
           expect(findAll(root, (box) => box.props.testID === 'load-failed').length).toBe(1);
-          expect(findings(root, window, setting.insets)).toEqual([]);
+          expect(findingsAt(root, window, setting)).toEqual([]);
         },
       );
     });
@@ -228,14 +251,14 @@ export function checkWindowChanges(start: Window, changes: Window[]) {
         const lines: string[] = [];
         try {
           setWindow(start, setting.text.fontScale);
-          renderRoute(route, start, setting.insets, params);
+          renderRoute(route, start, insetsIn(setting, start), params);
           await act(async () => {
             jest.advanceTimersByTime(1000);
           });
           for (const window of [start, ...changes]) {
             await changeWindow(window, setting);
             const root = await layOutUntilSettled(window, { text: setting.text });
-            const found = findings(root, window, setting.insets);
+            const found = findingsAt(root, window, setting);
             // The section bar spans the window as it is now.
             for (const bar of findAll(root, byTestId('section-bottom-bar')))
               if (Math.abs(bar.width - window.width) > TOLERANCE)
@@ -265,12 +288,16 @@ async function changeWindow(window: Window, setting: Setting) {
       provider.props.onInsetsChange?.({
         nativeEvent: {
           frame: { x: 0, y: 0, ...window },
-          insets: { ...setting.insets, left: 0, right: 0 },
+          insets: insetsIn(setting, window),
         },
       });
     jest.advanceTimersByTime(1000);
   });
 }
+
+/** What a user would see wrong at a setting, with its bars and its phone's touch size. */
+const findingsAt = (root: Box, window: Window, setting: Setting) =>
+  findings(root, window, insetsIn(setting, window), setting.text.platform);
 
 function unitsOf(window: Window): Units {
   const { moderatelyScaled, heightScaled } =
@@ -316,7 +343,7 @@ async function layOutRoute(
   set(rtl);
   try {
     setWindow(window, setting.text.fontScale);
-    renderRoute(route, window, setting.insets, params);
+    renderRoute(route, window, insetsIn(setting, window), params);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -357,7 +384,7 @@ function renderRoute(route: string, window: Window, insets: Insets, params?: obj
   const { renderNavigators } = require('../render') as typeof import('../render');
   // The root stack's first route, before it gives way to the dashboard.
   if (route === 'Splash') {
-    renderNavigators({ window, insets: { ...insets, left: 0, right: 0 } });
+    renderNavigators({ window, insets });
     return;
   }
   const { drawerOverDashboard } =
@@ -365,6 +392,6 @@ function renderRoute(route: string, window: Window, insets: Insets, params?: obj
   renderNavigators({
     initialState: { routes: [drawerOverDashboard([{ name: route, params } as { name: string }])] },
     window,
-    insets: { ...insets, left: 0, right: 0 },
+    insets,
   });
 }

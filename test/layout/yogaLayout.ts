@@ -251,7 +251,7 @@ export function brokenWords(
     );
 }
 
-const isGlyph = (text: string) => [...text].length === 1 && text.codePointAt(0)! > 0xe000;
+export const isGlyph = (text: string) => [...text].length === 1 && text.codePointAt(0)! > 0xe000;
 
 /** Width and height of a text by the measuring rule, wrapped at `maxWidth` when given. */
 export function measureText(
@@ -307,6 +307,14 @@ export function measureText(
 type Built = { node: Node; box: Box };
 
 /**
+ * A switch's size, which the phones measure natively: iOS as UISwitch's size and 2 points more in
+ * width (IOSSwitchShadowNode.mm; UISwitch is 51 × 31 to iOS 18, 63 × 28 from iOS 26), Android as
+ * its SwitchCompat measures itself unconstrained (ReactSwitchManager.kt measure), within a
+ * touch area of 48 dp. An upper bound of both, each way.
+ */
+export const SWITCH_SIZE = { width: 63 + 2, height: 48 };
+
+/**
  * Jest's ScrollView draws its children in a plain View and drops the content container's style; the
  * real one gives the scroll view and its content container these styles.
  */
@@ -353,6 +361,10 @@ function build(
     parent,
   };
   applyStyle(node, style, rtl);
+  if (element.type === 'RCTSwitch') {
+    node.setMeasureFunc(() => SWITCH_SIZE);
+    return { node, box };
+  }
   if (element.type === 'Text') {
     const text = textOf(element);
     box.text = { content: text, style, scaling };

@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { BUTTON_HIDE_MS, LiveVideoPlayer } from './LiveVideoPlayer';
@@ -55,6 +57,15 @@ describe('LiveVideoPlayer', () => {
     // The second touch's hide falls due 1,000 ms after the first one's, 500 ms after the third touch.
     wait(500);
     expect(playButton()).toBeNull();
+  });
+
+  it('keeps the button while a screen reader runs, whose user moves to it after a touch', async () => {
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(true);
+    renderWithProviders(<LiveVideoPlayer />);
+    await act(async () => undefined);
+    fireEvent.press(picture());
+    wait(BUTTON_HIDE_MS * 2);
+    expect(playButton()).toBeOnTheScreen();
   });
 
   it('shows the loading indicator only while loading and the button is hidden', () => {

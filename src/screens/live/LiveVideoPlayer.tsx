@@ -6,6 +6,7 @@ import { BallIndicator } from 'react-native-indicators';
 import { useLivePlayback } from '../../components/livePlayback/useLivePlayback';
 import { AppSettings } from '../../config';
 import { Player } from '../../platform/Player';
+import { useScreenReaderEnabled } from '../../platform/screenReader';
 import { log } from '../../log';
 
 /** How long the play button stays after a touch on the picture. */
@@ -54,6 +55,10 @@ export function LiveVideoPlayer() {
   // What the button shows: a stream silent for too long shows play, and a press plays it now.
   const shownPaused = isPlay || playback.silent;
   const handlePlay = () => (playback.silent ? playback.playNow() : setPlay(!isPlay));
+  // A screen reader's user reaches the button by moving to it, which takes longer than the button
+  // stays: while a screen reader runs it stays.
+  const screenReader = useScreenReaderEnabled();
+  const buttonShown = isPlaybtn || screenReader;
 
   const onLoadStart = (event: object) => {
     setLoading(true);
@@ -105,19 +110,26 @@ export function LiveVideoPlayer() {
         onAudioBecomingNoisy={follow.onAudioBecomingNoisy}
         onAudioFocusChanged={follow.onAudioFocusChanged}
       />
+      {/* The touch area over the picture and, over it, the button: side by side for the screen
+          readers, which read an element's children as part of it (iOS) or press the element
+          (Android), so the button is an element of its own. A touch on the button does not reach
+          the area; one beside it passes through the centring layer to the area. */}
       <TouchableOpacity
         style={styles.touchArea}
         onPress={toggleButton}
         accessibilityRole="button"
         accessibilityLabel="پیشاندانی دوگمە"
-      >
-        {isPlaybtn ? (
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {buttonShown ? (
           <TouchableOpacity
             style={styles.playButton}
             onPress={handlePlay}
             testID="live-play-button"
             accessibilityRole="button"
             accessibilityLabel={shownPaused ? 'لێدان' : 'وەستاندن'}
+            // What the TV does now; the name says what a press does.
+            aria-valuetext={shownPaused ? TV_PAUSED : TV_PLAYING}
           >
             <Ionicons
               name={shownPaused ? 'play' : 'pause'}
@@ -131,25 +143,32 @@ export function LiveVideoPlayer() {
             accessibilityRole="progressbar"
             accessibilityLabel="بارکردنی پەخش"
             style={styles.indicator}
+            pointerEvents="none"
           >
             <BallIndicator size={15} color="white" />
           </View>
         ) : null}
-      </TouchableOpacity>
+      </View>
     </View>
   );
 }
 
+/** What the play/pause button tells a screen reader of the TV: it plays, or it is paused. */
+export const TV_PLAYING = 'پەخش دەکرێت';
+export const TV_PAUSED = 'وەستاوە';
+
 const styles = StyleSheet.create({
+  // The box fills the frame the page gives it (300 points high where the page has the room).
   box: {
-    height: 300,
+    flex: 1,
     backgroundColor: 'black',
     borderColor: 'white',
     borderWidth: 2,
     borderRadius: 5,
     overflow: 'hidden',
   },
-  touchArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  touchArea: StyleSheet.absoluteFill,
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playButton: {
     width: 50,
     height: 50,

@@ -13,6 +13,7 @@ import { CONNECTING } from '../../resources/texts/radio';
 import { log } from '../../log';
 import {
   brand,
+  MIN_TOUCH_SIZE,
   TEXT_MAX_SCALE,
   textDirectionStyles,
   useLayoutUnits,
@@ -180,6 +181,8 @@ function StreamControls({
         <TouchableOpacity
           onPress={onSelect}
           style={styles.ring}
+          // The ring is drawn small; its touch area is a control's size.
+          hitSlop={RING_SLOP}
           testID="radio-ring"
           accessibilityRole="radio"
           aria-checked={selected}
@@ -288,20 +291,26 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   );
 }
 
+/** The ring's diameter. */
+const RING = 22;
+const RING_SLOP = (MIN_TOUCH_SIZE - RING) / 2;
+
 const styles = StyleSheet.create({
   audio: { flex: 1 },
   block: { flex: 1, alignItems: 'center' },
   controls: { alignItems: 'center', maxWidth: '100%' },
+  // As high as a control: the label's touch area takes the row's height.
   selectionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     maxWidth: '100%',
+    minHeight: MIN_TOUCH_SIZE,
   },
   ring: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
     borderWidth: 1,
     borderColor: 'white',
     marginLeft: 20,
@@ -310,9 +319,16 @@ const styles = StyleSheet.create({
   },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.accent },
   label: { color: 'white', fontWeight: 'bold', fontSize: 14, marginBottom: 10 },
-  labelButton: { flexShrink: 1 },
+  labelButton: {
+    flexShrink: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+  },
+  // 300 points wide, or the window's width where it is narrower (a cover screen): the bar gives.
   panel: {
     width: 300,
+    maxWidth: '100%',
     height: 70,
     borderRadius: 20,
     backgroundColor: brand.panel,
@@ -332,7 +348,14 @@ const styles = StyleSheet.create({
   playImage: { width: 15, height: 15 },
   // Around the pause image, inside the button's ring; it takes no room of its own.
   connecting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  bar: { width: 170, height: 10, borderRadius: 5, backgroundColor: 'grey', marginLeft: 5 },
+  bar: {
+    width: 170,
+    flexShrink: 1,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: 'grey',
+    marginLeft: 5,
+  },
 });
 
 /** Where a block places its content, as its stream's entry says. */

@@ -1,0 +1,3 @@
+import { checkScreens } from './screenLayouts';
+
+checkScreens({ width: 280, height: 653 });

@@ -1,0 +1,3 @@
+import { checkScreens } from './screenLayouts';
+
+checkScreens({ width: 320, height: 480 });

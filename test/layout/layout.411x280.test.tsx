@@ -1,0 +1,3 @@
+import { checkScreens } from './screenLayouts';
+
+checkScreens({ width: 411, height: 280 });
