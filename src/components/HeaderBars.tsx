@@ -1,7 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 
+import { AntDesign, Entypo } from './icons';
 import { images } from '../resources/images';
 import { useLayoutUnits, type LayoutUnits } from '../theme';
 import { antDesignGlyphs } from './glyphs';

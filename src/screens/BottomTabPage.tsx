@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { StyleSheet } from 'react-native';
 
+import { Ionicons } from '../components/icons';
 import { ioniconsGlyphs } from '../components/glyphs';
 import { isIOS, isWeb } from '../platform/os';
 import { brand } from '../theme';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { preloadOtherIconFonts } from '../theme/iconFonts';
+import { preloadOtherIconFonts } from '../components/icons';
 import { navigateTo, openDrawer, resetTo } from '../navigation/navigation';
 import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { SITE_PATHS } from '../navigation/sitePaths';
