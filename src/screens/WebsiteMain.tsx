@@ -139,6 +139,8 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
           isLoading={page.isLoading}
           hideSpinner={hideSpinner}
           bottomInset={barHeight}
+          // The home page that the splash's warm-up loaded, at once, for the first main screen.
+          firstLoadFromWarmUp
         />
       ) : (
         <View style={styles.offline}>
