@@ -340,7 +340,7 @@ export function WebView({
       <NativeWebView
         key={generation}
         ref={view}
-        source={{ uri: source, ...warmed.sourceCache }}
+        source={{ uri: source, ...warmed.sourceExtras }}
         cacheMode={warmed.cacheMode}
         style={style}
         originWhitelist={EVERY_ORIGIN}

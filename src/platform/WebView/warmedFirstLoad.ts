@@ -7,18 +7,23 @@
 //   LOAD_DEFAULT again. A changed mode applies to the next requests and loads nothing by itself;
 //   the library loads a new source after the commit's props (onAfterUpdateTransaction), so a source
 //   that changes before the end loads with the default mode.
-// - iOS: the source's cache policy "force-cache" (RCTConvert NSURLRequest:
-//   NSURLRequestReturnCacheDataElseLoad) for the first address only, which the project's patch of
-//   react-native-webview carries through Fabric's typed source (RNCWebView.mm). It stays on that
-//   source while it is the view's, since a changed source dictionary makes the view load it again;
-//   the policy applies to that request alone (a reload revalidates), and a source changed to any
-//   other address, or back, or a new native view, asks the site.
+// - iOS: the request's cache policy "force-cache" (NSURLRequestReturnCacheDataElseLoad) for the
+//   first address only. Fabric's typed source has no field for it (RNCWebView.mm copies only the
+//   address, method, body, headers, html and base URL), so the project's patch of
+//   react-native-webview takes it from a reserved header of the source, which it removes from the
+//   request (RNCWebViewImpl.m requestForSource). It stays on that source while it is the view's,
+//   since a changed source dictionary makes the view load it again; the policy applies to that
+//   request alone (a reload revalidates), and a source changed to any other address, or back, or a
+//   new native view, asks the site.
 import { useState } from 'react';
 
 import { takeWarmedPage } from '../WarmUpWebView/warmedPage';
 import { isIOS } from '../os';
 
 type CacheMode = 'LOAD_DEFAULT' | 'LOAD_CACHE_ELSE_NETWORK';
+
+/** iOS: the source header that the patched library reads the request's cache policy from. */
+export const IOS_CACHE_POLICY_HEADER = 'X-RNCWebView-Cache-Policy';
 
 export function useWarmedFirstLoad({
   wanted,
@@ -51,7 +56,9 @@ export function useWarmedFirstLoad({
     cacheMode: (fromCache && firstLoadOpen
       ? 'LOAD_CACHE_ELSE_NETWORK'
       : 'LOAD_DEFAULT') as CacheMode,
-    sourceCache: fromCache && isIOS() ? { cache: 'force-cache' as const } : {},
+    /** What the source carries besides its address. */
+    sourceExtras:
+      fromCache && isIOS() ? { headers: { [IOS_CACHE_POLICY_HEADER]: 'force-cache' } } : {},
     /** The end of a main-frame load (finished or failed). */
     loadEnded: () => {
       if (firstLoadOpen) setFirstLoadOpen(false);
