@@ -21,17 +21,27 @@ export type BuildKind = 'development' | 'release';
 
 export type EasPlatform = 'android' | 'ios';
 
-type Resolved = Record<EasPlatform, { developmentClient: boolean; distribution: string }>;
+export type ResolvedEasProfile = Record<
+  EasPlatform,
+  { developmentClient: boolean; distribution: string }
+>;
 
 /** The profile as EAS resolves it for each platform, or null when eas.json does not resolve it. */
-export function resolveEasProfile(projectRoot: string, name: string): Resolved | null {
+export function resolveEasProfile(projectRoot: string, name: string): ResolvedEasProfile | null {
   try {
+    // Under tsx's CommonJS loader, as the project's scripts run (tsx/cjs: Node's own `--require`).
     const output = execFileSync(
       process.execPath,
-      [join(__dirname, 'easProfile.cjs'), projectRoot, name],
+      [
+        '--require',
+        require.resolve('tsx/cjs'),
+        join(__dirname, 'easProfile.ts'),
+        projectRoot,
+        name,
+      ],
       { cwd: projectRoot, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    return JSON.parse(output) as Resolved;
+    return JSON.parse(output) as ResolvedEasProfile;
   } catch {
     return null;
   }

@@ -100,7 +100,7 @@ describe('the check of an exported bundle', () => {
     '/build-settings/rules.ts',
     '/world/table.ts',
     '/devstack/settings.ts',
-    '/scripts/buildSettings.mjs',
+    '/scripts/buildSettings.ts',
     '/plugins/withRadioCleartext.ts',
     '/app.config.ts',
     '/test/settingsEnv.ts',

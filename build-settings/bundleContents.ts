@@ -1,7 +1,7 @@
 // What an exported bundle must hold: each setting the build was given, none of the devstack's
 // values unless they were given, no variable left for the app to read at run time (a read the
 // bundler did not inline), and no module of the build's own (rules, devstack, scripts, plugins).
-// scripts/buildSettings.mjs runs this on every export of the project's build scripts.
+// scripts/buildSettings.ts runs this on every export of the project's build scripts.
 import { splitPhones } from '../src/config/phones';
 import { devstackValue, SETTING_LIST } from '../world/table';
 import { bundleVariables, type BuildEnv, type SettingVariable } from './variables';

@@ -1,17 +1,37 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { temporaryFolder } from '../test/temporaryFolders';
 import { DEVSTACK_API_KEY, DEVSTACK_SETTINGS } from '../devstack/settings';
 import { buildKind, checkAppBuild } from './buildKind';
 import { checkBuild, checkFirebaseFiles, checkSettings } from './rules';
-import { SAMPLE_RELEASE_SETTINGS, sampleReleaseEnv } from './sampleRelease';
+import {
+  SAMPLE_RADIO_HOST,
+  SAMPLE_RADIO_IP,
+  SAMPLE_RELEASE_SETTINGS,
+  sampleReleaseEnv,
+} from './sampleRelease';
 import { ALL_VARIABLES, APP_VARIABLES, type BuildEnv } from './variables';
+import { addressOn, RADIO_STATIONS, SETTINGS, STATION_NAMES, stationRowName } from '../world/table';
 
 const root = join(__dirname, '..');
+/** The sample release settings, their Firebase files in a temporary folder of this file's. */
+const releaseEnv = () => sampleReleaseEnv(root, temporaryFolder('zev-firebase-'));
 const good: BuildEnv = SAMPLE_RELEASE_SETTINGS;
 const release = (env: BuildEnv) => checkSettings({ ...good, ...env }, 'release');
 const development = (env: BuildEnv) => checkSettings({ ...good, ...env }, 'development');
+
+/** The radio stations' settings, in the table's order; the first one's host is every station's. */
+const stations = STATION_NAMES.map((name) => SETTINGS[stationRowName(name)]);
+const [firstStation, ...otherStations] = stations;
+const FIRST_STATION = RADIO_STATIONS[STATION_NAMES[0]!].what;
+/** Every station's stream on one host. */
+const streamsOn = (host: string) =>
+  Object.fromEntries(
+    stations.map((station) => [station.variable, addressOn(station, host, 'http')]),
+  );
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('the settings of any build', () => {
   it('accept a release set in a release build, and the devstack in a development build', () => {
@@ -40,21 +60,29 @@ describe('the settings of any build', () => {
     ['EXPO_PUBLIC_TOKEN_SERVICE_ORIGIN', 'https://user:pw@tokens.example.krd', /without user/],
     ['EXPO_PUBLIC_API_KEY', 'a'.repeat(46), /47 ASCII letters and digits/],
     ['EXPO_PUBLIC_API_KEY', 'a'.repeat(46) + '-', /47 ASCII letters and digits/],
-    [
-      'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL',
-      'http://radio.example.krd:7011/stream.mp3',
-      /port 7010/,
-    ],
-    [
-      'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL',
-      'http://radio.example.krd:7014/live.mp3',
-      /"\/stream.mp3"/,
-    ],
-    [
-      'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL',
-      'http://other.example.krd:7014/stream.mp3',
-      /same host as the Badini stream/,
-    ],
+    ...stations.flatMap((station): [string, string, RegExp][] => {
+      const { rule } = station;
+      if (rule.form !== 'path' || rule.port === undefined)
+        throw new Error(`${station.variable}: no port`);
+      const { port, path } = rule;
+      return [
+        [
+          station.variable,
+          `http://${SAMPLE_RADIO_HOST}:${port + 1}${path}`,
+          new RegExp(`port ${port}`),
+        ],
+        [
+          station.variable,
+          `http://${SAMPLE_RADIO_HOST}:${port}/live.mp3`,
+          new RegExp(escapeRegExp(`"${path}"`)),
+        ],
+      ];
+    }),
+    ...otherStations.map((station): [string, string, RegExp] => [
+      station.variable,
+      addressOn(station, 'other.example.krd', 'http'),
+      new RegExp(`same host as the ${FIRST_STATION} stream`),
+    ]),
     ['EXPO_PUBLIC_LIVE_TV_STREAM_URL', 'https://live.example.krd/live.m3u8', /playlist.m3u8/],
     [
       'EXPO_PUBLIC_LIVE_TV_STREAM_URL',
@@ -89,9 +117,9 @@ describe('the settings of any build', () => {
     ['EXPO_PUBLIC_SITE_ORIGIN', 'https://وەرزش.example.krd', 'https://xn--wgbcg1fv0b.example.krd'],
     ['EXPO_PUBLIC_SITE_ORIGIN', 'https://SPORT.بێ.krd/', 'https://sport.xn--ngb64a.krd/'],
     [
-      'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL',
-      'http://ڕادیۆ.example.krd:7010/stream.mp3',
-      'http://xn--mgbq81asg3a.example.krd:7010/stream.mp3',
+      firstStation.variable,
+      addressOn(firstStation, 'ڕادیۆ.example.krd', 'http'),
+      addressOn(firstStation, 'xn--mgbq81asg3a.example.krd', 'http'),
     ],
   ])('refuse the Unicode host of %s %p and give its ASCII form', (variable, value, ascii) => {
     const found = development({ [variable]: value }).filter((line) => line.startsWith(variable));
@@ -125,7 +153,7 @@ describe('a release build', () => {
       'EXPO_PUBLIC_CONTACT_PHONES',
       `٠٧٥٠١١١٢٢٢٣,٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦, ${DEVSTACK_SETTINGS.EXPO_PUBLIC_CONTACT_PHONES.split(',')[0]}`,
     ],
-    ['EXPO_PUBLIC_RADIO_STREAM_BADINI_URL', DEVSTACK_SETTINGS.EXPO_PUBLIC_RADIO_STREAM_BADINI_URL],
+    ...stations.map(({ variable }) => [variable, DEVSTACK_SETTINGS[variable]]),
   ])('refuses the devstack value of %s (%p)', (name, value) => {
     expect(release({ [name]: value })).toEqual([
       `${name} must be other than the devstack's value in a release build`,
@@ -192,12 +220,7 @@ describe('a release build', () => {
   });
 
   it('accepts a radio host given as a public IP address', () => {
-    expect(
-      release({
-        EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://185.46.120.7:7010/stream.mp3',
-        EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://185.46.120.7:7014/stream.mp3',
-      }),
-    ).toEqual([]);
+    expect(release(streamsOn(SAMPLE_RADIO_IP))).toEqual([]);
   });
 });
 
@@ -305,15 +328,9 @@ describe('the hosts of a release build', () => {
   });
 
   it('refuse a radio host in a documentation range', () => {
-    expect(
-      release({
-        EXPO_PUBLIC_RADIO_STREAM_BADINI_URL: 'http://203.0.113.7:7010/stream.mp3',
-        EXPO_PUBLIC_RADIO_STREAM_SORANI_URL: 'http://203.0.113.7:7014/stream.mp3',
-      }),
-    ).toEqual([
-      `EXPO_PUBLIC_RADIO_STREAM_BADINI_URL ${RESERVED}`,
-      `EXPO_PUBLIC_RADIO_STREAM_SORANI_URL ${RESERVED}`,
-    ]);
+    expect(release(streamsOn('203.0.113.7'))).toEqual(
+      stations.map(({ variable }) => `${variable} ${RESERVED}`),
+    );
   });
 
   it.each([
@@ -404,14 +421,14 @@ describe("the organisation's Firebase files", () => {
     expect(checkFirebaseFiles(env, kind, root)).toEqual(expected);
   });
 
-  const folder = mkdtempSync(join(tmpdir(), 'zev-firebase-test-'));
+  const folder = temporaryFolder('zev-firebase-test-');
   const write = (name: string, text: string) => {
     writeFileSync(join(folder, name), text);
     return join(folder, name);
   };
   const placeholder = (file: string) =>
     readFileSync(join(root, 'config/firebase-placeholder', file), 'utf8');
-  const sample = sampleReleaseEnv(root);
+  const sample = releaseEnv();
 
   it('refuses copies of the placeholders outside their folder', () => {
     const env = {
@@ -485,7 +502,7 @@ describe("the organisation's Firebase files", () => {
   });
 
   it('accepts files of their own in a release build', () => {
-    expect(checkBuild(sampleReleaseEnv(root), root).problems).toEqual([]);
+    expect(checkBuild(releaseEnv(), root).problems).toEqual([]);
   });
 });
 
@@ -505,7 +522,7 @@ describe('which builds are development builds', () => {
   });
 
   const easProject = (build: Record<string, unknown>) => {
-    const project = mkdtempSync(join(tmpdir(), 'zev-eas-'));
+    const project = temporaryFolder('zev-eas-');
     writeFileSync(join(project, 'eas.json'), JSON.stringify({ build }));
     return project;
   };
@@ -558,9 +575,7 @@ describe('which builds are development builds', () => {
     expect(checkAppBuild({ APP_BUILD: 'dev' })).toEqual([
       'APP_BUILD must be "development" or "release" (or unset, a release build), not "dev"',
     ]);
-    expect(checkBuild({ ...sampleReleaseEnv(root), APP_BUILD: 'dev' }, root).problems).toHaveLength(
-      1,
-    );
+    expect(checkBuild({ ...releaseEnv(), APP_BUILD: 'dev' }, root).problems).toHaveLength(1);
   });
 
   it('checks every variable, the push stand-in included', () => {

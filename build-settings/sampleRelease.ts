@@ -1,8 +1,7 @@
 // A complete, valid set of release settings on hosts that could be real (names under a real top-level
 // name, a public IP address), for the tests of the rules, the app config, the exported bundles and
 // the generated projects. No build for users is made with it.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FIREBASE_PLACEHOLDER_DIR } from './firebase';
@@ -39,8 +38,6 @@ export const SAMPLE_RELEASE_SETTINGS: Readonly<Record<AppVariable, string>> = Ob
   EXPO_PUBLIC_CONTACT_PHONES: '٠٧٥٠١١١٢٢٢٣,٠٧٥٠١١١٢٢٢٤,٠٧٥٠١١١٢٢٢٥,٠٧٥٠١١١٢٢٢٦,٠٧٥٠١١١٢٢٢٧',
 });
 
-let firebaseFolder: string | null = null;
-
 /** A sample project's values in place of the placeholders' (a made-up project, never asked). */
 export const SAMPLE_FIREBASE_PROJECT = { id: 'zev-sport-sample', number: '418275936104' };
 
@@ -54,19 +51,17 @@ export function sampleFirebaseFile(projectRoot: string, file: string): string {
 }
 
 /**
- * The sample settings with Firebase files of their own (a sample project's, made once per process),
- * as a release build's environment.
+ * The sample settings with Firebase files of their own (a sample project's, written into `folder`,
+ * which the caller removes when it is done), as a release build's environment.
  */
-export function sampleReleaseEnv(projectRoot: string): Record<string, string> {
-  if (!firebaseFolder) {
-    firebaseFolder = mkdtempSync(join(tmpdir(), 'zev-firebase-'));
-    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
-      writeFileSync(join(firebaseFolder, file), sampleFirebaseFile(projectRoot, file));
-    }
+export function sampleReleaseEnv(projectRoot: string, folder: string): Record<string, string> {
+  mkdirSync(folder, { recursive: true });
+  for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+    writeFileSync(join(folder, file), sampleFirebaseFile(projectRoot, file));
   }
   return {
     ...SAMPLE_RELEASE_SETTINGS,
-    FIREBASE_ANDROID_CONFIG: join(firebaseFolder, 'google-services.json'),
-    FIREBASE_IOS_CONFIG: join(firebaseFolder, 'GoogleService-Info.plist'),
+    FIREBASE_ANDROID_CONFIG: join(folder, 'google-services.json'),
+    FIREBASE_IOS_CONFIG: join(folder, 'GoogleService-Info.plist'),
   };
 }

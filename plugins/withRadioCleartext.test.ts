@@ -1,4 +1,11 @@
-import { SETTING_LIST, SETTINGS, type Setting } from '../world/table';
+import {
+  addressOn,
+  SETTING_LIST,
+  SETTINGS,
+  STATION_NAMES,
+  stationRowName,
+  type Setting,
+} from '../world/table';
 import {
   atsExceptions,
   cleartextHosts,
@@ -7,26 +14,33 @@ import {
   radioStationsOf,
 } from './withRadioCleartext';
 
-/** A third station on a host of its own, added to a copy of the table as its row would be. */
+/** The table's stations, in its order. */
+const tableStations = STATION_NAMES.map((name) => SETTINGS[stationRowName(name)]);
+
+/** A station more, on a host of its own, added to a copy of the table as its row would be. */
 const kurmanji: Setting & { name: string } = {
-  ...SETTINGS.radioSorani,
+  ...tableStations.at(-1)!,
   name: 'radioKurmanji',
   variable: 'EXPO_PUBLIC_RADIO_STREAM_KURMANJI_URL',
   what: 'the Kurmanji radio stream',
 };
 const stations = radioStationsOf([...SETTING_LIST, kurmanji]);
 
+/** The table's stations on one host, and the added one on its own. */
 const env = {
-  [SETTINGS.radioBadini.variable]: 'http://radio.example.krd:7010/stream.mp3',
-  [SETTINGS.radioSorani.variable]: 'http://radio.example.krd:7014/stream.mp3',
-  [kurmanji.variable]: 'http://kurmanji.example.krd:7014/stream.mp3',
+  ...Object.fromEntries(
+    tableStations.map((station) => [
+      station.variable,
+      addressOn(station, 'radio.example.krd', 'http'),
+    ]),
+  ),
+  [kurmanji.variable]: addressOn(kurmanji, 'kurmanji.example.krd', 'http'),
 };
 
 describe("the radio stations' cleartext exceptions", () => {
   it('are the settings that are plain http anywhere, a new row among them', () => {
     expect(stations.map(({ variable }) => variable)).toEqual([
-      SETTINGS.radioBadini.variable,
-      SETTINGS.radioSorani.variable,
+      ...tableStations.map(({ variable }) => variable),
       kurmanji.variable,
     ]);
   });
@@ -35,7 +49,7 @@ describe("the radio stations' cleartext exceptions", () => {
     ['each host once, in the table order', env, ['radio.example.krd', 'kurmanji.example.krd']],
     [
       'an IPv6 address without brackets',
-      { ...env, [kurmanji.variable]: 'http://[2a00:1450::1]:7014/stream.mp3' },
+      { ...env, [kurmanji.variable]: addressOn(kurmanji, '[2a00:1450::1]', 'http') },
       ['radio.example.krd', '2a00:1450::1'],
     ],
     [

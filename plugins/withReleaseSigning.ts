@@ -2,9 +2,10 @@ import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 // The project template signs the release variant with the debug key, which every machine has and
 // no store accepts as the app's. A release variant built with Gradle here is signed with the
-// organisation's upload key, named by four Gradle properties (README, "Build for phones"); without
-// them Gradle stops at signing instead of making a debug-signed release. EAS builds sign with the
-// credentials EAS holds and rewrite the signing themselves, so their projects keep the template's.
+// organisation's upload key, named by four Gradle properties (docs/builds-and-release.md,
+// "Signing"); without them Gradle stops at signing instead of making a debug-signed release. EAS
+// builds sign with the credentials EAS holds and rewrite the signing themselves, so their projects
+// keep the template's.
 
 /** The Gradle properties that name the upload keystore, its password, the key and its password. */
 export const SIGNING_PROPERTIES = {
@@ -15,7 +16,7 @@ export const SIGNING_PROPERTIES = {
 } as const;
 
 const RELEASE_CONFIG = `        release {
-            // The organisation's upload key (README: the release steps without EAS).
+            // The organisation's upload key (docs/builds-and-release.md, "Signing").
             if (project.hasProperty('${SIGNING_PROPERTIES.storeFile}')) {
                 storeFile file(project.property('${SIGNING_PROPERTIES.storeFile}'))
                 storePassword project.property('${SIGNING_PROPERTIES.storePassword}')

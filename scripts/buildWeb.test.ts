@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { DEVSTACK_SETTINGS } from '../devstack/settings';
 import { sampleReleaseEnv } from '../build-settings/sampleRelease';
+import { temporaryFolder } from '../test/temporaryFolders';
 
 const root = join(__dirname, '..');
 
@@ -13,8 +14,8 @@ function buildWeb(settings: Record<string, string>) {
     if (/^(EXPO_PUBLIC_|FIREBASE_|APP_|EAS_BUILD_)/.test(name)) delete env[name];
   }
   return spawnSync(
-    'node',
-    ['scripts/build-web.mjs', '--output-dir', join(root, 'dist', 'never-written')],
+    join(root, 'node_modules', '.bin', 'tsx'),
+    ['scripts/build-web.ts', '--output-dir', join(root, 'dist', 'never-written')],
     { cwd: root, encoding: 'utf8', env: { ...env, ...settings } },
   );
 }
@@ -25,7 +26,10 @@ describe('the browser build', () => {
   it.each([
     [
       'the sample release settings and a push stand-in',
-      { ...sampleReleaseEnv(root), EXPO_PUBLIC_DEV_PUSH_ORIGIN: 'http://127.0.0.1:7002' },
+      {
+        ...sampleReleaseEnv(root, temporaryFolder('zev-firebase-')),
+        EXPO_PUBLIC_DEV_PUSH_ORIGIN: 'http://127.0.0.1:7002',
+      },
     ],
     ["the devstack's settings as a release build", { ...DEVSTACK_SETTINGS, APP_BUILD: 'release' }],
     ['an EAS store profile', { ...DEVSTACK_SETTINGS, EAS_BUILD_PROFILE: 'production' }],

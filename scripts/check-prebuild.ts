@@ -26,8 +26,9 @@ import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
 import { libraryPermissions } from './prebuild/libraryPermissions';
 import { loadNativeGrammars } from './lib/nativeSyntax';
 import { copyProject } from './lib/projectCopy';
-import { prebuildChecks, type BuildName, type Check } from './prebuild/checks';
-import { isBuildSetting, root, run } from './run.mjs';
+import { prebuildChecks, type BuildName, type Check, type CheckValues } from './prebuild/checks';
+import { storeChecks } from './prebuild/storeChecks';
+import { isBuildSetting, root, run } from './run';
 
 /** Every radio station's address on one host. */
 const radioOn = (host: string) =>
@@ -151,13 +152,13 @@ export function failures(checks: Check[], builds: Record<BuildName, Build>) {
 async function main() {
   try {
     const template = packTemplate();
-    const releaseEnv = sampleReleaseEnv(root);
+    const releaseEnv = sampleReleaseEnv(root, join(temporary, 'firebase'));
     const settings: Record<BuildName, Record<string, string>> = {
       development: { ...devstackBuildEnv(), ...radioOn(SAMPLE_RADIO_HOST) },
       release: { ...releaseEnv, ...radioOn(SAMPLE_RADIO_IP) },
       'release over development': releaseEnv,
     };
-    const checks = prebuildChecks({
+    const values: CheckValues = {
       appName: APP_NAME,
       radioHosts: {
         development: radioHostsOf(settings.development),
@@ -166,7 +167,11 @@ async function main() {
       },
       developmentHosts: DEVELOPMENT_HOSTS,
       libraryPermissions: libraryPermissions(join(root, 'node_modules')),
-    });
+    };
+    const checks = [
+      ...storeChecks(values.appName, values.libraryPermissions),
+      ...prebuildChecks(values),
+    ];
     const development = await prebuild(template, settings.development);
     const release = await prebuild(template, settings.release);
     const over = await prebuild(template, devstackBuildEnv());

@@ -1,6 +1,7 @@
 // The radio page as the jest tests of its streams see it (as e2e/radioPage.ts is for the browser
 // tests): the streams by name, their controls and their players behind the fake native player.
 import { AppSettings } from '../src/config';
+import { CONNECTING } from '../src/resources/texts/radio';
 import { RADIO_STREAMS } from '../src/screens/radio/radioStreams';
 import { nativePlayers } from './native/nativePlayer';
 import { fireEvent, screen } from './render';
@@ -15,6 +16,25 @@ export const STREAMS = {
 /** The stream's play/pause button says it plays. */
 export const saysPlaying = (stream: Stream) =>
   screen.queryByRole('button', { name: `وەستاندنی ${STREAMS[stream].label}` }) !== null;
+
+/**
+ * The stream's button stays on and says it is connecting: the visible mark, and the value that
+ * TalkBack and VoiceOver read after the button's name.
+ */
+export const saysConnecting = (stream: Stream) => {
+  const button = screen.queryByRole('button', { name: `وەستاندنی ${STREAMS[stream].label}` });
+  if (!button) return false;
+  const value = button.props.accessibilityValue?.text === CONNECTING;
+  const mark = screen.queryAllByTestId('radio-connecting').some((each) => isWithin(each, button));
+  if (value !== mark) throw new Error(`${stream}: the connecting mark and its name disagree`);
+  return value;
+};
+
+const isWithin = (node: { parent: unknown }, ancestor: unknown): boolean => {
+  for (let at = node.parent as { parent: unknown } | null; at; at = at.parent as typeof at)
+    if (at === ancestor) return true;
+  return false;
+};
 
 /** The fake native player of the stream's address. */
 export const player = (stream: Stream) => nativePlayers.of(STREAMS[stream].url);

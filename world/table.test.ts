@@ -31,9 +31,9 @@ describe('the app reads each setting of the table', () => {
   });
 });
 
-/** The cells of the README's table that follows the line `heading`. */
-function readmeTable(heading: string): string[][] {
-  const lines = read('README.md').split('\n');
+/** The cells of the table in the document `path` that follows the line `heading`. */
+function docTable(path: string, heading: string): string[][] {
+  const lines = read(path).split('\n');
   const start = lines.indexOf(heading);
   expect(start).toBeGreaterThan(-1);
   const rows: string[][] = [];
@@ -56,17 +56,22 @@ const controlText = (standIn: StandInName) =>
     )
     .join(', ');
 
-describe("the README's table of stand-ins", () => {
+describe('the table of stand-ins in docs/devstack.md', () => {
   it('lists every stand-in the devstack starts, its address and its controls', () => {
-    expect(readmeTable("The devstack's stand-ins and their ports:")).toEqual(
+    expect(docTable('docs/devstack.md', "The devstack's stand-ins and their ports:")).toEqual(
       names.map((name) => [STAND_INS[name].what, standInOrigin(name), controlText(name)]),
     );
   });
 });
 
-describe("the README's table of variables", () => {
+describe('the table of variables in docs/builds-and-release.md', () => {
   it('lists every setting of the table, with what it must be', () => {
-    expect(readmeTable("The build's variables, one for each setting of `world/table.ts`:")).toEqual(
+    expect(
+      docTable(
+        'docs/builds-and-release.md',
+        "The build's variables, one for each setting of `world/table.ts`:",
+      ),
+    ).toEqual(
       SETTING_LIST.map((setting) => [
         `\`${setting.variable}\``,
         setting.what.replace(/\|/g, '\\|'),

@@ -1,15 +1,15 @@
 // The app's outside world in one table: every server the app talks to and every other build
 // setting, with the variable that carries it, the rule a release build holds it to, and where the
 // devstack stands in for it. The build's rules (build-settings/), the cleartext plugin, the devstack
-// (devstack/) and the scripts read this file; the README's tables of stand-ins and of variables are
-// written from it and held to it by world/table.test.ts. The app does not read it (it reads each
-// variable by its full name in src/config, which is how the bundler inlines it, and a test holds
-// the two alike).
+// (devstack/) and the scripts read this file; the tables of stand-ins in docs/devstack.md and of
+// variables in docs/builds-and-release.md are written from it and held to it by
+// world/table.test.ts. The app does not read it (it reads each variable by its full name in
+// src/config, which is how the bundler inlines it, and a test holds the two alike).
 import type { AppSettingsRecord } from '../src/config';
 
 /** The devstack's stand-ins, each on its own loopback port. */
 export type StandIn = {
-  /** How the README names it. */
+  /** How the docs' table of stand-ins names it. */
   what: string;
   port: number;
   /** The addresses a test drives or reads it by (none for the web app's server). */
@@ -19,7 +19,7 @@ export type StandIn = {
 export type Control = {
   method: 'GET' | 'POST' | 'DELETE';
   path: string;
-  /** The body's shape, as the README writes it. */
+  /** The body's shape, as the docs' table of stand-ins writes it. */
   body?: string;
 };
 
@@ -28,7 +28,7 @@ export type Control = {
  * app's settings field and build variable of its stream, the port its host serves it on, and the
  * loop the devstack (and Icecast in the browser tests) plays for it. Its stand-in (STAND_INS) and
  * its setting (SETTINGS) are made from the row, named `radio<Station>`; the build's rules, the
- * cleartext exceptions, the devstack, the Icecast runner and the README's tables follow from them.
+ * cleartext exceptions, the devstack, the Icecast runner and the docs' tables follow from them.
  */
 export const RADIO_STATIONS = {
   badini: {
@@ -48,7 +48,7 @@ export const RADIO_STATIONS = {
 } as const satisfies Record<string, RadioStation>;
 
 export type RadioStation = {
-  /** How the README and the build's messages name it. */
+  /** How the docs and the build's messages name it. */
   what: string;
   field: keyof AppSettingsRecord;
   variable: `EXPO_PUBLIC_${string}`;
@@ -181,7 +181,10 @@ export type Setting = {
   devstack: DevstackValue;
   /** Which bundles carry it: every bundle, or the browser build's alone. */
   bundles: 'all' | 'web';
-  /** What it must be: the README's table of variables (held to it by world/table.test.ts). */
+  /**
+   * What it must be: the table of variables in docs/builds-and-release.md (held to it by
+   * world/table.test.ts).
+   */
   what: string;
 };
 

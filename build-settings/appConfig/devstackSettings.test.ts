@@ -1,5 +1,5 @@
 import { DEVSTACK_SETTINGS, devstackBuildEnv } from '../../devstack/settings';
-import { CONFIG_TIMEOUT_MS, config } from './expoConfig';
+import { CONFIG_TIMEOUT_MS, config } from '../../test/appConfig';
 
 describe("the app config with the devstack's settings", () => {
   it.each([

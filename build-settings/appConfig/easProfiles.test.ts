@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEVSTACK_SETTINGS } from '../../devstack/settings';
-import { CONFIG_TIMEOUT_MS, config, projectWith, root } from './expoConfig';
+import { CONFIG_TIMEOUT_MS, config, projectWith, root } from '../../test/appConfig';
 
 it(
   'refuses the devstack in a store build of a profile that extends the development profile',

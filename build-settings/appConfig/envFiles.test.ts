@@ -1,8 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { devstackBuildEnv } from '../../devstack/settings';
-import { sampleReleaseEnv } from '../sampleRelease';
-import { CONFIG_TIMEOUT_MS, config, projectWith, root } from './expoConfig';
+import { CONFIG_TIMEOUT_MS, config, projectWith, releaseEnv, root } from '../../test/appConfig';
 
 it(
   'refuses an env file that makes a plain prebuild a development build',
@@ -15,7 +14,7 @@ it(
       "  .env must not set APP_BUILD: the kind of build comes from the command's own environment",
     );
     // Expo loads no env file under EXPO_NO_DOTENV, and then it is a release build of its own.
-    const quiet = config({ ...sampleReleaseEnv(root), EXPO_NO_DOTENV: '1' }, project);
+    const quiet = config({ ...releaseEnv(), EXPO_NO_DOTENV: '1' }, project);
     expect(quiet.message).toBe('');
   },
   CONFIG_TIMEOUT_MS,

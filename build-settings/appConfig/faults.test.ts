@@ -1,6 +1,5 @@
 import { devstackBuildEnv } from '../../devstack/settings';
-import { sampleReleaseEnv } from '../sampleRelease';
-import { CONFIG_TIMEOUT_MS, config, placeholderCopy, root } from './expoConfig';
+import { CONFIG_TIMEOUT_MS, config, placeholderCopy, releaseEnv } from '../../test/appConfig';
 
 describe('the app config refuses', () => {
   it.each([
@@ -35,7 +34,7 @@ describe('the app config refuses', () => {
   ])(
     'a release build with %s',
     (_case, settings, message) => {
-      const run = config({ ...sampleReleaseEnv(root), ...settings });
+      const run = config({ ...releaseEnv(), ...settings });
       expect(run.status).not.toBe(0);
       expect(run.message).toContain(message);
     },

@@ -1,5 +1,5 @@
-import { sampleReleaseEnv, SAMPLE_RELEASE_SETTINGS } from '../sampleRelease';
-import { CONFIG_TIMEOUT_MS, config, root } from './expoConfig';
+import { SAMPLE_RELEASE_SETTINGS } from '../sampleRelease';
+import { CONFIG_TIMEOUT_MS, config, releaseEnv } from '../../test/appConfig';
 
 const addresses = Object.fromEntries(
   Object.entries(SAMPLE_RELEASE_SETTINGS).filter(([name]) => /ORIGIN|URL/.test(name)),
@@ -33,7 +33,7 @@ describe('the app config of a release build', () => {
   it.each([{}, { EAS_BUILD_PROFILE: 'production' }, { EAS_BUILD_PROFILE: 'preview' }])(
     "builds a release build (%p) with a full set of real values and the organisation's Firebase files",
     (profile) => {
-      const run = config({ ...sampleReleaseEnv(root), ...profile });
+      const run = config({ ...releaseEnv(), ...profile });
       expect(run.message).toBe('');
       expect(run.status).toBe(0);
       const built = JSON.parse(run.stdout);

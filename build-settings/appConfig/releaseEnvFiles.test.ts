@@ -1,6 +1,5 @@
 import { devstackBuildEnv } from '../../devstack/settings';
-import { sampleReleaseEnv } from '../sampleRelease';
-import { CONFIG_TIMEOUT_MS, config, projectWith, root } from './expoConfig';
+import { CONFIG_TIMEOUT_MS, config, projectWith, releaseEnv } from '../../test/appConfig';
 
 it.each(['.env.local', '.env.production', '.env.development.local'])(
   'refuses a release build whose %s sets a setting',
@@ -8,7 +7,7 @@ it.each(['.env.local', '.env.production', '.env.development.local'])(
     const project = projectWith({
       [file]: 'EXPO_PUBLIC_SITE_ORIGIN=https://other.example.krd\nOTHER=1\n',
     });
-    const run = config(sampleReleaseEnv(root), project);
+    const run = config(releaseEnv(), project);
     expect(run.status).not.toBe(0);
     expect(run.message).toContain(
       `  ${file} must not set EXPO_PUBLIC_SITE_ORIGIN: a release build takes its settings from its own environment`,

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { EXPORT_FLAGS } from '../buildSettings.mjs';
+import { EXPORT_FLAGS } from '../buildSettings';
 import { ROOT as root, runQuietly } from '../lib/devstack';
 import { ratio, report } from './report';
 
@@ -136,7 +136,7 @@ export async function bundleSizes(webBuildDir: string): Promise<string> {
     await run(expo, [...exportArgs, ...EXPORT_FLAGS], blank);
     await run(expo, [...exportArgs, ...EXPORT_FLAGS], floorApp);
     // The app's own phone bundles, built now from this tree with the devstack's settings.
-    await run('node', ['scripts/build-native.mjs', '--devstack'], root);
+    await run(join(modules, '.bin', 'tsx'), ['scripts/build-native.ts', '--devstack'], root);
     const appWeb = gzipSize(filesUnder(join(webBuildDir, '_expo'), '.js'));
     const blankWeb = gzipSize(filesUnder(join(blank, 'dist', '_expo'), '.js'));
     const appAndroid = plainSize(

@@ -45,7 +45,12 @@ export function runQuietly(
  * script, which checks that the bundle carries exactly those settings.
  */
 export async function buildWebForDevstack(outputDir: string): Promise<void> {
-  await runQuietly('node', ['scripts/build-web.mjs', '--devstack', '--output-dir', outputDir]);
+  await runQuietly(join(ROOT, 'node_modules', '.bin', 'tsx'), [
+    'scripts/build-web.ts',
+    '--devstack',
+    '--output-dir',
+    outputDir,
+  ]);
 }
 
 export type RunningDevstack = {

@@ -11,6 +11,9 @@ export const PLATFORM_APIS: Record<'android' | 'apple', Record<string, string>> 
     ServiceCompat: 'androidx.core.app.ServiceCompat',
     stopForeground: 'androidx.core.app.ServiceCompat#stopForeground(Service, int)',
     STOP_FOREGROUND_DETACH: 'androidx.core.app.ServiceCompat#STOP_FOREGROUND_DETACH',
+    WifiLock: 'android.net.wifi.WifiManager.WifiLock',
+    createWifiLock: 'android.net.wifi.WifiManager#createWifiLock(int, String)',
+    WIFI_MODE_FULL_HIGH_PERF: 'android.net.wifi.WifiManager#WIFI_MODE_FULL_HIGH_PERF',
   },
   apple: {
     beginBackgroundTask:

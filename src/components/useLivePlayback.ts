@@ -25,17 +25,26 @@ import { useSilenceClock } from './livePlayback/useSilenceClock';
 // end never plays again on either phone anyway; and a new player asks for the audio on Android,
 // where a play from the lock screen does not (VideoPlaybackService plays the player straight).
 //
-// A stream that has been silent for STALL_LIMIT_MS while it should play (a stall, a drop, an error,
-// the audio refused during a call) shows play on the page while it is still opened again in the
-// background: its button says "playing" only over sound, or for at most that limit while the sound
-// is coming. A press meanwhile plays at once; sound coming back shows pause. A stream held live
-// (the radio's `live`) is opened again by the phone's player itself, on the same player (the
-// library patch): with the screen off the app's JavaScript may not run (Android pauses its timers,
-// iOS suspends an app that plays nothing), and the player keeps Android's playback service and its
-// notification, and iOS's Now Playing and audio session, through every try. The players built
-// meanwhile for any other stream keep the system's media controls too. The lock screen then offers
-// pause over a stream that is coming, as it does for any player that buffers; that pause, as the
-// page's, ends the rejoin.
+// A stream that has been silent for STALL_LIMIT_MS while it should play (a stall, a drop, an error)
+// shows play on the page while it is still opened again in the background: its button says
+// "playing" only over sound, or for at most that limit while the sound is coming. A press meanwhile
+// plays at once; sound coming back shows pause. A stream held live (the radio's `live`) is opened
+// again by the phone's player itself, on the same player (the library patch): with the screen off
+// the app's JavaScript may not run (Android pauses its timers and mounts no prop, iOS suspends an
+// app that plays nothing), and the player keeps Android's playback service and its notification,
+// and iOS's Now Playing and audio session, through every try. The players built meanwhile for any
+// other stream keep the system's media controls too. The lock screen then offers pause over a
+// stream that is coming, as it does for any player that buffers; that pause, as the page's, ends
+// the rejoin.
+//
+// Such a held stream sounds again by itself for as long as it should play, so its button keeps
+// the user's "on" and, while nothing is heard, says it is connecting (`connecting`): one press
+// stops it for good. A call or an assistant reaches the phone's player natively too (Android's
+// transient loss of the audio focus, iOS's interruption): the player pauses the held stream, tells
+// a stall, and plays it again, live, when the audio comes back, unless the user paused meanwhile.
+// Only what ends it for good shows play: the user's pause, the lock screen's, another app taking
+// the audio on Android, headphones pulled out, an iOS interruption that ends without "should
+// resume".
 //
 // One live stream plays at a time in the whole app: a stream that starts pauses every other.
 // Both platforms' players report the same events, so this lives once, here, in its parts: the limits
@@ -54,8 +63,8 @@ type Options = {
    */
   live?: boolean;
   /**
-   * The stream pauses when the app leaves the foreground (the TV: a picture nobody sees), as a
-   * pause from outside: back in the app its button shows play, and a press plays it live.
+   * The stream pauses when the app leaves the foreground (the TV: a picture nobody sees), and
+   * plays again, live, on a new player when the user comes back, unless it was paused.
    */
   pausesInBackground?: boolean;
   /** The page's own state: true while this stream's button says it plays. */
@@ -80,6 +89,11 @@ export type LivePlayback = {
    * Its player still plays, to be heard as soon as the stream comes back.
    */
   silent: boolean;
+  /**
+   * A stream held live by the phone's player should play and is not heard yet: it sounds by itself
+   * as soon as it can. Its button stays on, with a mark that says so.
+   */
+  connecting: boolean;
   /** The button's press while the stream is silent: a new player, at once, not after the wait. */
   playNow: () => void;
   playerProps: Pick<
@@ -154,10 +168,14 @@ export function useLivePlayback({
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Silent for longer than the limit while it should play; cleared by sound, a pause or a press.
   const { silent, follow: followSilence, reset: resetSilence } = useSilenceClock(playing, wanted);
+  // What the current player lets be heard, for the connecting mark of a held stream.
+  const [heard, setHeard] = useState(false);
   const reopen = useCallback(() => setSession((now) => now + 1), []);
   const rejoin = useRejoinSchedule(kind, label, reopen);
   /** The system took the audio while the stream played: it plays again when the audio comes back. */
   const resumeOnFocus = useRef(false);
+  /** The app left the foreground while the stream played (`pausesInBackground`). */
+  const resumeOnReturn = useRef(false);
   const outside = useRef({ onOutsidePause, onOutsidePlay });
   // Before the new player's first reports.
   useLayoutEffect(() => {
@@ -178,13 +196,21 @@ export function useLivePlayback({
   // The pause comes with a new, paused player: Android resumes the player of a paused activity by
   // itself on the user's return (ReactExoplayerView.java onHostResume), before the page's paused
   // prop, which waits for the resume too, reaches it; that player's reports are then no news.
+  // Back in the app, a stream that the leaving paused plays again: a play from outside, which
+  // builds a new player, at the live edge (never the old one, which stood behind live).
   useEffect(() => {
     // The browser's hidden tab plays on, as a desktop browser's media does.
     if (!pausesInBackground || isWeb()) return;
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'background' || !wanted.current) return;
-      outside.current.onOutsidePause();
-      setSession((now) => now + 1);
+      if (state === 'background') {
+        if (!wanted.current) return;
+        resumeOnReturn.current = true;
+        outside.current.onOutsidePause();
+        setSession((now) => now + 1);
+      } else if (state === 'active' && resumeOnReturn.current) {
+        resumeOnReturn.current = false;
+        if (!wanted.current) outside.current.onOutsidePlay();
+      }
     });
     return () => subscription.remove();
   }, [pausesInBackground]);
@@ -205,11 +231,16 @@ export function useLivePlayback({
     watchdog.current = null;
   }, []);
 
-  /** The silence clock follows what the current player lets be heard. */
+  /**
+   * The silence clock follows what the current player lets be heard; a held stream, which the
+   * phone's player opens again by itself, is never taken as silent (it shows it is connecting).
+   */
   const listen = useCallback(() => {
     const player = statusOf(current.current);
-    followSilence(player.playing && !player.buffering && !player.failed);
-  }, [statusOf, followSilence]);
+    const now = player.playing && !player.buffering && !player.failed;
+    setHeard(now);
+    followSilence(recoversItself || now);
+  }, [statusOf, followSilence, recoversItself]);
 
   /** An end or an error while the stream should play, or no progress for too long: a drop. */
   const drop = useCallback(
@@ -360,6 +391,9 @@ export function useLivePlayback({
       if (key !== current.current) return;
       if (!hasAudioFocus) {
         if (!wanted.current) return;
+        // A held stream that the phone's player paused for a call tells a stall first: that
+        // player plays it again by itself, and the button stays on.
+        if (recoversItself && statusOf(key).buffering) return;
         cancelPendingPause();
         resumeOnFocus.current = true;
         outside.current.onOutsidePause();
@@ -369,12 +403,13 @@ export function useLivePlayback({
       resumeOnFocus.current = false;
       if (!wanted.current) outside.current.onOutsidePlay();
     },
-    [key, cancelPendingPause],
+    [key, recoversItself, statusOf, cancelPendingPause],
   );
 
   return {
     key,
     silent,
+    connecting: recoversItself && playing && !heard,
     playNow,
     playerProps: {
       onError,

@@ -1,7 +1,7 @@
 // The settings the app was built with. Each is inlined by the bundler from the build's environment
 // (it does so only for `process.env.EXPO_PUBLIC_*` written out in full, as below), so the app holds
 // exactly the values its build was given and has none of its own. The build checked them before
-// bundling (app.config.ts, build-settings/) and checks the bundle after it (scripts/buildSettings.mjs).
+// bundling (app.config.ts, build-settings/) and checks the bundle after it (scripts/buildSettings.ts).
 import { splitPhones } from './phones';
 
 export type AppSettingsRecord = {

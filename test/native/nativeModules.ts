@@ -376,13 +376,13 @@ export const APNS_REGISTRATION_MS = 300;
 /** iOS: RNFBMessagingModule.mm gives up waiting for APNs after ten seconds. */
 export const APNS_REGISTRATION_TIMEOUT_MS = 10_000;
 
-function createMessagingNative() {
-  const constants = {
-    isAutoInitEnabled: true,
-    isDeliveryMetricsExportToBigQueryEnabled: false,
-    isRegisteredForRemoteNotifications: false,
-    isInstallationIdEnabled: false,
-  };
+/**
+ * iOS: the device's registration with APNs, which UIKit answers later, through didRegister /
+ * didFailToRegister (@react-native-firebase/messaging/ios/RNFBMessaging/
+ * RNFBMessaging+AppDelegate.m), and the JavaScript call that waits for it (RNFBMessagingModule.mm
+ * registerForRemoteNotifications).
+ */
+function createApnsRegistration() {
   const apns = {
     /** UIApplication.isRegisteredForRemoteNotifications: false until APNs answered this run. */
     registered: false,
@@ -394,28 +394,6 @@ function createMessagingNative() {
     /** RNFBMessagingNSNotificationCenter.isHeadless: a launch in the background for a push. */
     headless: false,
   };
-  /**
-   * The notification a tap left natively for getInitialNotification: iOS keeps every tap
-   * (RNFBMessaging+UNUserNotificationCenter.m, `_initialNotification`), Android every tap that
-   * reached the running activity (NativeRNFBTurboMessaging.java onNewIntent). Read once.
-   */
-  const taps = {
-    initial: null as object | null,
-    /** Android: the message of the intent that started the current activity. */
-    intent: null as RemoteMessageBody | null,
-    /** Android: the intents' messages handed out already (`initialNotificationMap`). */
-    handedOut: new Set<string>(),
-  };
-  /** iOS: the background message path of RNFBMessaging+AppDelegate.m. */
-  const background = {
-    handlerSet: false,
-    /** Messages waiting for the handler's signal. */
-    waiting: [] as (() => void)[],
-    /** The system's completion of each message: what the app's handling ended with. */
-    completions: [] as ('pending' | 'completed' | 'expired')[],
-    /** Messages given up on: the handler was not signalled within 25 seconds. */
-    dropped: 0,
-  };
   const settleWaiting = (outcome: boolean | Error) => {
     const waiting = apns.waiting;
     apns.waiting = null;
@@ -423,8 +401,6 @@ function createMessagingNative() {
     if (outcome instanceof Error) waiting.reject(outcome);
     else waiting.resolve(outcome);
   };
-  // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessaging+AppDelegate.m.
-  // APNs answers UIKit's registration later, through didRegister / didFailToRegister.
   const askApns = () => {
     if (apns.asking || apns.registered) return;
     apns.asking = true;
@@ -436,148 +412,212 @@ function createMessagingNative() {
       settleWaiting(true);
     }, APNS_REGISTRATION_MS);
   };
+  // At once when registered, else when APNs answers, refused after ten seconds of silence; a
+  // second call supersedes the one still waiting.
+  const registerForRemoteNotifications = () =>
+    new Promise<boolean>((resolve, reject) => {
+      settleWaiting(
+        nativeError(
+          'registration-superseded',
+          'registerDeviceForRemoteMessages was called again before the previous APNs registration attempt settled.',
+        ),
+      );
+      if (apns.registered) return resolve(true);
+      const waiting = { resolve, reject };
+      apns.waiting = waiting;
+      setTimeout(() => {
+        if (apns.waiting !== waiting) return;
+        settleWaiting(
+          nativeError(
+            'registration-timeout',
+            'registerDeviceForRemoteMessages timed out waiting for APNs device registration.',
+          ),
+        );
+      }, APNS_REGISTRATION_TIMEOUT_MS);
+      askApns();
+    });
+  return { apns, askApns, registerForRemoteNotifications };
+}
+
+type ApnsRegistration = ReturnType<typeof createApnsRegistration>;
+
+/** The permission and the token, as each phone's native side answers for them. */
+function permissionAndToken({ apns, askApns }: ApnsRegistration) {
+  return {
+    // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm
+    // (the system's setting: -1 not asked, 0 denied, 1 authorised) and Android's
+    // NativeRNFBTurboMessaging.java (areNotificationsEnabled: 1 or 0).
+    hasPermission: () =>
+      Promise.resolve(onIOS() ? iosStatus() : phone.permission === 'granted' ? 1 : 0),
+    // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm: the
+    // system asks the user; once answered (allowed or not) the app registers with APNs and the
+    // real status comes back. Android's JavaScript answers 1 without reaching the native side.
+    requestPermission: async () => {
+      await askUser();
+      askApns();
+      return iosStatus();
+    },
+    // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingHelper.m.
+    // iOS refuses ("unregistered") until the device is registered with APNs; Android issues it.
+    getToken: () =>
+      onIOS() && !apns.registered
+        ? Promise.reject(
+            nativeError(
+              'unregistered',
+              'You must be registered for remote messages before calling getToken, see registerDeviceForRemoteMessages(getMessaging()).',
+            ),
+          )
+        : Promise.resolve('native-device-token'),
+  };
+}
+
+/**
+ * Taps on the notifications the system showed for push messages, and the notification a tap left
+ * natively for getInitialNotification: iOS keeps every tap
+ * (RNFBMessaging+UNUserNotificationCenter.m, `_initialNotification`), Android every tap that
+ * reached the running activity (NativeRNFBTurboMessaging.java onNewIntent). Read once.
+ */
+function createPushTaps() {
+  const taps = {
+    initial: null as object | null,
+    /** Android: the message of the intent that started the current activity. */
+    intent: null as RemoteMessageBody | null,
+    /** Android: the intents' messages handed out already (`initialNotificationMap`). */
+    handedOut: new Set<string>(),
+  };
+  // Follows RNFBMessagingModule.mm / RNFBMessaging+UNUserNotificationCenter.m (iOS) and
+  // NativeRNFBTurboMessaging.java getInitialNotification (Android): the kept tap, once; on
+  // Android else the starting intent's message, once per message.
+  const getInitialNotification = (): Promise<object | null> => {
+    const kept = taps.initial;
+    taps.initial = null;
+    if (kept) return Promise.resolve(kept);
+    const intent = taps.intent;
+    if (onIOS() || !intent || taps.handedOut.has(intent.messageId)) {
+      return Promise.resolve(null);
+    }
+    taps.handedOut.add(intent.messageId);
+    return Promise.resolve(intent);
+  };
+  /**
+   * The user taps a notification that the system showed for a push message while the app runs
+   * (in the background): the opened event, and the tap kept as the initial notification.
+   */
+  const tap = (message: RemoteMessageBody) => {
+    // iOS: RNFBMessaging+UNUserNotificationCenter.m didReceiveNotificationResponse.
+    // Android: NativeRNFBTurboMessaging.java onNewIntent.
+    taps.initial = message;
+    firebaseEmitter().sendEvent('messaging_notification_opened', message);
+  };
+  /** The app was not running, and a tap on one of its push notifications starts it. */
+  const startedByTap = (message: RemoteMessageBody) => {
+    // iOS: the same delegate call as any tap, before JavaScript runs (the event waits in the
+    // emitter). Android: the message is the starting intent's, which onNewIntent never sees.
+    if (onIOS()) tap(message);
+    else taps.intent = message;
+  };
+  return { taps, getInitialNotification, tap, startedByTap };
+}
+
+/**
+ * Push messages that arrive while the app is in the background: on iOS the path of
+ * RNFBMessaging+AppDelegate.m, which holds each message for the handler's signal; on Android a
+ * headless task.
+ */
+function createBackgroundMessages() {
+  const background = {
+    handlerSet: false,
+    /** Messages waiting for the handler's signal. */
+    waiting: [] as (() => void)[],
+    /** The system's completion of each message: what the app's handling ended with. */
+    completions: [] as ('pending' | 'completed' | 'expired')[],
+    /** Messages given up on: the handler was not signalled within 25 seconds. */
+    dropped: 0,
+  };
+  // Follows RNFBMessaging+AppDelegate.m (signalBackgroundMessageHandlerSet): the messages
+  // waiting for the handler go out now.
+  const signalBackgroundMessageHandlerSet = () => {
+    background.handlerSet = true;
+    background.waiting.splice(0).forEach((send) => send());
+  };
+  // Follows RNFBMessagingModule.mm (completeNotificationProcessing): the system's completion
+  // handler of the message being handled is called.
+  const completeNotificationProcessing = () => {
+    const index = background.completions.indexOf('pending');
+    if (index >= 0) background.completions[index] = 'completed';
+  };
+  /** A push message for the app arrives while it is in the background. */
+  const receiveInBackground = (message: RemoteMessageBody) => {
+    if (!onIOS()) {
+      // Follows ReactNativeFirebaseMessagingReceiver.java and
+      // ReactNativeFirebaseMessagingHeadlessService.java: a headless task runs it.
+      void AppRegistry.startHeadlessTask(2, 'ReactNativeFirebaseMessagingHeadlessTask', message);
+      return;
+    }
+    // Follows RNFBMessaging+AppDelegate.m didReceiveRemoteNotification: the completion waits
+    // for JavaScript and is called anyway after 25 seconds; the message waits for the
+    // handler's signal and is given up after 25 seconds.
+    const index = background.completions.push('pending') - 1;
+    setTimeout(() => {
+      if (background.completions[index] === 'pending') background.completions[index] = 'expired';
+    }, BACKGROUND_LIMIT_MS);
+    const send = () =>
+      void Promise.resolve().then(() =>
+        firebaseEmitter().sendEvent('messaging_message_received_background', message),
+      );
+    if (background.handlerSet) return send();
+    background.waiting.push(send);
+    setTimeout(() => {
+      const at = background.waiting.indexOf(send);
+      if (at < 0) return;
+      background.waiting.splice(at, 1);
+      background.dropped += 1;
+    }, BACKGROUND_LIMIT_MS);
+  };
+  return {
+    background,
+    signalBackgroundMessageHandlerSet,
+    completeNotificationProcessing,
+    receiveInBackground,
+  };
+}
+
+/** React Native Firebase's messaging module, of the parts above. */
+function createMessagingNative() {
+  const constants = {
+    isAutoInitEnabled: true,
+    isDeliveryMetricsExportToBigQueryEnabled: false,
+    isRegisteredForRemoteNotifications: false,
+    isInstallationIdEnabled: false,
+  };
+  const registration = createApnsRegistration();
+  const { taps, getInitialNotification, tap, startedByTap } = createPushTaps();
+  const { background, receiveInBackground, ...handling } = createBackgroundMessages();
   return Object.assign(
     nativeModule({
-      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm
-      // (the system's setting: -1 not asked, 0 denied, 1 authorised) and Android's
-      // NativeRNFBTurboMessaging.java (areNotificationsEnabled: 1 or 0).
-      hasPermission: () =>
-        Promise.resolve(onIOS() ? iosStatus() : phone.permission === 'granted' ? 1 : 0),
-      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm: the
-      // system asks the user; once answered (allowed or not) the app registers with APNs and the
-      // real status comes back. Android's JavaScript answers 1 without reaching the native side.
-      requestPermission: async () => {
-        await askUser();
-        askApns();
-        return iosStatus();
-      },
-      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingHelper.m.
-      // iOS refuses ("unregistered") until the device is registered with APNs; Android issues it.
-      getToken: () =>
-        onIOS() && !apns.registered
-          ? Promise.reject(
-              nativeError(
-                'unregistered',
-                'You must be registered for remote messages before calling getToken, see registerDeviceForRemoteMessages(getMessaging()).',
-              ),
-            )
-          : Promise.resolve('native-device-token'),
+      ...permissionAndToken(registration),
       deleteToken: resolved(undefined),
-      // Follows RNFBMessagingModule.mm / RNFBMessaging+UNUserNotificationCenter.m (iOS) and
-      // NativeRNFBTurboMessaging.java getInitialNotification (Android): the kept tap, once; on
-      // Android else the starting intent's message, once per message.
-      getInitialNotification: (): Promise<object | null> => {
-        const kept = taps.initial;
-        taps.initial = null;
-        if (kept) return Promise.resolve(kept);
-        const intent = taps.intent;
-        if (onIOS() || !intent || taps.handedOut.has(intent.messageId)) {
-          return Promise.resolve(null);
-        }
-        taps.handedOut.add(intent.messageId);
-        return Promise.resolve(intent);
-      },
+      getInitialNotification,
       getDidOpenSettingsForNotification: resolved(false),
       // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
       // iOS: a launch in the background for a push; Android's NativeRNFBTurboMessaging.java: false.
-      getIsHeadless: () => Promise.resolve(onIOS() && apns.headless),
-      // Follows @react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessagingModule.mm.
-      // At once when registered, else when APNs answers, refused after ten seconds of silence; a
-      // second call supersedes the one still waiting.
-      registerForRemoteNotifications: () =>
-        new Promise<boolean>((resolve, reject) => {
-          settleWaiting(
-            nativeError(
-              'registration-superseded',
-              'registerDeviceForRemoteMessages was called again before the previous APNs registration attempt settled.',
-            ),
-          );
-          if (apns.registered) return resolve(true);
-          const waiting = { resolve, reject };
-          apns.waiting = waiting;
-          setTimeout(() => {
-            if (apns.waiting !== waiting) return;
-            settleWaiting(
-              nativeError(
-                'registration-timeout',
-                'registerDeviceForRemoteMessages timed out waiting for APNs device registration.',
-              ),
-            );
-          }, APNS_REGISTRATION_TIMEOUT_MS);
-          askApns();
-        }),
+      getIsHeadless: () => Promise.resolve(onIOS() && registration.apns.headless),
+      registerForRemoteNotifications: registration.registerForRemoteNotifications,
       setAutoInitEnabled: resolved(undefined),
     }),
     {
-      // Follows RNFBMessaging+AppDelegate.m (signalBackgroundMessageHandlerSet): the messages
-      // waiting for the handler go out now.
-      signalBackgroundMessageHandlerSet: jest.fn(() => {
-        background.handlerSet = true;
-        background.waiting.splice(0).forEach((send) => send());
-      }),
-      // Follows RNFBMessagingModule.mm (completeNotificationProcessing): the system's completion
-      // handler of the message being handled is called.
-      completeNotificationProcessing: jest.fn(() => {
-        const index = background.completions.indexOf('pending');
-        if (index >= 0) background.completions[index] = 'completed';
-      }),
+      signalBackgroundMessageHandlerSet: jest.fn(handling.signalBackgroundMessageHandlerSet),
+      completeNotificationProcessing: jest.fn(handling.completeNotificationProcessing),
     },
     constants,
     {
       getConstants: () => constants,
-      apns,
+      apns: registration.apns,
       taps,
       background,
-      /**
-       * The user taps a notification that the system showed for a push message while the app
-       * runs (in the background): the opened event, and the tap kept as the initial notification.
-       */
-      tap(message: RemoteMessageBody) {
-        // iOS: RNFBMessaging+UNUserNotificationCenter.m didReceiveNotificationResponse.
-        // Android: NativeRNFBTurboMessaging.java onNewIntent.
-        taps.initial = message;
-        firebaseEmitter().sendEvent('messaging_notification_opened', message);
-      },
-      /** The app was not running, and a tap on one of its push notifications starts it. */
-      startedByTap(message: RemoteMessageBody) {
-        // iOS: the same delegate call as any tap, before JavaScript runs (the event waits in the
-        // emitter). Android: the message is the starting intent's, which onNewIntent never sees.
-        if (onIOS()) this.tap(message);
-        else taps.intent = message;
-      },
-      /** A push message for the app arrives while it is in the background. */
-      receiveInBackground(message: RemoteMessageBody) {
-        if (!onIOS()) {
-          // Follows ReactNativeFirebaseMessagingReceiver.java and
-          // ReactNativeFirebaseMessagingHeadlessService.java: a headless task runs it.
-          void AppRegistry.startHeadlessTask(
-            2,
-            'ReactNativeFirebaseMessagingHeadlessTask',
-            message,
-          );
-          return;
-        }
-        // Follows RNFBMessaging+AppDelegate.m didReceiveRemoteNotification: the completion waits
-        // for JavaScript and is called anyway after 25 seconds; the message waits for the
-        // handler's signal and is given up after 25 seconds.
-        const index = background.completions.push('pending') - 1;
-        setTimeout(() => {
-          if (background.completions[index] === 'pending')
-            background.completions[index] = 'expired';
-        }, BACKGROUND_LIMIT_MS);
-        const send = () =>
-          void Promise.resolve().then(() =>
-            firebaseEmitter().sendEvent('messaging_message_received_background', message),
-          );
-        if (background.handlerSet) return send();
-        background.waiting.push(send);
-        setTimeout(() => {
-          const at = background.waiting.indexOf(send);
-          if (at < 0) return;
-          background.waiting.splice(at, 1);
-          background.dropped += 1;
-        }, BACKGROUND_LIMIT_MS);
-      },
+      tap,
+      startedByTap,
+      receiveInBackground,
     },
   );
 }

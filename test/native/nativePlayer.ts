@@ -14,8 +14,10 @@
 // timers (JavaTimerManager.kt onHostPause: doFrame fires nothing while paused; the overdue timers
 // fire on resume) and the mounting of views (FabricUIManager.java stops its frame callback: a view
 // the app builds, changes or removes meanwhile waits for the resume), while the native views' events
-// still reach JavaScript (FabricEventDispatcher.kt dispatches them at once). iOS suspends an app in
-// the background that plays nothing: nothing of it runs until the user opens it again.
+// still reach JavaScript (FabricEventDispatcher.kt dispatches them at once); with no wake lock held
+// the CPU sleeps, and the native side's Handler messages wait for it to wake. iOS suspends an app
+// in the background that plays nothing: nothing of it runs until the user opens it again, except
+// the native handler of an audio interruption's end, which iOS runs the app for.
 import { readFileSync } from 'fs';
 import { dirname, join } from 'path';
 import { createElement, forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
@@ -71,6 +73,11 @@ export type NativePlayer = {
   readonly holdsWakeLock: boolean;
   /** iOS: the player's view holds a background task (UIApplication beginBackgroundTask). */
   readonly holdsBackgroundTask: boolean;
+  /**
+   * Held for the audio: a call or an assistant paused the player, which plays again by itself
+   * when the audio is back (ReactExoplayerView.java liveFocusResume, RCTVideo.swift _liveInterrupted).
+   */
+  readonly heldForAudio: boolean;
   /** The connection drops: an error and, if it played, "not playing", in the given order. */
   fail(order: ReportOrder): void;
   /** The server ends the live stream: the end and, if it played, "not playing". */
@@ -79,6 +86,12 @@ export type NativePlayer = {
   stall(): void;
   /** The data comes again after a stall. */
   recover(): void;
+  /**
+   * iOS: AVPlayerItemFailedToPlayToEndTime of an item that is not the view's current one (the
+   * failed item that a try replaced, another player's), posted on AVFoundation's queue: the
+   * library's observer (RCTPlayerObserver.swift, object: nil) passes it to the view all the same.
+   */
+  otherItemFails(): void;
 };
 
 type State = {
@@ -114,6 +127,12 @@ type State = {
   steady: ReturnType<typeof setTimeout> | null;
   /** iOS, a held live source: since when RCTVideo.swift _liveBackgroundTask is valid, or null. */
   backgroundTask: number | null;
+  /** ReactExoplayerView.java liveFocusResume / RCTVideo.swift _liveInterrupted. */
+  focusHeld: boolean;
+  /** Android: ExoPlayer is idle or ended (an error, an end): its own locks are dropped. */
+  idle: boolean;
+  /** Android: the view's own locks for a wait between two tries (holdLiveWaitLocks). */
+  waitLocks: boolean;
 };
 
 type Live = NativePlayer & { props: NativeProps; state: State };
@@ -185,7 +204,7 @@ const installed = {
     ),
   /** ReactExoplayerView.java onEvents: a media session's pause of a player that does not play is sent. */
   sessionPauseReported: () =>
-    /!player\.getPlayWhenReady\(\) && !player\.isPlaying\(\) && !isPaused\) \{\s*(\/\/.*\s*)*eventEmitter\.onVideoPlaybackStateChanged\.invoke\(false, isSeeking\);/.test(
+    /!player\.getPlayWhenReady\(\) && !player\.isPlaying\(\) && !isPaused( && !liveFocusResume)?\) \{\s*(\/\/.*\s*)*eventEmitter\.onVideoPlaybackStateChanged\.invoke\(false, isSeeking\);/.test(
       nativeSource(`${ANDROID}ReactExoplayerView.java`),
     ),
   /**
@@ -207,6 +226,11 @@ const installed = {
     return {
       firstMs: constant('LIVE_RETRY_FIRST_MS'),
       maxMs: constant('LIVE_RETRY_MAX_MS'),
+      doublings: backOffDoublings(
+        java,
+        /for \(int doubled = 0; doubled < failed && delay < LIVE_RETRY_MAX_MS; doubled\+\+\) \{\s*delay \*= 2;/,
+        /Math\.min\(liveFailures\.getAndIncrement\(\), (\d+)\)/,
+      ),
       steadyMs: constant('LIVE_STEADY_MS'),
       resumeAfterMs: /else if \(liveSourcePausedAt != 0\) \{[^}]*liveReprepare\.run\(\);/.test(java)
         ? constant('LIVE_RESUME_AFTER_MS')
@@ -239,10 +263,10 @@ const installed = {
   iosLiveHold: (): LiveHold | null => {
     const swift = nativeSource('ios/Video/RCTVideo.swift');
     if (
-      !/func handlePlaybackFailed\(\) \{\s*(\/\/.*\s*)*if recoverLiveSource\(\) \{ return \}/.test(
+      !/func handlePlaybackFailed\(\) \{\s*(\/\/.*\s*)*if (recoverLiveSource\(\) \{ return \}|holdsLiveSource\(\) \{\s*RCTVideo\.runOnMain)/.test(
         swift,
       ) ||
-      !/func handleDidFailToFinishPlaying\(notification: NSNotification!\) \{\s*if recoverLiveSource\(\) \{ return \}/.test(
+      !/func (handleD|d)idFailToFinishPlaying\(notification: NSNotification!\) \{\s*if recoverLiveSource\(\) \{ return \}/.test(
         swift,
       ) ||
       !/beginLiveBackgroundTask\(\)/.test(swift)
@@ -253,11 +277,80 @@ const installed = {
     return {
       firstMs: constant('LIVE_RETRY_FIRST_MS'),
       maxMs: constant('LIVE_RETRY_MAX_MS'),
+      doublings: backOffDoublings(
+        swift,
+        /while doubled < _liveFailures && delay < RCTVideo\.LIVE_RETRY_MAX_MS \{\s*delay \*= 2/,
+        /let failed = min\(_liveFailures, (\d+)\)/,
+      ),
       steadyMs: constant('LIVE_STEADY_MS'),
       // handleRemoteCommand: a play from the lock screen always takes a new item.
       resumeAfterMs: null,
       stallLimitMs: constant('LIVE_STALL_LIMIT_MS'),
     };
+  },
+  /**
+   * ReactExoplayerView.java OnAudioFocusChangedListener: a transient loss pauses a held live source
+   * in the player (holdLiveSourceForFocus, the app hearing a stall), the gain plays it again, live,
+   * unless the user paused (resumeLiveSourceAfterFocus); a loss for good ends the hold.
+   */
+  androidFocusHold: () => {
+    const java = nativeSource(`${ANDROID}ReactExoplayerView.java`);
+    return (
+      /case AudioManager\.AUDIOFOCUS_LOSS_TRANSIENT:\s*view\.holdLiveSourceForFocus\(\);/.test(
+        java,
+      ) &&
+      /case AudioManager\.AUDIOFOCUS_GAIN:\s*view\.hasAudioFocus = true;\s*view\.resumeLiveSourceAfterFocus\(\);/.test(
+        java,
+      ) &&
+      /void holdLiveSourceForFocus\(\) \{[^]*?liveFocusResume = true;\s*onBuffering\(true\);\s*player\.setPlayWhenReady\(false\);/.test(
+        java,
+      )
+    );
+  },
+  /** ReactExoplayerView.java onAudioBecomingNoisy: the player pauses there, as well as telling the app. */
+  androidNoisyPauses: () =>
+    /public void onAudioBecomingNoisy\(\) \{[^}]*\{\s*player\.setPlayWhenReady\(false\);/.test(
+      nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
+  /**
+   * ReactExoplayerView.java recoverLiveSource: the wait for a try of an idle or ended player holds
+   * a wake lock and a Wi-Fi lock of the view's own (ExoPlayer's are dropped in those states).
+   */
+  androidWaitLocks: () =>
+    /holdLiveWaitLocks\(delay\);\s*mainHandler\.postDelayed\(liveReprepare, delay\);/.test(
+      nativeSource(`${ANDROID}ReactExoplayerView.java`),
+    ),
+  /**
+   * RCTVideo.swift followAudioSessionInterruption: a held live source that was to play waits through
+   * the interruption as a stall and plays a new item at an end with "should resume".
+   */
+  iosInterruptionHold: () =>
+    /case \.began:\s*if holdsLiveSource\(\) && !_paused \{[^}]*_liveInterrupted = true;?[^]*?case \.ended:\s*if _liveInterrupted \{[^]*?if shouldResume && !_paused \{[^}]*replaceLiveItem\(\)/.test(
+      nativeSource('ios/Video/RCTVideo.swift'),
+    ),
+  /** RCTVideo.swift followAudioSessionInterruption: an end without "should resume" sets `_paused`. */
+  iosInterruptionEndPauses: () =>
+    /\} else \{\s*(\/\/.*\s*)*_paused = true\s*_isPlaying = false/.test(
+      nativeSource('ios/Video/RCTVideo.swift'),
+    ),
+  /**
+   * RCTVideo.swift: the stall, failure and end handlers of AVPlayerItem's notifications run on the
+   * main queue and for the view's current item only (runForOwnItem).
+   */
+  iosItemHandlersOwnItemOnMain: () => {
+    const swift = nativeSource('ios/Video/RCTVideo.swift');
+    return (
+      /guard let self, let item, item === self\._playerItem else \{ return \}/.test(swift) &&
+      [
+        'handleDidFailToFinishPlaying',
+        'handlePlaybackStalled',
+        'handlePlayerItemDidReachEnd',
+      ].every((name) =>
+        new RegExp(
+          `func ${name}\\(notification: NSNotification!\\) \\{\\s*runForOwnItem\\(notification\\)`,
+        ).test(swift),
+      )
+    );
   },
   /** RCTVideo.swift: the audio session's interruptions reach the view as onAudioFocusChanged. */
   iosInterruptionEvents: () =>
@@ -266,10 +359,23 @@ const installed = {
     ),
 };
 
+/**
+ * How often the installed back-off doubles its first wait at most: null for a doubling that stops
+ * only at the cap (the loop bound by LIVE_RETRY_MAX_MS), else the exponent's clamp as written.
+ */
+function backOffDoublings(source: string, capOnly: RegExp, clamped: RegExp): number | null {
+  if (capOnly.test(source)) return null;
+  const found = clamped.exec(source);
+  if (!found) throw new Error(`no back-off of a known form: ${capOnly.source}`);
+  return Number(found[1]);
+}
+
 /** The patched live hold of ReactExoplayerView.java, its constants as the source has them. */
-type LiveHold = {
+export type LiveHold = {
   firstMs: number;
   maxMs: number;
+  /** The exponent's clamp, or null: the waits double until the cap. */
+  doublings: number | null;
   steadyMs: number;
   /** A play after a pause longer than this goes to the live edge; null: it resumes the buffer. */
   resumeAfterMs: number | null;
@@ -368,6 +474,37 @@ function suspended(): boolean {
   );
 }
 
+/**
+ * Android: ExoPlayer's WakeLockManager / WifiLockManager hold their locks while the player should
+ * play and is buffering or ready (media3 ExoPlayerImpl updateWakeAndWifiLock), not while it is
+ * idle or ended; the view's own locks cover the wait for a try (holdLiveWaitLocks).
+ */
+function holdsWakeLock(player: Live): boolean {
+  const { state } = player;
+  if (ios() || state.released) return false;
+  const exo =
+    installed.wakeModeNetwork() &&
+    player.props.playInBackground === true &&
+    state.wants &&
+    !state.failed &&
+    !state.idle;
+  return exo || state.waitLocks;
+}
+
+/**
+ * Android with the screen off and no wake lock held: the CPU sleeps, and the Handler messages of
+ * the native side wait (SystemClock.uptimeMillis stops in deep sleep) until the phone wakes.
+ */
+function cpuAsleep(): boolean {
+  return (
+    screenIsOff &&
+    !ios() &&
+    !players.some((player) => player.state.mounted && holdsWakeLock(player))
+  );
+}
+/** Android: the native side's messages that fell due while the CPU slept, in order. */
+let sleeping = new Map<unknown, () => void>();
+
 /** The host resumes: the overdue timers fire, the queued mounts run (JavaTimerManager, Fabric). */
 function thaw() {
   const mounts = pendingMounts;
@@ -439,6 +576,7 @@ function resumeSuspended() {
 function nativeLater(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
   const id: ReturnType<typeof setTimeout> = nativeTimers().set(() => {
     if (suspended()) overdue.set(id, fn);
+    else if (cpuAsleep()) sleeping.set(id, fn);
     else fn();
   }, ms);
   return id;
@@ -447,6 +585,7 @@ function nativeLater(fn: () => void, ms: number): ReturnType<typeof setTimeout> 
 function clearNative(id: ReturnType<typeof setTimeout> | null) {
   if (id === null) return;
   overdue.delete(id);
+  sleeping.delete(id);
   nativeTimers().clear(id);
 }
 
@@ -465,18 +604,35 @@ function followSound(player: Live, hold: LiveHold) {
   }, hold.steadyMs);
 }
 
-/** ReactExoplayerView.java nextLiveRetryDelayMs: 1, 2, 4, … seconds, at most the cap. */
+/** The wait before try `failed` (0 first) of the installed back-off. */
+export function liveRetryDelay(hold: LiveHold, failed: number): number {
+  let delay = hold.firstMs;
+  for (
+    let doubled = 0;
+    doubled < failed && (hold.doublings === null || doubled < hold.doublings) && delay < hold.maxMs;
+    doubled++
+  )
+    delay *= 2;
+  return Math.min(delay, hold.maxMs);
+}
+
+/** ReactExoplayerView.java / RCTVideo.swift nextLiveRetryDelayMs. */
 function nextLiveDelay(player: Live, hold: LiveHold): number {
-  const failed = Math.min(player.state.liveFailures++, 5);
-  return Math.min(hold.firstMs * 2 ** failed, hold.maxMs);
+  return liveRetryDelay(hold, player.state.liveFailures++);
 }
 
 /**
  * A held live source lost its data (a load error, the read time-out of a stall, an end): the
  * player reports buffering and, after the back-off, connects again at the live edge.
  */
-function holdLive(player: Live, hold: LiveHold) {
+function holdLive(player: Live, hold: LiveHold, { idle = false } = {}) {
   const { state } = player;
+  // ReactExoplayerView.java recoverLiveSource after onPlayerError or STATE_ENDED: the player is
+  // idle or ended for the wait; the installed view may hold locks of its own for it.
+  if (idle && !ios()) {
+    state.idle = true;
+    state.waitLocks = installed.androidWaitLocks() && player.props.playInBackground === true;
+  }
   advance(player);
   state.stalled = true;
   clearNative(state.readTimeout);
@@ -527,6 +683,9 @@ function waitForData(player: Live) {
 function reconnect(player: Live, hold: LiveHold) {
   const { state } = player;
   state.tries++;
+  // liveReprepare: the wait's locks go, the player prepares (buffering: ExoPlayer's locks).
+  state.idle = false;
+  state.waitLocks = false;
   // RCTVideo.swift replaceLiveItem → preparePlayerItem: the new item's load start.
   if (ios()) send(player, 'onVideoLoadStart', loadStartPayload(player));
   if (!online) return holdLive(player, hold);
@@ -582,6 +741,9 @@ function advance(player: Live) {
 
 function setPlaying(player: Live, playing: boolean) {
   if (player.state.playing === playing) return;
+  // RCTVideo.swift handleTimeControlStatusChange: a held source's pause through an interruption
+  // is not told, and `_isPlaying` stays as it was.
+  if (ios() && !playing && player.state.focusHeld) return;
   player.state.playing = playing;
   // ReactExoplayerView.java onIsPlayingChanged: steady sound resets a held source's back-off.
   const hold = held(player);
@@ -637,6 +799,8 @@ function applyWants(player: Live, wants: boolean) {
       player.state.liveSourcePausedAt = now();
       clearNative(player.state.retry);
       player.state.retry = null;
+      // ReactExoplayerView.java onEvents: releaseLiveWaitLocks.
+      player.state.waitLocks = false;
       // RCTVideo.swift cancelLiveRecovery: the stall check and the background task end too.
       if (ios()) {
         clearNative(player.state.readTimeout);
@@ -700,9 +864,24 @@ function requestFocus(player: Live): boolean {
 /** OnAudioFocusChangedListener AUDIOFOCUS_LOSS: the event, pausePlayback, abandonAudioFocus. */
 function loseFocus(player: Live) {
   player.state.hasFocus = false;
+  // endLiveFocusHold: a source held for a call stays paused, no longer a stall.
+  if (player.state.focusHeld) {
+    player.state.focusHeld = false;
+    sayBuffering(player, false);
+  }
   send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
   setWants(player, false);
   if (focus === player) focus = null;
+}
+
+/**
+ * RCTVideo.swift applicationWillEnterForeground → applyModifiers → setPaused(_paused): the view's
+ * own paused state, which the lock screen's pause and an interruption's end set too, not the prop.
+ */
+function applyViewPaused(player: Live) {
+  if (player.state.isPaused) {
+    if (player.state.wants) setWants(player, false);
+  } else if (!interruption) setWants(player, true);
 }
 
 /** ReactExoplayerView.java setPlayWhenReady / RCTVideo.swift setPaused. */
@@ -710,6 +889,9 @@ function applyPaused(player: Live) {
   const play = player.props.paused === false;
   player.state.isPaused = !play;
   if (!play) {
+    // ReactExoplayerView.java setPausedModifier / RCTVideo.swift setPaused → cancelLiveRecovery:
+    // the user's pause during a call: its end plays nothing.
+    player.state.focusHeld = false;
     setWants(player, false);
     // RCTVideo.swift setPaused → AudioSessionManager.swift playerPropertiesChanged: with the
     // installed rule, a session that no player plays in is let go, and the app it stopped resumes.
@@ -736,7 +918,8 @@ function applyPaused(player: Live) {
  */
 function stop(player: Live, event: 'onVideoError' | 'onVideoEnd', order: ReportOrder) {
   const hold = held(player);
-  if (hold && player.state.wants && !player.state.failed) return holdLive(player, hold);
+  if (hold && player.state.wants && !player.state.failed)
+    return holdLive(player, hold, { idle: true });
   // RCTVideo.swift recoverLiveSource of a paused view: no error, no try until a play.
   if (hold && ios() && event === 'onVideoError' && !player.state.failed)
     return void (player.state.stalled = true);
@@ -872,6 +1055,9 @@ function createPlayer(props: NativeProps): Live {
     liveSourcePausedAt: null,
     steady: null,
     backgroundTask: null,
+    focusHeld: false,
+    idle: false,
+    waitLocks: false,
   };
   const player: Live = {
     id: nextId++,
@@ -914,24 +1100,19 @@ function createPlayer(props: NativeProps): Live {
       return state.tries;
     },
     get holdsWakeLock() {
-      // ExoPlayer's WakeLockManager / WifiLockManager: held while it should play and is loading
-      // or playing (media3 updateWakeAndWifiLock).
-      return (
-        !ios() &&
-        installed.wakeModeNetwork() &&
-        player.props.playInBackground === true &&
-        state.wants &&
-        !state.failed &&
-        !state.released
-      );
+      return holdsWakeLock(player);
     },
     get holdsBackgroundTask() {
       return taskRuns(state) && !state.released;
+    },
+    get heldForAudio() {
+      return state.focusHeld && !state.released;
     },
     fail: (order) => stop(player, 'onVideoError', order),
     end: (order) => stop(player, 'onVideoEnd', order),
     stall: () => stall(player),
     recover: () => recover(player),
+    otherItemFails: () => otherItemFails(player),
   };
   return player;
 }
@@ -1081,6 +1262,8 @@ export const FakeVideoNativeComponent = forwardRef<unknown, NativeProps>(
           clearNative(live.state.readTimeout);
           clearNative(live.state.steady);
           live.state.backgroundTask = null;
+          live.state.waitLocks = false;
+          live.state.focusHeld = false;
           hideControls(live);
           if (focus === live) focus = null;
         });
@@ -1158,25 +1341,116 @@ function controlsHolder(): Live | undefined {
   return service[service.length - 1];
 }
 
+/** A stall for the app: the player says it buffers (the view's onBuffering / _isBuffering). */
+function sayBuffering(player: Live, buffering: boolean) {
+  if (player.state.buffering === buffering) return;
+  player.state.buffering = buffering;
+  send(player, 'onVideoBuffer', { isBuffering: buffering });
+}
+
 /** The focus holder's listener is told; only ReactExoplayerView.java's own reactions follow. */
 function focusChange(change: 'loss transient' | 'duck' | 'gain') {
   if (!focus || focus === 'other app') return;
   const player = focus;
-  if (change === 'loss transient') send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
+  const hold = held(player);
+  if (change === 'loss transient') {
+    // holdLiveSourceForFocus: the held source pauses in the player, the app hears a stall.
+    if (hold && installed.androidFocusHold() && !player.state.isPaused && player.state.wants) {
+      player.state.focusHeld = true;
+      sayBuffering(player, true);
+      setWants(player, false);
+    }
+    send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
+  }
   if (change === 'duck') player.state.ducked = true;
   if (change === 'gain') {
     player.state.hasFocus = true;
     player.state.ducked = false;
+    // resumeLiveSourceAfterFocus: the held source plays again at the live edge (liveReprepare),
+    // unless the user paused meanwhile.
+    if (player.state.focusHeld) {
+      player.state.focusHeld = false;
+      if (hold && !player.state.isPaused) {
+        player.state.liveSourcePausedAt = null;
+        advance(player);
+        player.state.wants = true;
+        reconnect(player, hold);
+        followPlayback();
+      }
+    }
     send(player, 'onAudioFocusChanged', { hasAudioFocus: true });
   }
 }
 
-/** AVAudioSession's interruption: AVPlayer pauses by itself; the patched views hear of it. */
+/**
+ * AVAudioSession's interruption begins: AVPlayer pauses by itself; the patched views hear of it,
+ * and a held live source that was to play waits through it (RCTVideo.swift
+ * followAudioSessionInterruption: cancelLiveRecovery, _liveInterrupted, _isBuffering).
+ */
 function sessionInterrupted() {
   for (const player of alive()) {
+    const holds =
+      held(player) !== null &&
+      installed.iosInterruptionHold() &&
+      !player.state.isPaused &&
+      player.state.wants;
+    if (holds) {
+      player.state.focusHeld = true;
+      clearNative(player.state.retry);
+      player.state.retry = null;
+      clearNative(player.state.readTimeout);
+      player.state.readTimeout = null;
+      player.state.backgroundTask = null;
+    }
     if (player.state.wants) setWants(player, false);
+    if (holds) sayBuffering(player, true);
     if (installed.iosInterruptionEvents())
       send(player, 'onAudioFocusChanged', { hasAudioFocus: false });
+  }
+}
+
+/**
+ * The interruption ends. iOS runs the suspended app for this handler (Apple's audio session
+ * guide), briefly: what the installed RCTVideo.swift does there natively happens; the app's
+ * JavaScript hears of it only if the app goes on running (its audio plays, a background task).
+ */
+function sessionInterruptionEnds(shouldResume: boolean) {
+  for (const player of alive()) {
+    if (!player.state.focusHeld) continue;
+    player.state.focusHeld = false;
+    const hold = held(player);
+    if (hold && shouldResume && !player.state.isPaused) {
+      // beginLiveBackgroundTask, then replaceLiveItem: a new item at the live edge.
+      player.state.backgroundTask ??= now();
+      advance(player);
+      player.state.wants = true;
+      takeSession(player);
+      reconnect(player, hold);
+    } else {
+      // Nothing plays again by itself: the view tells of the pause (and holds `_paused`).
+      if (installed.iosInterruptionEndPauses()) player.state.isPaused = true;
+      setPlaying(player, false);
+      sayBuffering(player, false);
+    }
+  }
+  if (!shouldResume || !installed.iosInterruptionEvents()) return;
+  for (const player of alive()) send(player, 'onAudioFocusChanged', { hasAudioFocus: true });
+}
+
+/** The count of changes the library's iOS handlers made off the main queue (Main Thread Checker). */
+let offMainQueueChanges = 0;
+
+/** RCTVideo.swift handleDidFailToFinishPlaying for an item that is not the view's own. */
+function otherItemFails(player: Live) {
+  if (!ios() || player.state.released) return;
+  for (const view of alive()) {
+    // The patched handler moves to the main queue and drops another item's notification.
+    if (installed.iosItemHandlersOwnItemOnMain()) continue;
+    const hold = held(view);
+    // recoverLiveSource: a held source that is to play and waits for no try yet cuts its sound.
+    if (!hold || view.state.isPaused || !view.state.wants || view.state.retry !== null) continue;
+    offMainQueueChanges++;
+    holdLive(view, hold);
   }
 }
 
@@ -1214,7 +1488,9 @@ export const nativePlayers = {
     const hold = held(holder);
     if (ios() && hold) {
       // NowPlayingInfoCenterManager.swift playTarget → RCTVideo.swift handleRemoteCommand: the
-      // tries start over with a new item, at the live edge.
+      // tries start over with a new item, at the live edge (cancelLiveRecovery ends a hold).
+      holder.state.focusHeld = false;
+      holder.state.isPaused = false;
       clearNative(holder.state.retry);
       holder.state.retry = null;
       advance(holder);
@@ -1236,8 +1512,10 @@ export const nativePlayers = {
     const hold = held(holder);
     const waitingForTry = holder.state.retry !== null || holder.state.buffering;
     setWants(holder, false);
-    // RCTVideo.swift handleRemoteCommand: a held source's pause between two tries is told.
+    // RCTVideo.swift handleRemoteCommand: a held source's pause between two tries is told, and
+    // the view holds `_paused`.
     if (ios() && hold) {
+      holder.state.isPaused = true;
       // It lets the session go when no player plays (AudioSessionManager.swift).
       if (installed.iosSessionOnlyWhilePlaying() && !alive().some((p) => p.state.wants))
         letSessionGo();
@@ -1271,7 +1549,8 @@ export const nativePlayers = {
   },
   /**
    * A call or an assistant takes the audio for a while. Android: AUDIOFOCUS_LOSS_TRANSIENT, on
-   * which the library only sends the event (the player plays on); iOS: an interruption begins.
+   * which the library only sends the event (the player plays on) unless the installed view holds a
+   * live source for the focus; iOS: an interruption begins.
    */
   interrupt(kind: Interruption) {
     interruption = kind;
@@ -1281,13 +1560,12 @@ export const nativePlayers = {
   /**
    * The call or the assistant is over. Android: AUDIOFOCUS_GAIN; iOS: the interruption ends,
    * with the "should resume" option or without; AudioSessionManager.swift only reactivates the
-   * session, AVPlayer does not play again by itself.
+   * session, AVPlayer does not play again by itself: only the installed RCTVideo.swift may.
    */
   interruptionEnds({ shouldResume }: { shouldResume: boolean }) {
     interruption = null;
     if (!ios()) return focusChange('gain');
-    if (!shouldResume || !installed.iosInterruptionEvents()) return;
-    for (const player of alive()) send(player, 'onAudioFocusChanged', { hasAudioFocus: true });
+    sessionInterruptionEnds(shouldResume);
   },
   /** Android: a navigation prompt asks the app to lower its sound (AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK). */
   duck: () => focusChange('duck'),
@@ -1295,14 +1573,25 @@ export const nativePlayers = {
   duckEnds: () => focusChange('gain'),
   /**
    * Headphones pulled out. Android: AudioBecomingNoisyReceiver → onVideoAudioBecomingNoisy, the
-   * player plays on. iOS: AVPlayer pauses by itself; RCTVideo.swift audioRouteChanged casts the
+   * player plays on unless the installed view pauses it there. iOS: AVPlayer pauses by itself; RCTVideo.swift audioRouteChanged casts the
    * reason's number to RouteChangeReason, which always fails, so no event is sent.
    */
   unplugHeadphones() {
     for (const player of alive()) {
       if (ios()) {
         if (player.state.wants) setWants(player, false);
-      } else send(player, 'onVideoAudioBecomingNoisy', {});
+        continue;
+      }
+      send(player, 'onVideoAudioBecomingNoisy', {});
+      // The installed onAudioBecomingNoisy pauses the player itself, a source held for a call too.
+      if (!installed.androidNoisyPauses()) continue;
+      player.state.focusHeld = false;
+      if (!player.state.wants) continue;
+      const wasPlaying = player.state.playing;
+      setWants(player, false);
+      // onEvents: the pause of a player that does not play changes no isPlaying; it is told.
+      if (!wasPlaying && !player.state.isPaused && installed.sessionPauseReported())
+        send(player, 'onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
     }
   },
   /**
@@ -1384,14 +1673,28 @@ export const nativePlayers = {
   screenOn() {
     if (!screenIsOff) return;
     screenIsOff = false;
+    // The phone wakes: the native messages that waited for the CPU run first.
+    const woken = [...sleeping.values()];
+    sleeping = new Map();
+    for (const fire of woken) fire();
     for (const player of alive()) {
       if (player.props.playInBackground === true) continue;
-      if (ios()) applyPaused(player);
+      if (ios()) applyViewPaused(player);
       else if (!player.state.isPaused && !player.state.wants && requestFocus(player))
         setWants(player, true);
     }
     thaw();
     appStateChange('active');
+  },
+  /** iOS: how often a library handler changed a view's state off the main queue. */
+  get offMainQueueChanges() {
+    return offMainQueueChanges;
+  },
+  /** The installed back-off of a held live source on this phone (both read from the native file). */
+  liveHold: (): LiveHold => {
+    const hold = ios() ? installed.iosLiveHold() : installed.liveHold();
+    if (!hold) throw new Error('the installed player holds no live source');
+    return hold;
   },
   /** Whether the app's JavaScript timers run: not while Android's activity is paused or iOS suspends it. */
   get appSuspended() {
@@ -1401,6 +1704,8 @@ export const nativePlayers = {
     gateTimers();
     overdue = new Map();
     pendingMounts = [];
+    sleeping = new Map();
+    offMainQueueChanges = 0;
     screenIsOff = false;
     players = [];
     online = true;

@@ -1,6 +1,6 @@
 // The live playback's limits, in one place: the hook (useLivePlayback.ts) runs by them, the tests
 // of every layer read them (this module imports nothing, so the browser tests can). The phones'
-// players hold the radio live by limits of their own (the library patch, README "Library patches").
+// players hold the radio live by limits of their own (the library patch, docs/patches.md).
 
 /** The first wait before a dropped stream is opened again; each further wait doubles. */
 export const REJOIN_FIRST_MS = 1000;

@@ -321,14 +321,14 @@ describe(`the phone's player around the adapter (${Platform.OS})`, () => {
   it(
     Platform.OS === 'ios'
       ? 'headphones pulled out pause the player and send nothing'
-      : 'headphones pulled out send the noisy event and the player plays on',
+      : 'headphones pulled out send the noisy event and the player pauses itself',
     () => {
       const { reports, player } = renderRadio();
       act(() => nativePlayers.unplugHeadphones());
       expect(reports).toEqual(
-        Platform.OS === 'ios' ? ['playing', 'not playing'] : ['playing', 'noisy'],
+        Platform.OS === 'ios' ? ['playing', 'not playing'] : ['playing', 'noisy', 'not playing'],
       );
-      expect(player().audible).toBe(Platform.OS !== 'ios');
+      expect(player().audible).toBe(false);
     },
   );
 

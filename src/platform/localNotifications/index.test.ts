@@ -1,80 +1,33 @@
 // The phone adapter over Notifee's own JavaScript (validators, event mapping); only Notifee's
-// native module is faked. Runs on iOS and on Android (both jest projects).
+// native module is faked. Runs on iOS and on Android (both jest projects); what one phone alone
+// does is tested in index.ios.test.ts and index.android.test.ts.
 import { Platform } from 'react-native';
 
 import { settle } from '../../../test/settle';
 
+import {
+  asyncStorage,
+  DROPPED as dropped,
+  forged,
+  later,
+  loadLocalNotifications as load,
+  loadWithStore,
+  notificationConfig as config,
+  storedAfterShowing,
+  tapped as notification,
+  tappedReport,
+} from '../../../test/adapters/localNotifications';
 import { LAUNCH_SCREEN_LIMIT_MS, SPLASH_MS } from '../../app/Splash';
 import {
-  freshNativeModules,
   NOTIFEE_IOS_EVENT_DELAY_MS,
-  NOTIFEE_IOS_HOLDER_DELAY_MS,
   PERMISSION_PROMPT_MS,
 } from '../../../test/native/nativeModules';
-import type { LocalNotificationConfig } from './types';
 
 jest.unmock('.');
 
 const ios = Platform.OS === 'ios';
 
-/** `before` runs on the native side before Notifee's JavaScript loads (the app is not running). */
-function load(before?: (natives: ReturnType<typeof freshNativeModules>) => void) {
-  const natives = freshNativeModules();
-  before?.(natives);
-  const adapter = require('.') as typeof import('.');
-  const { createLocalNotificationService } =
-    require('../../services/localNotificationService') as typeof import('../../services/localNotificationService');
-  const lines: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-  const service = createLocalNotificationService({
-    facility: adapter.localNotifications,
-    log: () => undefined,
-    isIOS: () => ios,
-  });
-  return { ...natives, adapter, service, lines };
-}
-
 afterEach(() => jest.restoreAllMocks());
-
-type StoreEntries = [string, string | null][];
-/** The store's jest mock, as the adapter's module registry holds it. */
-const asyncStorage = () =>
-  require('@react-native-async-storage/async-storage') as {
-    multiGet(keys: readonly string[]): Promise<readonly [string, string | null][]>;
-    setItem(key: string, value: string): Promise<void>;
-    multiSet(entries: [string, string][]): Promise<void>;
-    getAllKeys(): Promise<readonly string[]>;
-  };
-
-/** What the store holds after the app showed a notification with these texts and data in a run. */
-async function storedAfterShowing(title: string, body: string, data: Record<string, unknown>) {
-  const { service } = load();
-  service.showNotification(0, title, body, data);
-  await jest.advanceTimersByTimeAsync(0);
-  const storage = asyncStorage();
-  return (await storage.multiGet(await storage.getAllKeys())) as StoreEntries;
-}
-
-/** A new run of the app, on a phone whose store holds `entries` from an earlier run. */
-async function loadWithStore(
-  entries: StoreEntries,
-  before?: (natives: ReturnType<typeof freshNativeModules>) => void,
-) {
-  return load((natives) => {
-    void asyncStorage().multiSet(entries as [string, string][]);
-    before?.(natives);
-  });
-}
-
-function config(onNotification: LocalNotificationConfig['onNotification']) {
-  return {
-    onRegister: jest.fn(),
-    onNotification,
-    permissions: { alert: true, badge: true, sound: true },
-    popInitialNotification: true,
-    requestPermissions: true,
-  };
-}
 
 describe(`showing the app's notifications (${Platform.OS})`, () => {
   it.each([
@@ -238,10 +191,7 @@ describe(`showing the app's notifications (${Platform.OS})`, () => {
 });
 
 describe(`taps reach the configured handler once (${Platform.OS})`, () => {
-  const notification = { id: '0', title: 't', body: 'b', data: { url: 'https://example.org/x' } };
-  const expected = expect.objectContaining({ id: '0', data: notification.data });
-  /** Runs the clock on: Notifee on iOS sends its events a second after it received them. */
-  const later = (ms = NOTIFEE_IOS_EVENT_DELAY_MS) => jest.advanceTimersByTimeAsync(ms);
+  const expected = tappedReport();
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -313,76 +263,9 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
     expect(onNotification).toHaveBeenCalledWith(expected);
   });
 
-  // NotifeeCoreDelegateHolder.m hands the tap to the module a second after the module exists,
-  // and NotifeeApiModule.m sends it a second after that: about two seconds after Notifee loads.
-  (ios ? it : it.skip)(
-    'iOS: a tap that started the app comes two seconds after Notifee loads, also to a configuration made before then',
-    async () => {
-      const earlier = await storedAfterShowing('t', 'b', notification.data);
-      const { adapter } = await loadWithStore(earlier, (natives) =>
-        natives.native.notifee.startedByPress(notification),
-      );
-      adapter.registerNotificationEvents();
-      const onNotification = jest.fn();
-      adapter.localNotifications.configure(config(onNotification));
-      await later(NOTIFEE_IOS_HOLDER_DELAY_MS + NOTIFEE_IOS_EVENT_DELAY_MS / 2);
-      expect(onNotification).not.toHaveBeenCalled();
-      await later(NOTIFEE_IOS_EVENT_DELAY_MS / 2);
-      expect(onNotification).toHaveBeenCalledTimes(1);
-      expect(onNotification).toHaveBeenCalledWith(expected);
-      await later(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
-      adapter.localNotifications.configure(config(onNotification));
-      await later();
-      expect(onNotification).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  // NotifeeReactUtils.java drops an event while the app has no live React instance: a tap that
-  // starts the app is sent before React runs, and comes only as the initial notification.
-  (ios ? it.skip : it)(
-    'Android: a tap sent while React was not running comes once, as the initial notification',
-    async () => {
-      const earlier = await storedAfterShowing('t', 'b', notification.data);
-      const { adapter, native } = await loadWithStore(earlier, (natives) => {
-        natives.native.phone.reactAlive = false;
-        natives.native.notifee.startedByPress(notification);
-      });
-      adapter.registerNotificationEvents();
-      native.notifee.press(notification);
-      native.phone.reactAlive = true;
-      await later(0);
-      const onNotification = jest.fn();
-      adapter.localNotifications.configure(config(onNotification));
-      await later();
-      expect(onNotification).toHaveBeenCalledTimes(1);
-      expect(onNotification).toHaveBeenCalledWith(expected);
-    },
-  );
-
-  (ios ? it.skip : it)(
-    'Android: a start by a tap that also came as a background event is reported once',
-    async () => {
-      const earlier = await storedAfterShowing('t', 'b', notification.data);
-      const { adapter, native } = await loadWithStore(earlier, (natives) =>
-        natives.native.notifee.startedByPress(notification),
-      );
-      adapter.registerNotificationEvents();
-      native.notifee.notifeeState.appState = 'background';
-      native.notifee.press(notification);
-      await later(0);
-      const onNotification = jest.fn();
-      adapter.localNotifications.configure(config(onNotification));
-      await later();
-      expect(onNotification).toHaveBeenCalledTimes(1);
-    },
-  );
-
   // Another Android app can start Notifee's receiver activity (exported by Notifee's manifest), or
   // the app's launcher activity, with extras that Notifee reads as a press or as the notification
   // that started the app. Only a notification that the app showed, with its link, is reported.
-  const forged = { id: '0', title: 'x', body: 'y', data: { url: 'https://evil.example/login' } };
-  const dropped =
-    '[LocalNotificationService] a tap on a notification that the app did not show was dropped';
   it.each([
     ['a link the app never showed', forged],
     ['an id the app never used', { ...notification, id: '77' }],
@@ -403,23 +286,6 @@ describe(`taps reach the configured handler once (${Platform.OS})`, () => {
     expect(onNotification).not.toHaveBeenCalled();
     expect(lines).toEqual([dropped, dropped]);
   });
-
-  (ios ? it.skip : it)(
-    'Android: a forged notification that starts the app is dropped, and the app starts plain',
-    async () => {
-      const earlier = await storedAfterShowing('t', 'b', notification.data);
-      const { adapter, lines } = await loadWithStore(earlier, (natives) =>
-        natives.native.notifee.startedByPress(forged),
-      );
-      adapter.registerNotificationEvents();
-      await later(LAUNCH_SCREEN_LIMIT_MS + SPLASH_MS);
-      const onNotification = jest.fn();
-      adapter.localNotifications.configure(config(onNotification));
-      await later();
-      expect(onNotification).not.toHaveBeenCalled();
-      expect(lines).toEqual([dropped]);
-    },
-  );
 
   it('taps on notifications that the system showed for push messages are not ours', async () => {
     const { adapter, native } = load();
@@ -494,27 +360,6 @@ describe(`the notification permission (${Platform.OS})`, () => {
       expect(native.phone.prompts).toBe(1);
       expect(native.phone.permission).toBe(permission);
       expect(configs[0].onRegister).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  (ios ? it.skip : it)(
-    'Android: with no activity on screen nothing is asked; the next run asks',
-    async () => {
-      const { adapter, native } = load();
-      native.phone.permission = 'notAsked';
-      native.phone.activity = false;
-      const first = config(jest.fn());
-      adapter.localNotifications.configure(first);
-      await jest.advanceTimersByTimeAsync(0);
-      expect(first.onRegister).toHaveBeenCalledWith(
-        expect.objectContaining({ authorizationStatus: 0 }),
-      );
-      expect(native.phone.permission).toBe('notAsked');
-      const next = load();
-      next.native.phone.permission = 'notAsked';
-      next.adapter.localNotifications.configure(config(jest.fn()));
-      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS);
-      expect(next.native.phone.permission).toBe('granted');
     },
   );
 

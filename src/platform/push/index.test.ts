@@ -1,20 +1,23 @@
 // The phone push adapter over React Native Firebase's modular API and event emitter, and Notifee's
-// event mapping; only their native modules are faked. Runs on iOS and on Android.
+// event mapping; only their native modules are faked. Runs on iOS and on Android; what one phone
+// alone does is tested in index.ios.test.ts and index.android.test.ts.
 import { Platform } from 'react-native';
 
 import { settle } from '../../../test/settle';
 
 import {
+  backgroundMessage as message,
+  handledLines,
+  loadPush as load,
+  startMainScreen as start,
+  url,
+} from '../../../test/adapters/push';
+import {
   APNS_REGISTRATION_MS,
   APNS_REGISTRATION_TIMEOUT_MS,
-  BACKGROUND_LIMIT_MS,
-  freshNativeModules,
   NOTIFEE_IOS_EVENT_DELAY_MS,
   NOTIFEE_IOS_HOLDER_DELAY_MS,
-  PERMISSION_PROMPT_MS,
 } from '../../../test/native/nativeModules';
-import { createFakeRegistry } from '../../../test/fakes/registry';
-import { createFakeStore } from '../../../test/fakes/store';
 import type { NotificationPayload } from '../../services/fcmService';
 
 jest.unmock('.');
@@ -22,30 +25,7 @@ jest.unmock('../localNotifications');
 
 const ios = Platform.OS === 'ios';
 
-function load() {
-  const natives = freshNativeModules();
-  const { pushClient } = require('.') as typeof import('.');
-  const { createFcmService } =
-    require('../../services/fcmService') as typeof import('../../services/fcmService');
-  const lines: string[] = [];
-  const service = createFcmService({
-    client: pushClient,
-    store: createFakeStore(),
-    registry: createFakeRegistry(),
-    log: (line) => void lines.push(line),
-    isIOS: () => ios,
-  });
-  const callbacks = { onRegister: jest.fn(), onMessage: jest.fn(), onOpened: jest.fn() };
-  const register = async () => {
-    service.register(callbacks.onRegister, callbacks.onMessage, callbacks.onOpened);
-    await settle();
-  };
-  return { ...natives, pushClient, service, lines, callbacks, register };
-}
-
 afterEach(() => jest.restoreAllMocks());
-
-const url = 'https://example.org/sport/live.aspx';
 
 describe(`a message received in the foreground (${Platform.OS})`, () => {
   it.each<[string, object, NotificationPayload, NotificationPayload]>([
@@ -161,25 +141,6 @@ describe(`notifications that open the app (${Platform.OS})`, () => {
     ]);
   });
 
-  // Android: the activity ended (Back on Android 11 and earlier, or the system took it) while the
-  // process and its JavaScript lived on; a tap starts a new activity, whose intent carries it.
-  (ios ? it.skip : it)(
-    'Android: a tap that starts a new activity while the JavaScript lived on opens its link',
-    async () => {
-      const { register, callbacks, native, service } = load();
-      await register();
-      native.messaging.startedByTap({ messageId: 'm6', data: { url } });
-      const next = jest.fn();
-      service.register(jest.fn(), jest.fn(), next);
-      await settle();
-      service.register(jest.fn(), jest.fn(), jest.fn());
-      await settle();
-      expect(callbacks.onOpened).not.toHaveBeenCalled();
-      expect(next).toHaveBeenCalledTimes(1);
-      expect(next).toHaveBeenCalledWith({ url });
-    },
-  );
-
   // A notification that the system showed for a push message, as Notifee's iOS side describes it
   // when it parses the system's request (NotifeeCoreUtil.m parseUNNotificationRequest).
   const remoteTap = {
@@ -258,13 +219,6 @@ describe(`the device token (${Platform.OS})`, () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** The main screen's start: the registration, not waited for, then register. */
-  const start = async (app: ReturnType<typeof load>) => {
-    void app.service.registerAppWithFCM();
-    app.service.register(app.callbacks.onRegister, app.callbacks.onMessage, app.callbacks.onOpened);
-    await jest.advanceTimersByTimeAsync(APNS_REGISTRATION_MS);
-  };
-
   it('is fetched after the permission and the device registration, and never logged', async () => {
     const app = load();
     const { callbacks, native, emitFirebase, lines } = app;
@@ -305,49 +259,6 @@ describe(`the device token (${Platform.OS})`, () => {
     expect(rejected()).toHaveLength(ios ? 2 : 0);
   });
 
-  // The first start: the system asks the user (RNFBMessagingModule.mm requestPermission), and
-  // whatever the answer the token is fetched once the user has answered.
-  (ios ? it.each : it.skip.each)([
-    ['allows', 'allow', true],
-    ['refuses', 'deny', false],
-  ] as const)(
-    'iOS: the user who %s notifications at the first start is asked first; the token comes after the answer',
-    async (_case, answer, allowed) => {
-      const app = load();
-      const { callbacks, native, pushClient, lines } = app;
-      native.phone.permission = 'notAsked';
-      native.phone.userAnswer = answer;
-      await start(app);
-      expect(native.messaging.requestPermission).toHaveBeenCalledTimes(1);
-      expect(native.messaging.getToken).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS);
-      expect(native.messaging.getToken).toHaveBeenCalledTimes(1);
-      expect(callbacks.onRegister).toHaveBeenCalledWith('native-device-token');
-      expect(lines.filter((line) => line.includes('rejected'))).toEqual([]);
-      // The real status: denied is 0, which the client reads as not allowed.
-      await expect(pushClient.hasPermission()).resolves.toBe(allowed);
-      await expect(pushClient.requestPermission()).resolves.toBe(allowed);
-    },
-  );
-
-  (ios ? it : it.skip)(
-    'iOS: a refusal at the first start leaves the app registered with APNs, with a token',
-    async () => {
-      const app = load();
-      const { native, pushClient } = app;
-      native.phone.permission = 'notAsked';
-      native.phone.userAnswer = 'deny';
-      const answer = pushClient.requestPermission();
-      await jest.advanceTimersByTimeAsync(PERMISSION_PROMPT_MS - 1);
-      // The app registers with APNs only once the user has answered.
-      await jest.advanceTimersByTimeAsync(APNS_REGISTRATION_MS);
-      expect(native.messaging.apns.registered).toBe(false);
-      await expect(answer).resolves.toBe(false);
-      await jest.advanceTimersByTimeAsync(APNS_REGISTRATION_MS);
-      await expect(pushClient.getToken()).resolves.toBe('native-device-token');
-    },
-  );
-
   it('a permission that was not given is asked for; a refusal of the token writes its line', async () => {
     const app = load();
     const { callbacks, native, lines } = app;
@@ -370,10 +281,6 @@ describe(`messages received in the background (${Platform.OS})`, () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const message = { messageId: 'b1', data: { url } };
-  const handledLines = (lines: string[]) =>
-    lines.filter((line) => line.startsWith('Message handled in the background!'));
-
   it('reach the handler once, through the library, and end the system handling', async () => {
     const { native, pushClient, service, lines } = load();
     pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
@@ -385,35 +292,4 @@ describe(`messages received in the background (${Platform.OS})`, () => {
     expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(ios ? 1 : 0);
     expect(native.messaging.background.completions).toEqual(ios ? ['completed'] : []);
   });
-
-  (ios ? it : it.skip)(
-    'iOS: a message that came before the handler was set waits for it',
-    async () => {
-      const { native, pushClient, service, lines } = load();
-      // The library is in use (its emitter listens) before the handler is set.
-      await pushClient.isHeadless();
-      native.messaging.receiveInBackground(message);
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(handledLines(lines)).toEqual([]);
-      pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
-      await jest.advanceTimersByTimeAsync(0);
-      expect(handledLines(lines)).toHaveLength(1);
-      expect(native.messaging.background.completions).toEqual(['completed']);
-    },
-  );
-
-  (ios ? it : it.skip)(
-    'iOS: a message whose handler is not set within 25 seconds is given up, and the system handling ends then',
-    async () => {
-      const { native, pushClient, service, lines } = load();
-      await pushClient.isHeadless();
-      native.messaging.receiveInBackground(message);
-      await jest.advanceTimersByTimeAsync(BACKGROUND_LIMIT_MS);
-      expect(native.messaging.background.completions).toEqual(['expired']);
-      pushClient.setBackgroundMessageHandler(service.handleBackgroundMessage);
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(handledLines(lines)).toEqual([]);
-      expect(native.messaging.background.dropped).toBe(1);
-    },
-  );
 });

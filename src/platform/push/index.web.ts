@@ -7,7 +7,7 @@ import type { PushClient, PushMessage } from './types';
 
 const TOKEN_KEY = 'zev.devPush.token';
 // A setting of the browser build alone (the phones' bundles never read it), inlined by the bundler;
-// scripts/build-web.mjs refuses to build without it.
+// scripts/build-web.ts refuses to build without it.
 const origin = (process.env.EXPO_PUBLIC_DEV_PUSH_ORIGIN as string).replace(/\/$/, '');
 
 const messageListeners = new Set<(message: PushMessage) => void>();

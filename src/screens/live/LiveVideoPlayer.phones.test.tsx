@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../../config';
 import { nativePlayers } from '../../../test/native/nativePlayer';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
-import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
 import { LiveVideoPlayer } from './LiveVideoPlayer';
 
 jest.unmock('../../platform/Player');
@@ -107,7 +107,7 @@ describe(`the TV's button never says it plays over silence for longer than the l
     expect(nativePlayers.all().length).toBeGreaterThan(tries);
     expect(saysPlaying()).toBe(false);
     nativePlayers.setOnline(true);
-    wait(30_000);
+    wait(REJOIN_MAX_MS);
     expect(tv().audible).toBe(true);
     expect(saysPlaying()).toBe(true);
   });
@@ -138,7 +138,7 @@ describe(`the TV's button never says it plays over silence for longer than the l
       wait(STALL_LIMIT_MS);
       expect(saysPlaying()).toBe(false);
       act(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-      wait(30_000);
+      wait(REJOIN_MAX_MS);
       expect(tv().audible).toBe(true);
       expect(saysPlaying()).toBe(true);
     });
@@ -146,11 +146,29 @@ describe(`the TV's button never says it plays over silence for longer than the l
 });
 
 describe(`the TV and the app in the background (${Platform.OS})`, () => {
-  it('leaving the app pauses the TV; back in the app it shows play, and a press plays live', () => {
+  it('leaving the app pauses the TV; back in the app it plays again, live, on a new player', () => {
     watch();
+    const before = tv();
     act(() => nativePlayers.screenOff());
     wait(PAUSE_SETTLE_MS);
+    expect(nativePlayers.live().filter((each) => each.audible)).toEqual([]);
+    wait(10 * 60_000);
+    act(() => nativePlayers.screenOn());
+    wait(PAUSE_SETTLE_MS);
+    expect(tv()).not.toBe(before);
+    expect(nativePlayers.live().filter((each) => each.audible)).toEqual([tv()]);
+    expect(tv().behindLiveMs).toBeLessThan(1000);
+    expect(saysPlaying()).toBe(true);
+    // The button does what it shows: a press pauses.
+    press();
     expect(tv().audible).toBe(false);
+    expect(saysPlaying()).toBe(false);
+  });
+
+  it('a TV the user paused stays paused on the return; a press plays live', () => {
+    watch();
+    press();
+    act(() => nativePlayers.screenOff());
     wait(10 * 60_000);
     act(() => nativePlayers.screenOn());
     wait(PAUSE_SETTLE_MS);

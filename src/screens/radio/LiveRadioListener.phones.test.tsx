@@ -4,12 +4,16 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config';
-import { nativePlayers, type NativePlayer } from '../../../test/native/nativePlayer';
+import {
+  liveRetryDelay,
+  nativePlayers,
+  type NativePlayer,
+} from '../../../test/native/nativePlayer';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
-import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
 import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
 import { LiveRadioPage } from './LiveRadioPage';
-import { player, press, saysPlaying, select } from '../../../test/radioPage';
+import { player, press, saysConnecting, saysPlaying, select } from '../../../test/radioPage';
 
 jest.unmock('../../platform/Player');
 jest.useFakeTimers();
@@ -64,7 +68,7 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
     wait(STALL_LIMIT_MS - 1);
     expect(player('Badini')).toBe(before);
     // The drop's first wait, then a new try, which plays.
-    wait(1 + 1000);
+    wait(1 + nativePlayers.liveHold().firstMs);
     expectRejoined(before);
     expect(player('Badini').audible).toBe(true);
     expect(saysPlaying('Badini')).toBe(true);
@@ -72,17 +76,18 @@ describe(`a stall is not a pause (${Platform.OS})`, () => {
 
   it('a new player that never starts is opened again too', () => {
     listenToBadini();
+    const hold = nativePlayers.liveHold();
     system(() => player('Badini').stall());
-    wait(STALL_LIMIT_MS + 1000);
+    wait(STALL_LIMIT_MS + liveRetryDelay(hold, 0));
     const second = player('Badini');
     system(() => second.stall());
-    wait(STALL_LIMIT_MS + 2000);
+    wait(STALL_LIMIT_MS + liveRetryDelay(hold, 1));
     expectRejoined(second);
     expect(player('Badini').audible).toBe(true);
   });
 });
 
-describe(`the button never says "playing" over silence for longer than the limit (${Platform.OS})`, () => {
+describe(`the button says what the radio will do (${Platform.OS})`, () => {
   /** Whether the lock screen or the notification says a player plays. */
   const lockScreenSaysPlaying = () => nativePlayers.controlsHolder()?.playing ?? false;
   /**
@@ -104,54 +109,80 @@ describe(`the button never says "playing" over silence for longer than the limit
   ];
 
   it.each(silences)(
-    'after %s: play once the limit is over, pause when the sound is back',
+    'after %s: on, with the connecting mark, for as long as the player tries; pause when the sound is back',
     (_, silence) => {
       listenToBadini();
+      expect(saysConnecting('Badini')).toBe(false);
       system(() => {
         nativePlayers.setOnline(false);
         silence();
       });
-      wait(STALL_LIMIT_MS - 1);
-      expect(saysPlaying('Badini')).toBe(true);
-      wait(1);
-      expect(saysPlaying('Badini')).toBe(false);
-      controlsStayWithBadini();
-      // The app goes on opening the stream: the button stays on play meanwhile, and the system's
-      // controls stay with each new try all along.
+      // The player opens the stream again by itself: the button keeps the user's "on" and says
+      // it is connecting, past the stall limit too, and the system's controls stay with each try.
       const before = tries();
       for (let waited = 0; waited < 60_000; waited += 500) {
         wait(500);
+        expect(saysPlaying('Badini')).toBe(true);
+        expect(saysConnecting('Badini')).toBe(true);
         controlsStayWithBadini();
       }
       expect(tries()).toBeGreaterThan(before);
-      expect(saysPlaying('Badini')).toBe(false);
-      // The stream comes back: the next try is heard, the button shows pause, the controls follow.
+      // The stream comes back: the next try is heard, the mark goes, the controls follow.
       nativePlayers.setOnline(true);
-      wait(30_000);
+      wait(nativePlayers.liveHold().maxMs);
       expect(player('Badini').audible).toBe(true);
       expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(false);
       expect(nativePlayers.controlsHolder()).toBe(player('Badini'));
       expect(lockScreenSaysPlaying()).toBe(true);
     },
   );
 
-  it('a press while it shows play plays now, live, on a new player', () => {
-    listenToBadini();
-    system(() => {
-      nativePlayers.setOnline(false);
-      player('Badini').fail('error first');
-    });
-    wait(STALL_LIMIT_MS + 1);
-    expect(saysPlaying('Badini')).toBe(false);
-    nativePlayers.setOnline(true);
-    expect(saysPlaying('Badini')).toBe(false);
-    const before = player('Badini');
+  it('a pressed station that stays silent shows connecting, never play, and sounds by itself later', () => {
+    openPage();
+    nativePlayers.setOnline(false);
     press('Badini');
-    expect(player('Badini')).not.toBe(before);
-    expect(player('Badini').audible).toBe(true);
-    expect(player('Badini').behindLiveMs).toBe(0);
+    expect(saysConnecting('Badini')).toBe(true);
+    wait(10 * 60_000);
+    expect(audible()).toEqual([]);
     expect(saysPlaying('Badini')).toBe(true);
-    expect(lockScreenSaysPlaying()).toBe(true);
+    expect(saysConnecting('Badini')).toBe(true);
+    nativePlayers.setOnline(true);
+    wait(nativePlayers.liveHold().maxMs);
+    expect(audible()).toEqual([player('Badini')]);
+    expect(saysConnecting('Badini')).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'before its first sound',
+      () => {
+        openPage();
+        nativePlayers.setOnline(false);
+        press('Badini');
+      },
+    ],
+    [
+      'after a drop',
+      () => {
+        listenToBadini();
+        nativePlayers.setOnline(false);
+        system(() => player('Badini').fail('error first'));
+      },
+    ],
+  ])('one press on a connecting station (%s) stops it for good', (_, silence) => {
+    silence();
+    wait(STALL_LIMIT_MS + 1);
+    expect(saysConnecting('Badini')).toBe(true);
+    const before = tries();
+    press('Badini');
+    expect(saysPlaying('Badini')).toBe(false);
+    expect(saysConnecting('Badini')).toBe(false);
+    nativePlayers.setOnline(true);
+    wait(10 * 60_000);
+    expect(tries()).toBe(before);
+    expect(audible()).toEqual([]);
+    expect(saysPlaying('Badini')).toBe(false);
   });
 
   it('the user’s pause while it is rejoined stops the tries', () => {
@@ -214,16 +245,18 @@ describe(`the button never says "playing" over silence for longer than the limit
   );
 
   if (android) {
-    it('a play refused during a call shows play after the limit and pause once the call is over', () => {
+    it('a play refused during a call stays on, connecting, and sounds once the call is over', () => {
       openPage();
       system(() => nativePlayers.interrupt('call'));
       press('Badini');
       expect(player('Badini').audible).toBe(false);
       wait(STALL_LIMIT_MS);
-      expect(saysPlaying('Badini')).toBe(false);
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(true);
       controlsStayWithBadini();
       system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-      wait(30_000);
+      // The page's next new player, at most the longest wait later.
+      wait(REJOIN_MAX_MS);
       expect(player('Badini').audible).toBe(true);
       expect(saysPlaying('Badini')).toBe(true);
     });
@@ -244,7 +277,7 @@ describe(`the button never says "playing" over silence for longer than the limit
       expect(player('Badini')).not.toBe(first);
       stays();
       system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-      wait(30_000);
+      wait(REJOIN_MAX_MS);
       expect(player('Badini').audible).toBe(true);
       stays();
     });
@@ -277,16 +310,31 @@ describe(`play is live (${Platform.OS})`, () => {
 });
 
 describe(`calls, assistants and other apps (${Platform.OS})`, () => {
-  it('another app that takes the audio pauses the radio; its button shows play', () => {
-    listenToBadini();
-    system(() => nativePlayers.otherAppPlays());
-    wait(PAUSE_SETTLE_MS);
-    expect(audible()).toEqual([]);
-    expect(saysPlaying('Badini')).toBe(false);
-    // It stays paused: nothing gives the audio back.
-    wait(60_000);
-    expect(saysPlaying('Badini')).toBe(false);
-  });
+  if (android) {
+    it('another app that takes the audio pauses the radio; its button shows play', () => {
+      listenToBadini();
+      system(() => nativePlayers.otherAppPlays());
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+      // It stays paused: nothing gives the audio back.
+      wait(60_000);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+  } else {
+    it('another app that interrupts the radio leaves it on, connecting: its end may resume it', () => {
+      listenToBadini();
+      system(() => nativePlayers.otherAppPlays());
+      wait(60_000);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(true);
+      // One press stops it for good.
+      press('Badini');
+      expect(saysPlaying('Badini')).toBe(false);
+      expect(player('Badini').heldForAudio).toBe(false);
+    });
+  }
 
   it('a play from the lock screen after another app took the audio takes it back', () => {
     listenToBadini();
@@ -302,24 +350,57 @@ describe(`calls, assistants and other apps (${Platform.OS})`, () => {
     listenToBadini();
     system(() => nativePlayers.otherAppPlays());
     wait(PAUSE_SETTLE_MS);
+    // On iOS the station waits on, connecting, for the interruption's end: a press stops it first.
+    if (!android) press('Badini');
+    expect(saysPlaying('Badini')).toBe(false);
     press('Badini');
     expect(nativePlayers.otherAppSounding).toBe(false);
     expect(audible()).toEqual([player('Badini')]);
   });
 
+  it.each([
+    ['call', 'on'],
+    ['assistant', 'on'],
+    ['call', 'off'],
+    ['assistant', 'off'],
+  ] as const)(
+    'a %s silences the radio, on and connecting, which plays again, live, on the same player when it ends (screen %s)',
+    (kind, screenState) => {
+      listenToBadini();
+      const badini = player('Badini');
+      if (screenState === 'off') system(() => nativePlayers.screenOff());
+      system(() => nativePlayers.interrupt(kind));
+      wait(PAUSE_SETTLE_MS);
+      // The phone's player paused itself: with the screen off the page could not have.
+      expect(audible()).toEqual([]);
+      expect(badini.heldForAudio).toBe(true);
+      wait(5 * 60_000);
+      // iOS runs the suspended app for the end of the interruption, and only for its handler.
+      if (!android && screenState === 'off') expect(nativePlayers.appSuspended).toBe(true);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      expect(audible()).toEqual([badini]);
+      expect(badini.behindLiveMs).toBeLessThan(1000);
+      expect(badini.heldForAudio).toBe(false);
+      if (screenState === 'off') system(() => nativePlayers.screenOn());
+      wait(PAUSE_SETTLE_MS);
+      expect(saysPlaying('Badini')).toBe(true);
+      expect(saysConnecting('Badini')).toBe(false);
+      expect(audible()).toEqual([badini]);
+    },
+  );
+
   it.each(['call', 'assistant'] as const)(
-    'a %s pauses the radio, which plays again when it ends with "should resume"',
+    'during a %s the button stays on with the connecting mark',
     (kind) => {
       listenToBadini();
       system(() => nativePlayers.interrupt(kind));
-      wait(PAUSE_SETTLE_MS);
-      expect(audible()).toEqual([]);
-      expect(saysPlaying('Badini')).toBe(false);
-      wait(30_000);
-      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(STALL_LIMIT_MS * 3);
       expect(saysPlaying('Badini')).toBe(true);
-      expect(audible()).toEqual([player('Badini')]);
-      expect(player('Badini').behindLiveMs).toBeLessThan(1000);
+      expect(saysConnecting('Badini')).toBe(true);
+      // No new player meanwhile: the held one plays again at the end.
+      const connections = tries();
+      wait(60_000);
+      expect(tries()).toBe(connections);
     },
   );
 
@@ -332,15 +413,20 @@ describe(`calls, assistants and other apps (${Platform.OS})`, () => {
     expect(saysPlaying('Badini')).toBe(false);
   });
 
-  it('a play of the user during the call is the user’s: the end of the call changes nothing more', () => {
-    listenToBadini();
-    system(() => nativePlayers.interrupt('assistant'));
-    wait(PAUSE_SETTLE_MS);
-    press('Badini');
-    press('Badini');
-    system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
-    expect(saysPlaying('Badini')).toBe(false);
-  });
+  it.each(['call', 'assistant'] as const)(
+    'a pause of the user during a %s is the user’s: its end plays nothing',
+    (kind) => {
+      listenToBadini();
+      system(() => nativePlayers.interrupt(kind));
+      wait(PAUSE_SETTLE_MS);
+      press('Badini');
+      expect(saysPlaying('Badini')).toBe(false);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: true }));
+      wait(60_000);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    },
+  );
 
   if (Platform.OS === 'ios') {
     it('the Control Center over the app leaves the radio playing', () => {
@@ -537,7 +623,7 @@ describe(`with the screen off (${Platform.OS})`, () => {
       }
       expect(nativePlayers.controlsHolder()).toBe(badini);
       nativePlayers.setOnline(true);
-      wait(30_000);
+      wait(nativePlayers.liveHold().maxMs);
       expect(audible()).toEqual([badini]);
       expect(badini.behindLiveMs).toBeLessThan(1000);
       expect(nativePlayers.controlsHolder()).toBe(badini);
@@ -632,10 +718,146 @@ describe(`with the screen off (${Platform.OS})`, () => {
       wait(1000);
       for (const each of audible()) system(() => each.fail('error first'));
     }
-    // 1, 2, 4, 8, 16 seconds, then every 30 seconds: about 25 tries, not one every two seconds.
-    expect(tries() - before).toBeLessThan(30);
-    expect(tries() - before).toBeGreaterThan(15);
+    // The installed back-off's waits, each after at most a second of sound: not one try every
+    // two seconds.
+    const hold = nativePlayers.liveHold();
+    const triesWithin = (soundMs: number) => {
+      let count = 0;
+      for (let at = 0; at + liveRetryDelay(hold, count) + soundMs <= 10 * 60_000; count++)
+        at += liveRetryDelay(hold, count) + soundMs;
+      return count;
+    };
+    expect(tries() - before).toBeGreaterThanOrEqual(triesWithin(1000));
+    expect(tries() - before).toBeLessThanOrEqual(triesWithin(0) + 1);
   });
+
+  it('the waits between tries double from the first up to the cap, and stay at the cap', () => {
+    listenToBadini();
+    const hold = nativePlayers.liveHold();
+    system(() => {
+      // An iPhone suspends the app once its background time is over: there, with the screen on.
+      if (android) nativePlayers.screenOff();
+      nativePlayers.setOnline(false);
+      player('Badini').fail('error first');
+    });
+    const waits: number[] = [];
+    for (let failed = 0; waits.filter((ms) => ms === hold.maxMs).length < 2; failed++) {
+      if (failed > 64) throw new Error('the waits never reach the cap');
+      const due = liveRetryDelay(hold, failed);
+      const before = tries();
+      wait(due - 1);
+      expect(tries()).toBe(before);
+      wait(1);
+      expect(tries()).toBe(before + 1);
+      waits.push(due);
+    }
+    expect(Math.max(...waits)).toBe(hold.maxMs);
+    expect(waits[0]).toBe(hold.firstMs);
+  });
+
+  if (android) {
+    it.each<[string, (badini: NativePlayer) => void]>([
+      ['an error', (badini) => badini.fail('error first')],
+      ['an end of the stream', (badini) => badini.end('not playing first')],
+    ])(
+      'after %s the wait for each try holds a wake lock, so the tries go on; a pause lets it go',
+      (_, silence) => {
+        listenToBadini();
+        const badini = player('Badini');
+        const hold = nativePlayers.liveHold();
+        system(() => {
+          nativePlayers.screenOff();
+          nativePlayers.setOnline(false);
+          silence(badini);
+        });
+        // The player is idle for the first wait: ExoPlayer holds no lock then, the view does.
+        wait(liveRetryDelay(hold, 0) - 1);
+        expect(badini.holdsWakeLock).toBe(true);
+        const before = tries();
+        wait(1);
+        expect(tries()).toBe(before + 1);
+        wait(5 * 60_000);
+        expect(tries()).toBeGreaterThan(before + 1);
+        expect(badini.holdsWakeLock).toBe(true);
+        system(() => nativePlayers.systemPause());
+        expect(badini.holdsWakeLock).toBe(false);
+      },
+    );
+
+    it('headphones pulled out with the screen off pause the radio at once, and it stays paused', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.unplugHeadphones();
+      });
+      expect(audible()).toEqual([]);
+      wait(10 * 60_000);
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+
+    it('headphones pulled out during a call: its end plays nothing from the loudspeaker', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.interrupt('call');
+        nativePlayers.unplugHeadphones();
+        nativePlayers.interruptionEnds({ shouldResume: true });
+      });
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+
+    it('another app that takes the audio for good with the screen off pauses the radio there', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.otherAppPlays();
+      });
+      expect(audible()).toEqual([]);
+      system(() => nativePlayers.screenOn());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+    });
+  } else {
+    it('an interruption that ends without "should resume" with the screen off: play, once back', () => {
+      listenToBadini();
+      system(() => {
+        nativePlayers.screenOff();
+        nativePlayers.interrupt('call');
+      });
+      wait(60_000);
+      system(() => nativePlayers.interruptionEnds({ shouldResume: false }));
+      wait(60_000);
+      expect(audible()).toEqual([]);
+      // Back in the app nothing sounds, not even for a moment before the page catches up.
+      system(() => nativePlayers.screenOn());
+      expect(audible()).toEqual([]);
+      wait(PAUSE_SETTLE_MS);
+      expect(audible()).toEqual([]);
+      expect(saysPlaying('Badini')).toBe(false);
+      expect(saysConnecting('Badini')).toBe(false);
+    });
+
+    it('a late failure of an item that is not the player’s own leaves the playing station alone', () => {
+      listenToBadini();
+      const badini = player('Badini');
+      const connections = tries();
+      system(() => badini.otherItemFails());
+      wait(STALL_LIMIT_MS);
+      expect(audible()).toEqual([badini]);
+      expect(tries()).toBe(connections);
+      expect(nativePlayers.offMainQueueChanges).toBe(0);
+      expect(saysConnecting('Badini')).toBe(false);
+    });
+  }
 });
 
 describe(`opening the radio page (${Platform.OS})`, () => {

@@ -4,6 +4,8 @@ import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
 import { PAUSE_SETTLE_MS, STEADY_SOUND_MS } from '../../components/useLivePlayback';
+import { REJOIN_FIRST_MS, REJOIN_MAX_MS, rejoinDelay } from '../../components/livePlayback/rules';
+import { CONNECTING } from '../../resources/texts/radio';
 
 jest.useFakeTimers();
 
@@ -175,34 +177,43 @@ describe('a dropped stream is opened again', () => {
     plays();
   });
 
-  it('after 1, 2, 4, … seconds, at most 30 apart, with one line for the drop and one for the return', () => {
+  it('after the first wait, doubling up to the longest, with one line for the drop and one for the return', () => {
     drop();
+    // The schedule until the longest wait, and twice that one.
+    const schedule = [rejoinDelay(0)];
+    while (schedule[schedule.length - 1] < REJOIN_MAX_MS)
+      schedule.push(rejoinDelay(schedule.length));
+    schedule.push(rejoinDelay(schedule.length));
+    const step = 250;
     const waits: number[] = [];
-    for (let attempt = 0; attempt < 7; attempt++) {
+    for (let attempt = 0; attempt < schedule.length; attempt++) {
       let waited = 0;
-      while (!reopenedAfter(250) && waited < 60_000) waited += 250;
-      waits.push(waited + 250);
+      while (!reopenedAfter(step) && waited < 2 * REJOIN_MAX_MS) waited += step;
+      waits.push(waited + step);
       drop();
     }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
-    // The player still tries to play, with the system controls all along; only the button says
-    // the stream is silent.
+    expect(waits).toEqual(schedule.map((ms) => Math.ceil(ms / step) * step));
+    expect(schedule.slice(-2)).toEqual([REJOIN_MAX_MS, REJOIN_MAX_MS]);
+    // The player still tries to play, with the system controls all along; the button stays on
+    // and says it is connecting: the stream will sound by itself.
     expect(badiniPlayer().props.paused).toBe(false);
     expect(badiniPlayer().props.controls?.title).toBe(B);
-    expect(button(/^لێدانی ڕادیۆی تاڤرۆ - بادینی/)).toBeTruthy();
-    expect(reopenedAfter(30_000)).toBe(true);
+    expect(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/).props.accessibilityValue).toEqual({
+      text: CONNECTING,
+    });
+    expect(reopenedAfter(REJOIN_MAX_MS)).toBe(true);
     plays();
     expect(lines).toEqual([`radio stream dropped: ${B}`, `radio stream plays again: ${B}`]);
     // A drop right after the return is tried after the longest wait; after steady sound the next
     // drop starts from one second again.
     act(() => jest.advanceTimersByTime(STEADY_SOUND_MS - 1));
     drop();
-    expect(reopenedAfter(29_999)).toBe(false);
+    expect(reopenedAfter(REJOIN_MAX_MS - 1)).toBe(false);
     expect(reopenedAfter(1)).toBe(true);
     plays();
     act(() => jest.advanceTimersByTime(STEADY_SOUND_MS));
     drop();
-    expect(reopenedAfter(999)).toBe(false);
+    expect(reopenedAfter(REJOIN_FIRST_MS - 1)).toBe(false);
     expect(reopenedAfter(1)).toBe(true);
   });
 

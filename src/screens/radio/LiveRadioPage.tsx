@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { goBack } from '../../navigation/navigation';
 import type { DashboardScreenProps } from '../../navigation/navigationTypes';
@@ -9,6 +9,7 @@ import { useLivePlayback, type LivePlayback } from '../../components/useLivePlay
 import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
+import { CONNECTING } from '../../resources/texts/radio';
 import { log } from '../../log';
 import {
   brand,
@@ -115,6 +116,7 @@ function AudioComponent({ playback, controlsOwner: owner, ...props }: AudioProps
             label={stream.label}
             selected={props[stream.selected]}
             paused={props[stream.paused] || (playback?.[stream.key].silent ?? false)}
+            connecting={playback?.[stream.key].connecting ?? false}
             onSelect={props[stream.onSelect]}
             onPlayPause={props[stream.onPlayPause]}
           />
@@ -128,12 +130,15 @@ function StreamControls({
   label,
   selected,
   paused,
+  connecting,
   onSelect,
   onPlayPause,
 }: {
   label: string;
   selected: boolean;
   paused: boolean;
+  /** The station is on and its stream not heard yet: the button stays on, with a spinner. */
+  connecting: boolean;
   onSelect: () => void;
   onPlayPause: () => void;
 }) {
@@ -174,9 +179,20 @@ function StreamControls({
           testID="radio-play-button"
           accessibilityRole="button"
           accessibilityLabel={`${paused ? 'لێدان' : 'وەستاندن'}ی ${label}`}
+          // Read after the label by TalkBack and VoiceOver alike.
+          accessibilityValue={connecting ? { text: CONNECTING } : undefined}
           aria-disabled={!selected}
         >
           <Image source={paused ? images.play : images.pause} style={styles.playImage} />
+          {connecting ? (
+            <ActivityIndicator
+              size="large"
+              color={brand.navy}
+              style={styles.connecting}
+              testID="radio-connecting"
+              accessibilityLabel={CONNECTING}
+            />
+          ) : null}
         </TouchableOpacity>
         <View style={styles.bar} testID="radio-bar" />
       </View>
@@ -293,6 +309,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playImage: { width: 15, height: 15 },
+  // Around the pause image, inside the button's ring; it takes no room of its own.
+  connecting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bar: { width: 170, height: 10, borderRadius: 5, backgroundColor: 'grey', marginLeft: 5 },
 });
 

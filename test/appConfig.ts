@@ -1,26 +1,19 @@
 // The app config as EAS and the Expo CLI read it (`expo config`), for the tests of the build's
-// rules in this folder; each file of them runs in a worker of its own, beside the others.
+// rules in build-settings/appConfig; each file of them runs in a worker of its own, beside the
+// others.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { copyProject } from '../../scripts/lib/projectCopy';
+import { sampleReleaseEnv } from '../build-settings/sampleRelease';
+import { copyProject } from '../scripts/lib/projectCopy';
+import { temporaryFolder } from './temporaryFolders';
 
-export const root = join(__dirname, '..', '..');
-
-const made: string[] = [];
-afterAll(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
-
-function tempDir(prefix: string): string {
-  const dir = mkdtempSync(join(tmpdir(), prefix));
-  made.push(dir);
-  return dir;
-}
+export const root = join(__dirname, '..');
 
 /** A copy of the project's files (node_modules linked) with other files in its folder. */
 export function projectWith(files: Record<string, string>): string {
-  const copy = tempDir('zev-project-');
+  const copy = temporaryFolder('zev-project-');
   copyProject(root, copy);
   for (const [name, text] of Object.entries(files)) writeFileSync(join(copy, name), text);
   return copy;
@@ -28,10 +21,13 @@ export function projectWith(files: Record<string, string>): string {
 
 /** A copy of the placeholder google-services.json outside its folder. */
 export function placeholderCopy(): string {
-  const copy = join(tempDir('zev-copy-'), 'google-services.json');
+  const copy = join(temporaryFolder('zev-copy-'), 'google-services.json');
   copyFileSync(join(root, 'config/firebase-placeholder/google-services.json'), copy);
   return copy;
 }
+
+/** The sample release settings, their Firebase files in a folder of the test file's. */
+export const releaseEnv = () => sampleReleaseEnv(root, temporaryFolder('zev-firebase-'));
 
 const expo = join(root, 'node_modules', '.bin', 'expo');
 

@@ -1,21 +1,17 @@
 // Where a failed browser run left what explains it, printed by `npm test` (and so by CI) when the
-// browser tests fail, or on its own with `node scripts/browser-results.mjs`: each failed test's
+// browser tests fail, or on its own with `tsx scripts/browser-results.ts`: each failed test's
 // folder in test-results (its trace, its console, its stand-ins' logs) and the stand-ins' logs of
 // the whole run (test-results/devstack).
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { root } from './run.mjs';
+import { root } from './run';
 
 const RESULTS = join(root, 'test-results');
 const RUN_LOGS = 'devstack';
 
-/**
- * Every file under `folder`, as paths from the project's root.
- * @param {string} folder
- */
-function filesUnder(folder) {
+/** Every file under `folder`, as paths from the project's root. */
+function filesUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true })
     .map((name) => join(folder, String(name)))
     .filter((path) => statSync(path).isFile())
@@ -44,4 +40,4 @@ export function printBrowserResults() {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) printBrowserResults();
+if (require.main === module) printBrowserResults();

@@ -1,7 +1,9 @@
 // Jest runs CommonJS: yoga-layout's Emscripten loader is an ES module that names import.meta.url
 // (only to find a .wasm file next to it; the module carries its WebAssembly inline). This turns it
 // into a CommonJS module without that reference.
-module.exports = {
+import type { SyncTransformer } from '@jest/transform';
+
+const transformer: SyncTransformer = {
   process(source) {
     return {
       code: source
@@ -10,3 +12,5 @@ module.exports = {
     };
   },
 };
+
+export default transformer;

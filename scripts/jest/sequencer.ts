@@ -3,15 +3,14 @@
 // goes by file size, which puts the layout check's files, a few lines each and the longest of all,
 // last: the run then waits for them at its end, on workers that already ran most of the others.
 // This keeps jest's order and starts, among the files it has no time for, the layout check's first.
-const Sequencer = require('@jest/test-sequencer').default;
+import Sequencer from '@jest/test-sequencer';
+import type { Test } from '@jest/test-result';
 
-class LayoutFirst extends Sequencer {
-  sort(tests) {
-    const sorted = super.sort(tests);
-    const early = (test) =>
+export default class LayoutFirst extends Sequencer {
+  override sort(tests: Test[]) {
+    const sorted = super.sort(tests) as Test[];
+    const early = (test: Test) =>
       test.duration == null && test.context.config.displayName?.name === 'layout';
     return [...sorted.filter(early), ...sorted.filter((test) => !early(test))];
   }
 }
-
-module.exports = LayoutFirst;

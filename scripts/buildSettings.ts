@@ -2,28 +2,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { tsImport } from 'tsx/esm/api';
+import { checkBundleContents, type BundlePlatform } from '../build-settings/bundleContents';
+import type { BuildEnv } from '../build-settings/variables';
+import { devstackBuildEnv } from '../devstack/settings';
+import { isBuildSetting, runKeepingOutput } from './run';
 
-import { isBuildSetting, runKeepingOutput } from './run.mjs';
-
-/** A TypeScript module of the project, by its path from here. */
-const load = (/** @type {string} */ path) => tsImport(path, import.meta.url);
-
-/**
- * The settings of a development build against the devstack (devstack/settings.ts).
- * @returns {Promise<Record<string, string>>}
- */
-export async function devstackBuildEnv() {
-  /** @type {typeof import('../devstack/settings')} */
-  const settings = await load('../devstack/settings.ts');
-  return settings.devstackBuildEnv();
-}
-
-/**
- * The caller's own build settings, as they are.
- * @returns {Record<string, string>}
- */
-export function callerBuildEnv() {
+/** The caller's own build settings, as they are. */
+export function callerBuildEnv(): Record<string, string> {
   return Object.fromEntries(
     Object.entries(process.env).flatMap(([name, value]) =>
       isBuildSetting(name) && value !== undefined ? [[name, value]] : [],
@@ -32,32 +17,34 @@ export function callerBuildEnv() {
 }
 
 /** `--devstack` on the command line builds against the devstack; otherwise with the caller's settings. */
-export async function buildEnvFromArgs(args = process.argv.slice(2)) {
+export function buildEnvFromArgs(args = process.argv.slice(2)): Record<string, string> {
   return args.includes('--devstack') ? devstackBuildEnv() : callerBuildEnv();
 }
 
-/** @typedef {import('../build-settings/bundleContents').BundlePlatform} BundlePlatform */
-/** @typedef {import('../build-settings/variables').BuildEnv} BuildEnv */
-
-/**
- * Every problem with the bundles that an export to `outputDir` wrote for these platforms.
- * @param {string} outputDir
- * @param {readonly BundlePlatform[]} platforms
- * @param {BuildEnv} env
- */
-export async function checkExport(outputDir, platforms, env) {
-  /** @type {typeof import('../build-settings/bundleContents')} */
-  const { checkBundleContents } = await load('../build-settings/bundleContents.ts');
+/** Every problem with the bundles that an export to `outputDir` wrote for these platforms. */
+export function checkExport(
+  outputDir: string,
+  platforms: readonly BundlePlatform[],
+  env: BuildEnv,
+): string[] {
   return platforms.flatMap((platform) => {
     const dir = join(outputDir, '_expo', 'static', 'js', platform);
     const files = existsSync(dir) ? readdirSync(dir).map((name) => join(dir, name)) : [];
     const code = files.filter((file) => /\.(hbc|js)$/.test(file)).map((file) => readFileSync(file));
     const sources = files
       .filter((file) => file.endsWith('.map'))
-      .flatMap((file) => JSON.parse(readFileSync(file, 'utf8')).sources ?? []);
+      .flatMap(
+        (file) => (JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] }).sources ?? [],
+      );
     return checkBundleContents({ platform, code, sources }, env);
   });
 }
+
+export type ExportBuild = {
+  platforms: readonly BundlePlatform[];
+  outputDir: string;
+  env: Record<string, string>;
+};
 
 /**
  * The flags of every export of the app besides its platforms and folder. The maps name the modules
@@ -69,9 +56,8 @@ export const EXPORT_FLAGS = ['--source-maps', 'external'];
 /**
  * `expo export` of the platforms with exactly these build settings, then the check of what it
  * wrote; rejects, naming every problem, when a bundle does not carry exactly its settings.
- * @param {{ platforms: readonly BundlePlatform[]; outputDir: string; env: Record<string, string> }} build
  */
-export async function exportChecked({ platforms, outputDir, env }) {
+export async function exportChecked({ platforms, outputDir, env }: ExportBuild): Promise<void> {
   // Expo lists every file it writes; a green build prints only what it bundled.
   const output = await runKeepingOutput(
     'expo',
@@ -85,7 +71,7 @@ export async function exportChecked({ platforms, outputDir, env }) {
     { settings: env },
   );
   for (const line of output.split('\n')) if (/ Bundled \d+ms /.test(line)) console.log(line.trim());
-  const problems = await checkExport(outputDir, platforms, env);
+  const problems = checkExport(outputDir, platforms, env);
   if (problems.length > 0) {
     throw new Error(
       `The export to ${outputDir} is not what its settings make:\n  ${problems.join('\n  ')}`,

@@ -1,7 +1,9 @@
 // Jest runs CommonJS: harfbuzzjs's Emscripten loader is an ES module that names import.meta.url
 // (to make a `require`, and as the place of its .wasm file).
 // This turns it into a CommonJS module without those references.
-module.exports = {
+import type { SyncTransformer } from '@jest/transform';
+
+const transformer: SyncTransformer = {
   process(source) {
     return {
       code: source
@@ -14,3 +16,5 @@ module.exports = {
     };
   },
 };
+
+export default transformer;

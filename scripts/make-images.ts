@@ -17,11 +17,8 @@ const LARGE = new Set(['splash', 'background', 'about', 'icon']);
 const AT_OWN_SIZE = ['contact', 'aboutIcon', 'settingsIcon'];
 const DENSITIES = [1, 2, 3];
 
-/**
- * @param {string} svg
- * @param {number} width in pixels
- */
-function render(svg, width) {
+/** The picture drawn `width` pixels wide. */
+function render(svg: string, width: number): Buffer {
   return new Resvg(svg, {
     fitTo: { mode: 'width', value: Math.round(width) },
     font: { loadSystemFonts: false },
