@@ -15,6 +15,7 @@ import { withNotifeeReceiverNotExported } from './plugins/withNotifeeReceiverNot
 import { withPhoneDisplaySettings } from './plugins/withPhoneDisplaySettings';
 import { withBackupRules } from './plugins/withBackupRules';
 import { withPermissions } from './plugins/withPermissions';
+import { PRIVACY_MANIFEST } from './plugins/privacyManifest';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { withSidewaysVideo } from './plugins/withSidewaysVideo';
 import { withoutDevelopmentClientInRelease } from './plugins/withoutDevelopmentClientInRelease';
@@ -30,6 +31,9 @@ const build = checkBuild(process.env, __dirname);
 if (build.problems.length > 0) {
   throw new Error(`Build settings are not valid:\n  ${build.problems.join('\n  ')}`);
 }
+// The app's bundle learns the kind of build from the bundler, as it learns its settings
+// (src/config/buildKind.ts): whatever the environment held under this name, the decision above wins.
+process.env.EXPO_PUBLIC_BUILD_KIND = build.kind;
 const firebaseFiles = build.firebase;
 // Every radio station's host gets plain http, each as its address names it.
 const cleartext = {
@@ -89,6 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       entitlements: {
         'aps-environment': build.kind === 'development' ? 'development' : 'production',
       },
+      // The required-reason APIs of the libraries and the one thing the app collects.
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: build.identifiers.androidPackage,
@@ -136,7 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     color: brand.navy,
   });
   result = withAppLinkQueries(result);
-  // Only the app's own notifications reach Notifee's press handling.
+  // Only the app's own notifications reach Notifee's press handling, and its alarm receiver is gone.
   result = withNotifeeReceiverNotExported(result);
   // The web view's downloads on Android 9 and older.
   result = withDownloadStorage(result);

@@ -17,10 +17,12 @@ const NATIVE_ONLY = [
   'react-native-gesture-handler',
 ];
 
-// The build's own folders, out of the app's reach.
+// The build's own folders, out of the app's reach; of world/, the app reads the stations' rows
+// alone (world/stations.ts: production facts, no development value, no variable's name).
 const BUILD_ONLY = [
   '**/build-settings/**',
   '**/world/**',
+  '!**/world/stations',
   '**/devstack/**',
   '**/scripts/**',
   '**/plugins/**',
@@ -29,8 +31,10 @@ const BUILD_ONLY = [
 // The app's rooms and the rooms each may import, so that what lies below never reaches up: the
 // composition root (src/app) alone knows every screen, the screens and components act on the
 // navigators through the tables of src/navigation, and the log lies below the adapters that use it.
+/** @type {Record<string, string[] | null>} */
 const ROOMS = {
-  log: [],
+  // The log reads only the kind of build (a release build keeps payloads out of it).
+  log: ['config'],
   config: [],
   resources: [],
   types: [],
@@ -53,7 +57,10 @@ const ROOMS = {
 };
 const ALL_ROOMS = Object.keys(ROOMS);
 
-/** The rooms a file of `room` may not import, as patterns of relative imports. */
+/**
+ * The rooms a file of `room` may not import, as patterns of relative imports.
+ * @param {string | null} room
+ */
 function roomsAbove(room) {
   const allowed = room === null ? null : ROOMS[room];
   if (allowed === null) return [];
@@ -82,12 +89,18 @@ const NATIVE_PATTERNS = [
 ];
 // What only the build and the devstack read stays out of the app's bundle.
 const BUILD_PATTERNS = [
-  { group: BUILD_ONLY, message: 'The app reads its settings from src/config alone.' },
+  {
+    group: BUILD_ONLY,
+    message:
+      'The app reads its settings from src/config alone, and the stations from world/stations.ts.',
+  },
 ];
 
 /**
  * The import rule of one room (null: any file of src, such as a new room's): native libraries only in
  * src/platform, and no room above it.
+ * @param {string | null} room
+ * @returns {import('eslint').Linter.Config}
  */
 function importRule(room) {
   const native = room !== 'platform';

@@ -6,4 +6,4 @@ const tsx = require.resolve('tsx/cjs');
 require(tsx);
 process.execArgv.push('--require', tsx);
 
-module.exports = require('./scripts/jest/config.ts').default;
+module.exports = require('./scripts/jest/config').default;

@@ -111,6 +111,11 @@ describe('the check of an exported bundle', () => {
     ]);
   });
 
+  it("lets the stations' rows through, the one module of world/ the app reads", () => {
+    const found = bundle('web', [...releaseValues], ['/src/config/index.ts', '/world/stations.ts']);
+    expect(checkBundleContents(found, SAMPLE_RELEASE_SETTINGS)).toEqual([]);
+  });
+
   it('names a bundle that was not written', () => {
     expect(
       checkBundleContents({ platform: 'ios', code: [], sources: [] }, SAMPLE_RELEASE_SETTINGS),

@@ -1,6 +1,7 @@
 // What an exported bundle must hold: each setting the build was given, none of the devstack's
 // values unless they were given, no variable left for the app to read at run time (a read the
-// bundler did not inline), and no module of the build's own (rules, devstack, scripts, plugins).
+// bundler did not inline), and no module of the build's own (rules, devstack, scripts, plugins,
+// the world's table).
 // scripts/buildSettings.ts runs this on every export of the project's build scripts.
 import { splitPhones } from '../src/config/phones';
 import { devstackValue, SETTING_LIST } from '../world/table';
@@ -16,8 +17,10 @@ export type Bundle = {
   sources: string[];
 };
 
+// Of world/, the app reads the stations' rows alone (world/stations.ts), which hold no development
+// value and no variable's name.
 const BUILD_ONLY_MODULE =
-  /^\/?(?:build-settings|world|devstack|scripts|plugins|e2e|test)\/|^\/?app\.config\./;
+  /^\/?(?:(?:build-settings|devstack|scripts|plugins|e2e|test)\/|world\/(?!stations\.ts$))|^\/?app\.config\./;
 
 /**
  * The forms a text takes in a bundle: Hermes keeps an ASCII string as its bytes and any other as

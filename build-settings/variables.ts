@@ -8,16 +8,20 @@ export type { SettingVariable } from '../world/table';
 
 type FieldSetting = Extract<(typeof SETTINGS)[keyof typeof SETTINGS], { field: string }>;
 
-/** The variables of the settings record that every bundle carries, by the app's field. */
+type FieldVariables = { [S in FieldSetting as S['field']]: S['variable'] };
+
+/**
+ * The variables of the settings record that every bundle carries, by the app's field: one for each
+ * field of the record, and none for a field the record lacks.
+ */
 export const SETTING_VARIABLES = Object.fromEntries(
   SETTING_LIST.filter((setting) => setting.field).map((setting) => [
     setting.field,
     setting.variable,
   ]),
-) as { [S in FieldSetting as S['field']]: S['variable'] } satisfies Record<
-  keyof AppSettingsRecord,
-  string
->;
+) as FieldVariables satisfies Record<keyof AppSettingsRecord, string> & {
+  [F in keyof FieldVariables]: F extends keyof AppSettingsRecord ? string : never;
+};
 
 /** Web only: where the browser's push client reaches the devstack's push stand-in. */
 export const DEV_PUSH_ORIGIN = SETTINGS.devPush.variable;

@@ -1,9 +1,9 @@
 import { ICECAST_SOURCE_TIMEOUT_S, startStations, type Station } from '../scripts/lib/icecast';
 import { STALL_LIMIT_MS } from '../src/components/livePlayback/rules';
+import { STATION_LABELS } from '../src/resources/texts/radio';
+import { STATION_NAMES, type StationName } from '../world/table';
 import { expect, openApp, resetDevstack, test as base } from './fixtures';
 import {
-  BADINI,
-  SORANI,
   expectPlaying,
   expectStandingStill,
   mediaAction,
@@ -16,11 +16,15 @@ import {
   streamElement,
 } from './radioPage';
 
-// The radio against a real stream server: both stations on Icecast 2, each on the address that the
+// The radio against a real stream server: every station on Icecast 2, each on the address that the
 // build has for it, fed by its encoder (see scripts/lib/icecast.ts; the devstack runs without its
 // radio stand-ins for this file, playwright.icecast.config.ts).
 
-type Stations = { badini: Station; sorani: Station };
+type Stations = Record<StationName, Station>;
+
+/** The tests play the table's first station and select its second; every other one stays silent. */
+const [first, second] = STATION_NAMES.map((name) => ({ name, label: STATION_LABELS[name] }));
+const otherThan = (name: StationName) => STATION_NAMES.filter((other) => other !== name);
 
 const test = base.extend<{ stations: Stations }, { onAir: Stations }>({
   onAir: [
@@ -32,10 +36,11 @@ const test = base.extend<{ stations: Stations }, { onAir: Stations }>({
     },
     { scope: 'worker' },
   ],
-  // Every test starts with both encoders on the air and running.
+  // Every test starts with every encoder on the air and running.
   stations: [
     async ({ onAir }, use) => {
-      for (const station of [onAir.badini, onAir.sorani]) {
+      for (const name of STATION_NAMES) {
+        const station = onAir[name];
         station.thawEncoder();
         await station.startEncoder();
       }
@@ -51,69 +56,69 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('one station at a time, each from its own server', async ({ page, stations }) => {
-  const badini = streamElement(page, stations.badini.url);
-  const sorani = streamElement(page, stations.sorani.url);
+  const streamOf = (name: StationName) => streamElement(page, stations[name].url);
   await openApp(page, '?screen=LiveRadioPage');
   // Nothing is fetched before the user asks for it.
-  expect(await stations.badini.listeners()).toEqual([]);
-  expect(await stations.sorani.listeners()).toEqual([]);
+  for (const name of STATION_NAMES) expect(await stations[name].listeners()).toEqual([]);
 
-  await playButton(page, BADINI).click();
-  await expectPlaying(badini);
-  expect((await sorani()).paused).toBe(true);
-  expect(await stations.badini.listeners()).toHaveLength(1);
-  expect(await stations.sorani.listeners()).toEqual([]);
+  await playButton(page, first.label).click();
+  await expectPlaying(streamOf(first.name));
+  expect(await stations[first.name].listeners()).toHaveLength(1);
+  for (const name of otherThan(first.name)) {
+    expect((await streamOf(name)()).paused).toBe(true);
+    expect(await stations[name].listeners()).toEqual([]);
+  }
 
-  await selectStation(page, SORANI);
-  await playButton(page, SORANI).click();
-  await expectPlaying(sorani);
-  await expect.poll(async () => (await badini()).paused).toBe(true);
-  await expect(playLabelled(page, BADINI)).toBeVisible();
-  await expect(pauseLabelled(page, SORANI)).toBeVisible();
-  expect(await stations.sorani.listeners()).toHaveLength(1);
+  await selectStation(page, second.label);
+  await playButton(page, second.label).click();
+  await expectPlaying(streamOf(second.name));
+  await expect.poll(async () => (await streamOf(first.name)()).paused).toBe(true);
+  await expect(playLabelled(page, first.label)).toBeVisible();
+  await expect(pauseLabelled(page, second.label)).toBeVisible();
+  expect(await stations[second.name].listeners()).toHaveLength(1);
 });
 
 test.describe('the system media controls', () => {
   test('pause and play the station heard, and the page shows it', async ({ page, stations }) => {
-    const badini = streamElement(page, stations.badini.url);
+    const firstStream = streamElement(page, stations[first.name].url);
     await openApp(page, '?screen=LiveRadioPage');
-    await playButton(page, BADINI).click();
-    await expectPlaying(badini);
-    await expect.poll(() => mediaSession(page)).toEqual({ title: BADINI, state: 'playing' });
+    await playButton(page, first.label).click();
+    await expectPlaying(firstStream);
+    await expect.poll(() => mediaSession(page)).toEqual({ title: first.label, state: 'playing' });
 
     await mediaAction(page, 'pause');
-    await expect(playLabelled(page, BADINI)).toBeVisible();
-    expect((await badini()).paused).toBe(true);
+    await expect(playLabelled(page, first.label)).toBeVisible();
+    expect((await firstStream()).paused).toBe(true);
     expect((await mediaSession(page)).state).toBe('paused');
 
     await mediaAction(page, 'play');
-    await expect(pauseLabelled(page, BADINI)).toBeVisible();
-    await expectPlaying(badini);
-    expect((await stations.badini.listeners()).length).toBeGreaterThan(0);
+    await expect(pauseLabelled(page, first.label)).toBeVisible();
+    await expectPlaying(firstStream);
+    expect((await stations[first.name].listeners()).length).toBeGreaterThan(0);
   });
 
   test('play again the station they paused, whichever station is selected since', async ({
     page,
     stations,
   }) => {
-    const badini = streamElement(page, stations.badini.url);
-    const sorani = streamElement(page, stations.sorani.url);
+    const firstStream = streamElement(page, stations[first.name].url);
+    const secondStream = streamElement(page, stations[second.name].url);
     await openApp(page, '?screen=LiveRadioPage');
-    await playButton(page, BADINI).click();
-    await expectPlaying(badini);
+    await playButton(page, first.label).click();
+    await expectPlaying(firstStream);
 
     await mediaAction(page, 'pause');
-    await expect(playLabelled(page, BADINI)).toBeVisible();
-    await selectStation(page, SORANI);
+    await expect(playLabelled(page, first.label)).toBeVisible();
+    await selectStation(page, second.label);
     // They stay with the station last played until the user starts another one.
-    expect(await mediaSession(page)).toEqual({ title: BADINI, state: 'paused' });
+    expect(await mediaSession(page)).toEqual({ title: first.label, state: 'paused' });
 
     await mediaAction(page, 'play');
-    await expectPlaying(badini);
-    expect((await sorani()).paused).toBe(true);
-    await expect(pauseLabelled(page, BADINI)).toBeVisible();
-    await expect(playLabelled(page, SORANI)).toBeVisible();
-    expect(await stations.sorani.listeners()).toEqual([]);
+    await expectPlaying(firstStream);
+    expect((await secondStream()).paused).toBe(true);
+    await expect(pauseLabelled(page, first.label)).toBeVisible();
+    await expect(playLabelled(page, second.label)).toBeVisible();
+    expect(await stations[second.name].listeners()).toEqual([]);
   });
 });
 
@@ -122,85 +127,89 @@ test.describe("the station's encoder", () => {
     page,
     stations,
   }) => {
-    const badini = streamElement(page, stations.badini.url);
+    const firstStream = streamElement(page, stations[first.name].url);
     await openApp(page, '?screen=LiveRadioPage');
-    await playButton(page, BADINI).click();
-    await expectPlaying(badini);
+    await playButton(page, first.label).click();
+    await expectPlaying(firstStream);
 
-    await stations.badini.stopEncoder();
+    await stations[first.name].stopEncoder();
     // Icecast has ended the listener's connection; what the player held runs out.
-    expect(await stations.badini.listeners()).toEqual([]);
+    expect(await stations[first.name].listeners()).toEqual([]);
     await expect
       .poll(async () => {
-        const before = (await badini()).time;
+        const before = (await firstStream()).time;
         await page.waitForTimeout(1000);
-        return (await badini()).time - before;
+        return (await firstStream()).time - before;
       })
       .toBeLessThan(0.1);
     await page.waitForTimeout(3000);
 
-    await stations.badini.startEncoder();
-    await expectPlaying(badini, 30_000);
-    await expect(pauseLabelled(page, BADINI)).toBeVisible();
-    expect((await streamElement(page, stations.sorani.url)()).paused).toBe(true);
+    await stations[first.name].startEncoder();
+    await expectPlaying(firstStream, 30_000);
+    await expect(pauseLabelled(page, first.label)).toBeVisible();
+    for (const name of otherThan(first.name)) {
+      expect((await streamElement(page, stations[name].url)()).paused).toBe(true);
+    }
     // One connection to the station, none left over from the tries.
-    await expect.poll(() => stations.badini.listeners()).toHaveLength(1);
-    expect(await stations.sorani.listeners()).toEqual([]);
+    await expect.poll(() => stations[first.name].listeners()).toHaveLength(1);
+    for (const name of otherThan(first.name)) {
+      expect(await stations[name].listeners()).toEqual([]);
+    }
   });
 
   test(`stalling for less than Icecast's source timeout (${ICECAST_SOURCE_TIMEOUT_S} s): the station plays on when the data comes back`, async ({
     page,
     stations,
   }) => {
-    const badini = streamElement(page, stations.badini.url);
+    const firstStream = streamElement(page, stations[first.name].url);
     await openApp(page, '?screen=LiveRadioPage');
-    await playButton(page, BADINI).click();
-    await expectPlaying(badini);
-    const [listener] = await stations.badini.listeners();
+    await playButton(page, first.label).click();
+    await expectPlaying(firstStream);
+    const [listener] = await stations[first.name].listeners();
 
     const frozenAt = Date.now();
-    stations.badini.freezeEncoder();
+    stations[first.name].freezeEncoder();
     // The stall reaches the listener: the player has played what it held and waits, for 4 s.
-    await expectStandingStill(badini, 10_000);
+    await expectStandingStill(firstStream, 10_000);
     await page.waitForTimeout(4000);
-    await expect(pauseLabelled(page, BADINI)).toBeVisible();
-    expect((await badini()).paused).toBe(false);
+    await expect(pauseLabelled(page, first.label)).toBeVisible();
+    expect((await firstStream()).paused).toBe(false);
     expect(Date.now() - frozenAt).toBeLessThan((ICECAST_SOURCE_TIMEOUT_S - 10) * 1000);
-    stations.badini.thawEncoder();
-    expect(await stations.badini.onAir()).toBe(true);
+    stations[first.name].thawEncoder();
+    expect(await stations[first.name].onAir()).toBe(true);
 
-    await expectPlaying(badini);
-    await expect(pauseLabelled(page, BADINI)).toBeVisible();
+    await expectPlaying(firstStream);
+    await expect(pauseLabelled(page, first.label)).toBeVisible();
     // It played on over the same connection: the stall was not taken for a drop.
-    expect(await stations.badini.listeners()).toEqual([listener]);
+    expect(await stations[first.name].listeners()).toEqual([listener]);
   });
 
   test('stalling for longer, still inside the source timeout: the station is opened again and plays when the data comes back', async ({
     page,
     stations,
   }) => {
-    const badini = streamElement(page, stations.badini.url);
+    const firstStream = streamElement(page, stations[first.name].url);
     await openApp(page, '?screen=LiveRadioPage');
-    await playButton(page, BADINI).click();
-    await expectPlaying(badini);
-    const [listener] = await stations.badini.listeners();
+    await playButton(page, first.label).click();
+    await expectPlaying(firstStream);
+    const [listener] = await stations[first.name].listeners();
 
     const frozenAt = Date.now();
-    stations.badini.freezeEncoder();
-    await expectStandingStill(badini, 10_000);
+    stations[first.name].freezeEncoder();
+    await expectStandingStill(firstStream, 10_000);
     // A stream that makes no progress for the stall limit is opened again, as a drop is.
     await expect
-      .poll(async () => (await stations.badini.listeners()).some((id) => id !== listener), {
+      .poll(async () => (await stations[first.name].listeners()).some((id) => id !== listener), {
         timeout: 2 * STALL_LIMIT_MS,
       })
       .toBe(true);
     // Past the stall limit the button follows what is heard (a new connection's burst plays for a
     // moment, then the stall again), so it is not looked at until the data comes back.
     expect(Date.now() - frozenAt).toBeLessThan((ICECAST_SOURCE_TIMEOUT_S - 5) * 1000);
-    stations.badini.thawEncoder();
+    stations[first.name].thawEncoder();
 
-    await expectPlaying(badini);
-    await expect(pauseLabelled(page, BADINI)).toBeVisible();
-    await expect.poll(() => stations.badini.listeners()).toHaveLength(1);
+    await expectPlaying(firstStream);
+    await expect(pauseLabelled(page, first.label)).toBeVisible();
+    await expect.poll(() => stations[first.name].listeners()).toHaveLength(1);
   });
 });

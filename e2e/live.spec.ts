@@ -10,8 +10,9 @@ import {
   shownPage,
   test,
 } from './fixtures';
-import { STATION_STAND_INS } from '../world/table';
-import { mediaAction, recordMediaActions } from './radioPage';
+import { STATION_LABELS } from '../src/resources/texts/radio';
+import { STATION_NAMES, STATION_STAND_INS, stationRowName } from '../world/table';
+import { BADINI, mediaAction, playButton, recordMediaActions, SORANI } from './radioPage';
 
 const RADIO = { badini: DEVSTACK.radioBadini, sorani: DEVSTACK.radioSorani } as const;
 
@@ -42,12 +43,16 @@ async function expectPlaying(read: () => Promise<{ paused: boolean; time: number
     .toBeGreaterThan(before + 0.5);
 }
 
-const playButton = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^(لێدان|وەستاندن)ی ${label}$`) });
-const BADINI = 'ڕادیۆی تاڤرۆ - بادینی';
-const SORANI = 'ڕادیۆی تاڤرۆ - سۆرانی';
-
 test.describe('the radio page', () => {
+  test('shows every station of the table, each over its own stand-in', async ({ page }) => {
+    await openApp(page, '?screen=LiveRadioPage');
+    await expect(page.getByRole('radio')).toHaveCount(STATION_NAMES.length);
+    for (const name of STATION_NAMES) {
+      await expect(page.getByRole('radio', { name: STATION_LABELS[name] })).toBeVisible();
+      await expect(page.locator(`audio[src*="${DEVSTACK[stationRowName(name)]}/"]`)).toHaveCount(1);
+    }
+  });
+
   test('plays one stream at a time, as the user selects and presses', async ({ page }) => {
     await openApp(page, '?screen=LiveRadioPage');
     expect(await radio(page, 'badini')).toMatchObject({ paused: true });

@@ -203,9 +203,26 @@ test('turning notifications off, then reloading, sends no save-token and the swi
   ]);
 });
 
-// The switch tells the registry's answer: a reply that is not a 2xx with JSON leaves it where it
-// was, with a note, and the choice is not stored.
-for (const mode of ['500', 'html', 'text', 'large'] as const) {
+// The switch tells the registry's answer by its status: an error status leaves it where it was,
+// with a note, and the choice is not stored; a 2xx moves it, whatever its body.
+for (const mode of ['text', 'large'] as const) {
+  test(`a flip that the registry answers with a 2xx of the fault "${mode}" turns the switch off`, async ({
+    page,
+  }) => {
+    await openApp(page, '?screen=LatestSettings');
+    await appPushToken(page);
+    await expect.poll(async () => (await registryRequests()).length).toBe(1);
+    await post(`${DEVSTACK.registry}/__devstack/fault`, { mode });
+    const theSwitch = page.getByRole('switch', { name: 'پەیامی ئاگادارکردنەوە' });
+    await theSwitch.click();
+    await expect(theSwitch).not.toBeChecked();
+    await expect(theSwitch).toBeEnabled();
+    await expect(page.getByText('گۆڕانکارییەکە نەکرا. تکایە دووبارە هەوڵ بدەرەوە.')).toBeHidden();
+    expect(await page.evaluate(() => window.localStorage.getItem('notStatus'))).toBe('off');
+  });
+}
+
+for (const mode of ['500', 'html'] as const) {
   test(`a flip that the registry answers with the fault "${mode}" leaves the switch on`, async ({
     page,
   }) => {

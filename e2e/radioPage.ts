@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { STATION_LABELS } from '../src/resources/texts/radio';
 import { expect } from './fixtures';
 
 // What the browser tests of the radio page read and press: the station's media element, its
 // buttons, and the page's Media Session as the system's media controls see it.
 
-export const BADINI = 'ڕادیۆی تاڤرۆ - بادینی';
-export const SORANI = 'ڕادیۆی تاڤرۆ - سۆرانی';
+export const BADINI = STATION_LABELS.badini;
+export const SORANI = STATION_LABELS.sorani;
 
 export type MediaState = { paused: boolean; time: number };
 

@@ -7,22 +7,30 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-// Android's cloud backup and device-to-device transfer would carry the app's data to another phone:
-// AsyncStorage's database (the push token and the user's choice, which belong to this phone's
-// registration), Firebase's preference and installation files, and the web view's cookies and
-// storage (app_webview/). A restored phone would start with the old phone's token. The rules leave
-// all of it out, in both forms: Android 12 and later read `dataExtractionRules` (cloud backup and
-// device transfer apart), Android 11 and older `fullBackupContent`.
+import { CHOICE_FILE } from '../src/platform/choiceFile';
 
-/** What neither a backup nor a transfer carries: the domain and path, and why. */
+// Android's cloud backup and device-to-device transfer would carry the app's data to another phone:
+// AsyncStorage's database (the push token, which belongs to this phone's registration), Firebase's
+// preference and installation files, and the web view's cookies and storage (app_webview/). A
+// restored phone would start with the old phone's token. The rules carry one file alone, the user's
+// choice for notifications (src/platform/choiceStore.ts), so that a user who turned them off stays
+// off on the new phone: once a rule includes a file, nothing else is backed up, and the excludes
+// below name what stays behind all the same. In both forms: Android 12 and later read
+// `dataExtractionRules` (cloud backup and device transfer apart), Android 11 and older
+// `fullBackupContent`.
+
+/** What a backup and a transfer carry: the domain and path, and why. */
+export const CARRIED = [
+  { domain: 'file', path: CHOICE_FILE, what: "the user's choice for notifications" },
+] as const;
+
+/**
+ * What neither a backup nor a transfer carries: the domain and path, and why. Firebase's
+ * installation files lie in the files folder, beside the choice: the include above leaves them out.
+ */
 export const LEFT_OUT = [
-  {
-    domain: 'database',
-    path: '.',
-    what: "AsyncStorage's database (push token, choice), Notifee's",
-  },
+  { domain: 'database', path: '.', what: "AsyncStorage's database (push token), Notifee's" },
   { domain: 'sharedpref', path: '.', what: "Firebase messaging's preference files" },
-  { domain: 'file', path: '.', what: "Firebase's installation files" },
   { domain: 'root', path: 'app_webview', what: "the web view's cookies and storage" },
 ] as const;
 
@@ -30,10 +38,16 @@ export const DATA_EXTRACTION_RULES = 'data_extraction_rules';
 export const FULL_BACKUP_CONTENT = 'backup_rules';
 
 const excludes = (indent: string) =>
-  LEFT_OUT.map(
-    ({ domain, path, what }) =>
-      `${indent}<!-- ${what} -->\n${indent}<exclude domain="${domain}" path="${path}" />`,
-  ).join('\n');
+  [
+    ...CARRIED.map(
+      ({ domain, path, what }) =>
+        `${indent}<!-- ${what} -->\n${indent}<include domain="${domain}" path="${path}" />`,
+    ),
+    ...LEFT_OUT.map(
+      ({ domain, path, what }) =>
+        `${indent}<!-- ${what} -->\n${indent}<exclude domain="${domain}" path="${path}" />`,
+    ),
+  ].join('\n');
 
 export const dataExtractionRules = () => `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>

@@ -1,7 +1,9 @@
 import { XML } from 'expo/config-plugins';
 
 import {
+  NOTIFEE_ALARM_RECEIVER,
   NOTIFEE_RECEIVER_ACTIVITY,
+  withoutAlarmReceiver,
   withReceiverNotExported,
 } from './withNotifeeReceiverNotExported';
 
@@ -30,5 +32,17 @@ describe("Notifee's receiver activity", () => {
     const twice = withReceiverNotExported(withReceiverNotExported(manifest as never));
     const xml = written(twice);
     expect(xml.split(NOTIFEE_RECEIVER_ACTIVITY)).toHaveLength(2);
+  });
+});
+
+describe("Notifee's alarm permission receiver", () => {
+  it('is removed from the merged manifest, once however often the plugin runs', async () => {
+    const manifest = await XML.parseXMLAsync(TEMPLATE);
+    const xml = written(withoutAlarmReceiver(withoutAlarmReceiver(manifest as never)));
+    expect(xml).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(xml.split(NOTIFEE_ALARM_RECEIVER)).toHaveLength(2);
+    expect(xml).toMatch(
+      /<receiver android:name="app\.notifee\.core\.AlarmPermissionBroadcastReceiver" tools:node="remove"\/>/,
+    );
   });
 });

@@ -16,9 +16,28 @@ type Activity = { $: Record<string, string | undefined> };
 type Manifest = {
   manifest: {
     $: Record<string, string | undefined>;
-    application?: { activity?: Activity[] }[];
+    application?: { activity?: Activity[]; receiver?: Activity[] }[];
   };
 };
+
+// Notifee's core also declares AlarmPermissionBroadcastReceiver exported without a permission: it
+// only reschedules trigger notifications when the exact-alarm permission changes, and the app has
+// none, yet any app could wake the process with it. The app's manifest removes it from the merge.
+export const NOTIFEE_ALARM_RECEIVER = 'app.notifee.core.AlarmPermissionBroadcastReceiver';
+
+/** The manifest with Notifee's alarm permission receiver removed from the merged manifest, once. */
+export function withoutAlarmReceiver<T extends Manifest>(manifest: T): T {
+  manifest.manifest.$['xmlns:tools'] = TOOLS;
+  const application = manifest.manifest.application?.[0];
+  if (!application) throw new Error('the Android manifest has no <application>');
+  application.receiver = [
+    ...(application.receiver ?? []).filter(
+      (receiver) => receiver.$['android:name'] !== NOTIFEE_ALARM_RECEIVER,
+    ),
+    { $: { 'android:name': NOTIFEE_ALARM_RECEIVER, 'tools:node': 'remove' } },
+  ];
+  return manifest;
+}
 
 /** The manifest with Notifee's receiver activity declared not exported, once. */
 export function withReceiverNotExported<T extends Manifest>(manifest: T): T {
@@ -44,6 +63,6 @@ export function withReceiverNotExported<T extends Manifest>(manifest: T): T {
 
 export const withNotifeeReceiverNotExported: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
-    withReceiverNotExported(mod.modResults as unknown as Manifest);
+    withoutAlarmReceiver(withReceiverNotExported(mod.modResults as unknown as Manifest));
     return mod;
   });

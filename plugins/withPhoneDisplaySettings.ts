@@ -22,7 +22,7 @@ import {
 //   "Automatic" into Info.plist whenever a dark launch screen is configured (ours is the same
 //   picture), so the light look is written here again, after it.
 
-/** What the generated Android project holds; the prebuild checks (scripts/prebuild/checks.ts) hold the same values. */
+/** What the generated Android project holds; the prebuild checks (scripts/prebuild/layoutChecks.ts) hold the same values. */
 export const ANDROID_DISPLAY = {
   configChanges: ['fontScale', 'density'],
   themeParent: 'Theme.AppCompat.Light.NoActionBar',

@@ -1,6 +1,7 @@
 // Generates the native projects with `expo prebuild` in temporary copies of the repository and
-// checks them against the table of scripts/prebuild/checks.ts. Nothing is downloaded: the
-// project template is the pinned devDependency, packed into the run's temporary folder.
+// checks them against the rows of scripts/prebuild/checks.ts and storeChecks.ts. Nothing is
+// downloaded: the project template is the pinned devDependency, packed into the run's temporary
+// folder.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -23,10 +24,15 @@ import { devstackBuildEnv } from '../devstack/settings';
 import { APP_NAME } from '../src/app/identity';
 import { RADIO_STATIONS, radioHostsOf } from '../plugins/withRadioCleartext';
 import { DEVELOPMENT_HOSTS, addressOn, type Setting } from '../world/table';
-import { libraryPermissions } from './prebuild/libraryPermissions';
+import {
+  libraryComponents,
+  libraryPermissions,
+  libraryPrivacyReasons,
+} from './prebuild/libraryPermissions';
 import { loadNativeGrammars } from './lib/nativeSyntax';
 import { copyProject } from './lib/projectCopy';
-import { prebuildChecks, type BuildName, type Check, type CheckValues } from './prebuild/checks';
+import { prebuildChecks, type CheckValues } from './prebuild/checks';
+import type { BuildName, Check } from './prebuild/rules';
 import { storeChecks } from './prebuild/storeChecks';
 import { isBuildSetting, root, run } from './run';
 
@@ -167,6 +173,8 @@ async function main() {
       },
       developmentHosts: DEVELOPMENT_HOSTS,
       libraryPermissions: libraryPermissions(join(root, 'node_modules')),
+      libraryComponents: libraryComponents(join(root, 'node_modules')),
+      libraryPrivacyReasons: libraryPrivacyReasons(join(root, 'node_modules')),
     };
     const checks = [
       ...storeChecks(values.appName, values.libraryPermissions),

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { DASHBOARD_ROUTE_NAMES } from '../src/navigation/routeNames';
+import { STATION_LABELS } from '../src/resources/texts/radio';
 import { chromiumLaunchOptions, openApp } from './lib/browser';
 import { DEVSTACK, post, ROOT, startDevstack } from './lib/devstack';
 
@@ -88,7 +89,7 @@ const shots: Shot[] = [
     caption: 'the radio, Badini playing',
     take: async (page) => {
       await openApp(page, '?screen=LiveRadioPage');
-      await page.getByRole('button', { name: /^لێدانی ڕادیۆی تاڤرۆ - بادینی/ }).click();
+      await page.getByRole('button', { name: `لێدانی ${STATION_LABELS.badini}` }).click();
       await playing(page, 'audio');
       await settle(page, 500);
     },

@@ -4,3 +4,5 @@
 import { DEVSTACK_SETTINGS } from '../devstack/settings';
 
 Object.assign(process.env, DEVSTACK_SETTINGS);
+// A development build, as the devstack's builds are (app.config.ts hands the kind to the bundle).
+process.env.EXPO_PUBLIC_BUILD_KIND = 'development';

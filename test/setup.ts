@@ -6,11 +6,20 @@ import 'react-native-gesture-handler/jestSetup';
 import * as Font from 'expo-font';
 
 import { AntDesign, Entypo, FontAwesome, Fontisto, Ionicons } from '../src/components/icons';
+import { resetFileSystemNative } from './native/fileSystemNative';
 import { installNativeModules, resetNativeModules } from './native/nativeModules';
 
 // The native halves of Notifee and Firebase, faked where the libraries look them up.
 installNativeModules();
 beforeEach(resetNativeModules);
+// expo-file-system's own JavaScript over a fake of its native module: jest-expo mocks the former and
+// hands its own mock (expo-file-system/mocks) for the latter.
+beforeEach(resetFileSystemNative);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+jest.mock('../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: require('./native/fileSystemNative').fileSystemNative,
+}));
 afterAll(resetNativeModules);
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

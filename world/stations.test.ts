@@ -4,37 +4,48 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// A radio station is one row of RADIO_STATIONS in world/table.ts (and, in the app, its settings
-// field, its state names and its page block). This adds a third station to a copy of the table and
-// loads the places that read the stations from that copy.
+import { RADIO_STATIONS } from './stations';
+import { devstackValue, SETTING_LIST } from './table';
 
-const table = join(__dirname, 'table.ts');
+// A radio station is one row of RADIO_STATIONS in world/stations.ts and its build facts in
+// world/table.ts (and, in the app, its settings field and its label). This adds a third station to
+// copies of the two and loads the places that read the stations from those copies.
+
 const dir = mkdtempSync(join(tmpdir(), 'zev-stations-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const KURMANJI = `
-  kurmanji: {
-    what: 'Kurmanji',
-    field: 'radioStreamKurmanjiUrl',
-    variable: 'EXPO_PUBLIC_RADIO_STREAM_KURMANJI_URL',
-    port: 7016,
-    loop: 'badini.mp3',
-  },
-`;
+const KURMANJI = "  kurmanji: { what: 'Kurmanji', field: 'radioStreamKurmanjiUrl', port: 7016 },\n";
+const KURMANJI_BUILD =
+  "  kurmanji: { variable: 'EXPO_PUBLIC_RADIO_STREAM_KURMANJI_URL', loop: 'badini.mp3' },\n";
 const VARIABLE = 'EXPO_PUBLIC_RADIO_STREAM_KURMANJI_URL';
 
-/** The modules that read the stations, loaded with a copy of the table holding a third station. */
-function withThirdStation() {
-  const source = readFileSync(table, 'utf8');
-  const end = source.indexOf('} as const satisfies Record<string, RadioStation>;');
-  expect(end).toBeGreaterThan(0);
-  const copy = join(dir, 'table.ts');
+/** A copy of the world's file `name` in `dir`, with `row` added at the end of the table `end` closes. */
+function copyWithRow(name: string, end: string, row: string) {
+  const source = readFileSync(join(__dirname, name), 'utf8');
+  const at = source.indexOf(end);
+  expect(at).toBeGreaterThan(0);
+  const copy = join(dir, name);
   writeFileSync(
     copy,
-    (source.slice(0, end) + KURMANJI.trimStart() + source.slice(end)).replace(
+    (source.slice(0, at) + row + source.slice(at)).replace(
       "from '../src/config'",
       `from ${JSON.stringify(join(__dirname, '../src/config'))}`,
     ),
+  );
+  return copy;
+}
+
+/** The modules that read the stations, loaded with copies of the tables holding a third station. */
+function withThirdStation() {
+  const stations = copyWithRow(
+    'stations.ts',
+    '} as const satisfies Record<string, RadioStation>;',
+    KURMANJI,
+  );
+  const table = copyWithRow(
+    'table.ts',
+    '} as const satisfies Record<StationName, StationBuild>;',
+    KURMANJI_BUILD,
   );
   let loaded!: {
     table: typeof import('./table');
@@ -46,7 +57,8 @@ function withThirdStation() {
     cleartext: typeof import('../plugins/withRadioCleartext');
   };
   jest.isolateModules(() => {
-    jest.doMock('./table', () => jest.requireActual(copy));
+    jest.doMock('./stations', () => jest.requireActual(stations));
+    jest.doMock('./table', () => jest.requireActual(table));
     loaded = {
       table: require('./table'),
       devstack: require('../devstack/settings'),
@@ -135,4 +147,16 @@ describe('a third radio station, added to a copy of the table', () => {
       kurmanji: { url: 'http://127.0.0.1:7016/stream.mp3', loop: 'badini.mp3' },
     });
   });
+});
+
+describe("the stations' rows, which the app reads", () => {
+  // The bundle check refuses a variable's name (a read left for run time) and the devstack's values.
+  it.each(SETTING_LIST.map((setting) => [setting.variable, setting] as const))(
+    'hold neither the name of %s nor its devstack value',
+    (variable, setting) => {
+      const rows = JSON.stringify(RADIO_STATIONS);
+      expect(rows).not.toContain(variable);
+      expect(rows).not.toContain(devstackValue(setting));
+    },
+  );
 });

@@ -3,9 +3,16 @@
 // devstack stands in for it. The build's rules (build-settings/), the cleartext plugin, the devstack
 // (devstack/) and the scripts read this file; the tables of stand-ins in docs/devstack.md and of
 // variables in docs/builds-and-release.md are written from it and held to it by
-// world/table.test.ts. The app does not read it (it reads each variable by its full name in
-// src/config, which is how the bundler inlines it, and a test holds the two alike).
-import type { AppSettingsRecord } from '../src/config';
+// world/table.test.ts. The app does not read it: it reads the stations' rows from
+// world/stations.ts, and each variable by its full name in src/config, which is how the bundler
+// inlines it (a test holds the two alike).
+import {
+  RADIO_STATIONS as APP_STATIONS,
+  STATION_NAMES,
+  type RadioStation as AppRadioStation,
+  type RadioStations as AppStations,
+  type StationName,
+} from './stations';
 
 /** The devstack's stand-ins, each on its own loopback port. */
 export type StandIn = {
@@ -24,46 +31,40 @@ export type Control = {
 };
 
 /**
- * The radio stations, one row each, in the order the radio page lists them: the station's name, the
- * app's settings field and build variable of its stream, the port its host serves it on, and the
- * loop the devstack (and Icecast in the browser tests) plays for it. Its stand-in (STAND_INS) and
- * its setting (SETTINGS) are made from the row, named `radio<Station>`; the build's rules, the
- * cleartext exceptions, the devstack, the Icecast runner and the docs' tables follow from them.
+ * What the build and the devstack add to each radio station of world/stations.ts (whose rows the app
+ * reads too): the build variable of its stream, and the loop the devstack (and Icecast in the browser
+ * tests) plays for it.
  */
-export const RADIO_STATIONS = {
-  badini: {
-    what: 'Badini',
-    field: 'radioStreamBadiniUrl',
-    variable: 'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL',
-    port: 7010,
-    loop: 'badini.mp3',
-  },
-  sorani: {
-    what: 'Sorani',
-    field: 'radioStreamSoraniUrl',
-    variable: 'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL',
-    port: 7014,
-    loop: 'sorani.mp3',
-  },
-} as const satisfies Record<string, RadioStation>;
+const STATION_BUILDS = {
+  badini: { variable: 'EXPO_PUBLIC_RADIO_STREAM_BADINI_URL', loop: 'badini.mp3' },
+  sorani: { variable: 'EXPO_PUBLIC_RADIO_STREAM_SORANI_URL', loop: 'sorani.mp3' },
+} as const satisfies Record<StationName, StationBuild>;
 
-export type RadioStation = {
-  /** How the docs and the build's messages name it. */
-  what: string;
-  field: keyof AppSettingsRecord;
+type StationBuild = {
   variable: `EXPO_PUBLIC_${string}`;
-  port: number;
   /** Its loop in devstack/media. */
   loop: string;
 };
 
-type Stations = typeof RADIO_STATIONS;
-export type StationName = keyof Stations;
+export type RadioStation = AppRadioStation & StationBuild;
+
+type Stations = {
+  [N in StationName]: AppStations[N] & (typeof STATION_BUILDS)[N];
+};
+
+/**
+ * The radio stations, in the order the radio page lists them: each station's row of
+ * world/stations.ts with its build facts. Its stand-in (STAND_INS) and its setting (SETTINGS) are
+ * made from the row, named `radio<Station>`; the build's rules, the cleartext exceptions, the
+ * devstack, the Icecast runner and the docs' tables follow from them.
+ */
+export const RADIO_STATIONS = Object.fromEntries(
+  STATION_NAMES.map((name) => [name, { ...APP_STATIONS[name], ...STATION_BUILDS[name] }]),
+) as Stations satisfies Record<StationName, RadioStation>;
+
+export { STATION_NAMES, type StationName };
 /** The name of a station's stand-in and of its setting. */
 export type StationRowName<N extends StationName = StationName> = `radio${Capitalize<N>}`;
-
-/** The stations' names, in the table's order. */
-export const STATION_NAMES = Object.keys(RADIO_STATIONS) as StationName[];
 
 /** The name of a station's stand-in and of its setting: `radioBadini` for `badini`. */
 export const stationRowName = <N extends StationName>(name: N) =>
@@ -73,7 +74,7 @@ export const stationRowName = <N extends StationName>(name: N) =>
 export const STATION_STAND_INS = STATION_NAMES.map(stationRowName);
 
 /** One row per station, made from the station's row by `make`, named `radio<Station>`. */
-function stationRows<T>(make: (station: RadioStation, name: StationName) => T) {
+function stationRows<T>(make: (station: Stations[StationName], name: StationName) => T) {
   return Object.fromEntries(
     STATION_NAMES.map((name) => [stationRowName(name), make(RADIO_STATIONS[name], name)]),
   ) as { [N in StationName as StationRowName<N>]: T };
@@ -174,8 +175,11 @@ export type Rule =
 export type DevstackValue = { standIn: StandInName; path: string } | { value: string };
 
 export type Setting = {
-  /** The app's settings field (src/config), or null for a value only one platform module reads. */
-  field: keyof AppSettingsRecord | null;
+  /**
+   * The app's settings field (src/config), or null for a value only one platform module reads.
+   * build-settings/variables.ts holds the fields and the app's settings record to each other.
+   */
+  field: string | null;
   variable: `EXPO_PUBLIC_${string}`;
   rule: Rule;
   devstack: DevstackValue;
@@ -193,7 +197,7 @@ const STREAM_PATH = '/stream.mp3';
 
 /** The stations' stream settings: plain http on every host, all stations on one host. */
 function stationSettings() {
-  const [first] = STATION_NAMES;
+  const first = STATION_NAMES[0];
   const settings = stationRows((station, name): Setting => {
     const { what, field, variable, port } = station;
     const address = `\`http://<radio host>:${port}${STREAM_PATH}\``;

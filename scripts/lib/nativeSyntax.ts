@@ -373,7 +373,7 @@ export async function syntaxFaultsOf(file: string, text: string): Promise<Syntax
 }
 
 /**
- * A rule of the prebuild checks (scripts/prebuild/checks.ts) for a generated native code file:
+ * A rule of the prebuild checks (scripts/prebuild/nativeHostChecks.ts) for a generated native code file:
  * it parses, once the grammars are loaded. `faults` tells each fault with its line.
  */
 export function parses(file: string) {

@@ -76,3 +76,103 @@ export function libraryPermissions(nodeModules: string): LibraryPermission[] {
   }
   return [...found].map(([permission, from]) => ({ permission, from: [...from].sort() }));
 }
+
+/** A component that a manifest declares exported, with the permission that guards it. */
+export type ExportedComponent = { name: string; kind: string; permission: string | null };
+
+const COMPONENT = /<(activity|activity-alias|service|receiver|provider)\s([^>]*?)\/?>/g;
+const attribute = (attributes: string, name: string) =>
+  new RegExp(`android:${name}="([^"]*)"`).exec(attributes)?.[1] ?? null;
+
+/** The components a manifest declares exported (android:exported="true"), not removed. */
+export function exportedComponents(manifest: string): ExportedComponent[] {
+  return [...manifest.matchAll(COMPONENT)]
+    .filter(
+      ([, , attributes]) =>
+        attribute(attributes, 'exported') === 'true' && !attributes.includes('tools:node="remove"'),
+    )
+    .map(([, kind, attributes]) => ({
+      kind,
+      name: attribute(attributes, 'name') ?? '',
+      permission: attribute(attributes, 'permission'),
+    }));
+}
+
+/** The names of the components the app's manifest removes or declares not exported over a library. */
+function overridden(manifest: string): Set<string> {
+  return new Set(
+    [...manifest.matchAll(COMPONENT)]
+      .filter(
+        ([, , attributes]) =>
+          attributes.includes('tools:node="remove"') ||
+          attribute(attributes, 'exported') === 'false',
+      )
+      .map(([, , attributes]) => attribute(attributes, 'name') ?? ''),
+  );
+}
+
+/** Every exported component a library's main manifest (its source's, its archives') declares. */
+export function libraryComponents(nodeModules: string): (ExportedComponent & { from: string })[] {
+  const found: (ExportedComponent & { from: string })[] = [];
+  for (const name of packages(nodeModules)) {
+    const android = join(nodeModules, name, 'android');
+    const manifests: string[] = [];
+    const source = join(android, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(source)) manifests.push(readFileSync(source, 'utf8'));
+    for (const archive of archives(join(android, 'libs'))) {
+      const manifest = readZipEntry(archive, 'AndroidManifest.xml');
+      if (manifest !== null) manifests.push(manifest);
+    }
+    for (const manifest of manifests) {
+      for (const component of exportedComponents(manifest))
+        found.push({ ...component, from: name });
+    }
+  }
+  return found;
+}
+
+/**
+ * The exported components of the manifest Gradle merges: the app's own, and the libraries' that the
+ * app's manifest neither removes nor declares not exported.
+ */
+export function mergedExported(
+  appManifest: string,
+  libraries: readonly ExportedComponent[],
+): ExportedComponent[] {
+  const over = overridden(appManifest);
+  return [
+    ...exportedComponents(appManifest),
+    ...libraries.filter((component) => !over.has(component.name)),
+  ];
+}
+
+/** Every required-reason API category and reason a library's iOS privacy manifest declares. */
+export function libraryPrivacyReasons(nodeModules: string): { category: string; reason: string }[] {
+  const found = new Map<string, { category: string; reason: string }>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry);
+      if (entry === 'example' || entry === 'Example' || entry.startsWith('.')) continue;
+      if (statSync(path).isDirectory()) walk(path);
+      else if (entry === 'PrivacyInfo.xcprivacy') {
+        const text = readFileSync(path, 'utf8');
+        for (const [, block] of text.matchAll(
+          /<key>NSPrivacyAccessedAPIType<\/key>([\s\S]*?)<\/dict>/g,
+        )) {
+          const category = /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>/.exec(block)?.[1];
+          if (!category) continue;
+          for (const [, reason] of block.matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g)) {
+            found.set(`${category} ${reason}`, { category, reason });
+          }
+        }
+      }
+    }
+  };
+  for (const name of packages(nodeModules)) {
+    for (const folder of ['ios', 'React', 'ReactCommon', 'third-party-podspecs']) {
+      const dir = join(nodeModules, name, folder);
+      if (existsSync(dir)) walk(dir);
+    }
+  }
+  return [...found.values()];
+}

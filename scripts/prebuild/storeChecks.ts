@@ -1,9 +1,9 @@
 // The rows of a store build as the stores and the phones check it, one named part per concern: the
 // iOS usage texts, the camera app for a page's capture input, the backup rules, the upright
-// screens, the release signing, the development client's entries, and the permissions. A part of
-// the table of scripts/prebuild/checks.ts, which scripts/check-prebuild.ts reads with it.
+// screens, the release signing, the development client's entries, and the permissions.
+// scripts/check-prebuild.ts reads these rows with those of scripts/prebuild/checks.ts.
 import { CAPTURE_ACTIONS } from '../../plugins/withAppLinkQueries';
-import { LEFT_OUT } from '../../plugins/withBackupRules';
+import { CARRIED, LEFT_OUT } from '../../plugins/withBackupRules';
 import { PERMISSIONS, REMOVED_PERMISSIONS } from '../../plugins/withPermissions';
 import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
 import { IOS_ORIENTATIONS } from '../../plugins/withSidewaysVideo';
@@ -23,7 +23,7 @@ import {
   within,
   type Check,
   type Row,
-} from './checks';
+} from './rules';
 import type { LibraryPermission } from './libraryPermissions';
 
 /** Every row of a store build, for the app's name and what the libraries' manifests declare. */
@@ -85,7 +85,7 @@ function cameraAppChecks(): Check[] {
 function backupChecks(): Check[] {
   return [
     ...bothBuilds(
-      "a cloud backup or a transfer to another phone carries neither the push registration (AsyncStorage's token and choice, Firebase's files) nor the web view's data, on Android 12 and later and on older versions alike",
+      "a cloud backup or a transfer to another phone carries the user's choice for notifications (its own file) and neither the push registration (AsyncStorage's token, Firebase's files) nor the web view's data, on Android 12 and later and on older versions alike: once a rule includes a file, nothing else is carried",
       [
         [
           'Android names the backup rules of Android 12 and later',
@@ -105,6 +105,42 @@ function backupChecks(): Check[] {
             'the application element',
           ),
         ],
+        ...CARRIED.flatMap(({ domain, path, what }): Row[] => {
+          // The one include of each part of the rules is this file's.
+          const only = (part: string) =>
+            new RegExp(
+              `^(?![\\s\\S]*<include[\\s\\S]*<include)[\\s\\S]*<include domain="${domain}" path="${escapeRegExp(path)}" />[\\s\\S]*</${part}>$`,
+            );
+          return [
+            [
+              `Android's cloud backup carries ${what} alone`,
+              'android/app/src/main/res/xml/data_extraction_rules.xml',
+              within(
+                /<cloud-backup>[\s\S]*?<\/cloud-backup>/,
+                only('cloud-backup'),
+                'the cloud backup',
+              ),
+            ],
+            [
+              `Android's device transfer carries ${what} alone`,
+              'android/app/src/main/res/xml/data_extraction_rules.xml',
+              within(
+                /<device-transfer>[\s\S]*?<\/device-transfer>/,
+                only('device-transfer'),
+                'the device transfer',
+              ),
+            ],
+            [
+              `Android 11 and older's backup carries ${what} alone`,
+              'android/app/src/main/res/xml/backup_rules.xml',
+              within(
+                /<full-backup-content>[\s\S]*?<\/full-backup-content>/,
+                only('full-backup-content'),
+                'the backup',
+              ),
+            ],
+          ];
+        }),
         ...LEFT_OUT.flatMap(({ domain, path, what }): Row[] => {
           const rule = new RegExp(`<exclude domain="${domain}" path="${escapeRegExp(path)}" />`);
           return [

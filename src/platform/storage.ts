@@ -1,14 +1,23 @@
 // The key-value store of texts (AsyncStorage; localStorage in the browser).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { choiceStore } from './choiceStore';
+
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 };
 
+// The user's choice (`notStatus`) lives in a store of its own that backups carry (./choiceStore.ts);
+// a choice stored by an earlier version of the app in AsyncStorage is read from there until the
+// next change writes it anew.
 export const keyValueStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  getItem: async (key) => {
+    if (key !== STORAGE_KEYS.notStatus) return AsyncStorage.getItem(key);
+    return (await choiceStore.read()) ?? AsyncStorage.getItem(key);
+  },
+  setItem: (key, value) =>
+    key === STORAGE_KEYS.notStatus ? choiceStore.write(value) : AsyncStorage.setItem(key, value),
 };
 
 /**

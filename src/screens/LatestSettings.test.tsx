@@ -236,6 +236,35 @@ describe('flipping the switch', () => {
     },
   );
 
+  // With the real registry client: the registry agrees by its status, whatever its body; an error
+  // status or no answer leaves the switch and the choice as they were.
+  it.each([
+    ['a 204', () => new Response(null, { status: 204 }), true],
+    ['a 200 with no body', () => new Response('', { status: 200 }), true],
+    ['a plain "OK" 200', () => new Response('OK', { status: 200 }), true],
+    ['a 200 with JSON', () => new Response('{"success":true}', { status: 200 }), true],
+    ['a 500 with JSON', () => new Response('{"success":true}', { status: 500 }), false],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), false],
+  ])('turning off with %s: the switch moves %p', async (_case, reply, moves) => {
+    const { stored } = fakes({ fcmToken: 'tok-1' });
+    standIn(
+      tokenRegistryClient,
+      createTokenRegistryClient({
+        origin: 'https://registry.test',
+        apiKey: 'K'.repeat(47),
+        fetch: jest.fn(async () => reply()),
+        log: logModule.log,
+      }),
+    );
+    await open();
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await settle();
+    expect(theSwitch().props.value).toBe(!moves);
+    expect(stored.notStatus).toBe(moves ? 'off' : undefined);
+    expect(screen.queryByText(CHANGE_FAILED_TEXT) !== null).toBe(!moves);
+    expect(busy()).toBe(false);
+  });
+
   it('still moves the switch and takes the overlay down when the choice cannot be stored', async () => {
     const { store, log, answerRegistry } = fakes({ fcmToken: 'tok-1' });
     await open();

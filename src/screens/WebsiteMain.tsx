@@ -13,7 +13,7 @@ import { siteUrl } from '../config';
 import { isConnected } from '../platform/network';
 import { fcmService, type NotificationPayload } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';
-import { log } from '../log';
+import { log, loggedFields } from '../log';
 import { safeLink } from '../services/notificationLink';
 
 type Page = {
@@ -35,7 +35,7 @@ function screenCallbacks(open: (payload: NotificationPayload) => void) {
     },
     onNotification: (payload: NotificationPayload) => {
       if (!target) return;
-      log('when app is in foreground state.........', payload);
+      log('when app is in foreground state.........', loggedFields(payload));
       target(payload);
       localNotificationService.showNotification(0, payload.title, payload.body, payload, {
         soundName: 'default',
@@ -44,7 +44,7 @@ function screenCallbacks(open: (payload: NotificationPayload) => void) {
     },
     onOpenNotification: (payload: NotificationPayload) => {
       if (!target) return;
-      log('when app is in background state,,,,,,,,,,', payload);
+      log('when app is in background state,,,,,,,,,,', loggedFields(payload));
       target(payload);
     },
     detach: () => {
@@ -68,7 +68,7 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
   // the network are not followed).
   useEffect(() => {
     let alive = true;
-    log('props', { navigation, route });
+    log('props', loggedFields({ navigation, route }));
     const callbacks = screenCallbacks((payload) => {
       const url = safeLink(payload);
       if (!url) {

@@ -2,6 +2,9 @@ import { settle } from '../../test/settle';
 import { createFakePushClient } from '../../test/fakes/push';
 import { createFakeRegistry } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
+import * as buildKind from '../config/buildKind';
+import { STORAGE_KEYS } from '../platform/storage';
+import { createTokenRegistryClient } from './tokenRegistryClient';
 import { createFcmService, foregroundPayload } from './fcmService';
 
 function setup(os: 'ios' | 'android' = 'android') {
@@ -42,7 +45,7 @@ describe('the token at start', () => {
       await settle();
       expect(client.calls).toEqual(['hasPermission', ...asked, 'getToken']);
       expect(stored.fcmToken).toBe('fake-device-token');
-      expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+      expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token', expect.anything());
       expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
     },
   );
@@ -85,7 +88,7 @@ describe('the token at start', () => {
     store.getItem.mockRejectedValueOnce(new Error('disk'));
     register();
     await settle();
-    expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+    expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token', expect.anything());
     expect(lines).toContain('[FCMService] could not read notStatus disk');
   });
 
@@ -174,7 +177,7 @@ describe('the token and the device registration', () => {
       await settle();
       expect(lines).toEqual([expect.stringMatching(/getInitialNotification/)]);
       expect(stored.fcmToken).toBe('fake-device-token');
-      expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token');
+      expect(registry.saveToken).toHaveBeenCalledWith('fake-device-token', expect.anything());
       expect(callbacks.onRegister).toHaveBeenCalledWith('fake-device-token');
       expect(client.calls.filter((call) => call.startsWith('register'))).toEqual(
         os === 'ios' ? ['registerDeviceForRemoteMessages'] : [],
@@ -312,6 +315,63 @@ describe('opened notifications', () => {
   });
 });
 
+describe('push messages in a release build', () => {
+  // The release log keeps the fixed texts and names the message's fields, never their values.
+  const message = {
+    messageId: 'm-1',
+    notification: { title: 'گۆڵ', body: 'text' },
+    data: { url: 'https://site.test/news?id=7&ref=push' },
+  };
+  const fields = 'fields: messageId notification.title notification.body data.url';
+  beforeEach(() => jest.spyOn(buildKind, 'isReleaseBuild').mockReturnValue(true));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'a foreground message',
+      (client: ReturnType<typeof setup>['client']) => client.emitMessage(message),
+      `[FCMService] A new FCM message arrived! ${fields}`,
+    ],
+    [
+      'an opened notification',
+      (client: ReturnType<typeof setup>['client']) => client.emitOpened(message),
+      `[FCMService] onNotificationOpenedApp Notification caused app to open from background state: ${fields}`,
+    ],
+    [
+      'a background message',
+      (client: ReturnType<typeof setup>['client']) => void client.backgroundHandler?.(message),
+      `Message handled in the background! ${fields}`,
+    ],
+  ])('%s is logged by its fields, and still handed on whole', async (_case, arrive, line) => {
+    const { client, callbacks, lines, register } = setup();
+    register();
+    await settle();
+    arrive(client);
+    await settle();
+    expect(lines).toContain(line);
+    expect(lines.join('\n')).not.toMatch(/گۆڵ|text|site\.test|m-1/);
+    const handed = [
+      ...callbacks.onNotification.mock.calls,
+      ...callbacks.onOpenNotification.mock.calls,
+    ];
+    if (handed.length > 0) expect(handed[0][0]).toEqual(message.data);
+  });
+
+  it('the initial notification, and its absence', async () => {
+    const { client, lines, register } = setup();
+    client.initial = message;
+    register();
+    await settle();
+    client.initial = null;
+    register();
+    await settle();
+    expect(lines.filter((line) => line.startsWith('[FCMService] getInitialNotification'))).toEqual([
+      `[FCMService] getInitialNotification Notification caused app to open from quit state: ${fields}`,
+      '[FCMService] getInitialNotification Notification caused app to open from quit state: null',
+    ]);
+  });
+});
+
 describe('unRegister and deleteToken', () => {
   it('unRegister without register does nothing; after it ends only the latest foreground subscription', () => {
     const { client, service, register, callbacks } = setup();
@@ -330,5 +390,55 @@ describe('unRegister and deleteToken', () => {
     expect(client.calls).toEqual(['deleteToken']);
     expect(lines).toEqual(['[FCMService] deleteToken ']);
     expect(stored.fcmToken).toBe('kept');
+  });
+});
+
+describe('a quick "off" right after the start', () => {
+  // The real registry client over a registry that answers when the test says, in any order: the
+  // start's save-token is under way when the settings screen sends del-token and then stores "off".
+  it('goes out after the start save-token and is the last word; the next start sends nothing', async () => {
+    const answers: { path: string; answer: () => void }[] = [];
+    const fetch = jest.fn(
+      (url: string) =>
+        new Promise<Response>((resolve) =>
+          answers.push({
+            path: new URL(url).pathname,
+            answer: () => resolve(new Response('{}', { status: 200 })),
+          }),
+        ),
+    );
+    const registry = createTokenRegistryClient({
+      origin: 'https://registry.test',
+      apiKey: 'K'.repeat(47),
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      log: () => undefined,
+      releaseBuild: () => false,
+    });
+    const client = createFakePushClient({ ios: () => false });
+    const store = createFakeStore();
+    const service = createFcmService({
+      client,
+      store,
+      registry,
+      log: () => undefined,
+      isIOS: () => false,
+    });
+    service.register(jest.fn(), jest.fn(), jest.fn());
+    await settle();
+    // The settings screen's "off": del-token with the stored token, then the choice.
+    const off = registry
+      .delToken(store.stored.fcmToken)
+      .then(() => store.setItem(STORAGE_KEYS.notStatus, 'off'));
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token']);
+    // The registry answers the del-token first if it can: it has not been sent yet.
+    answers[0].answer();
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token', '/api/del-token']);
+    answers[1].answer();
+    await off;
+    service.register(jest.fn(), jest.fn(), jest.fn());
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token', '/api/del-token']);
   });
 });

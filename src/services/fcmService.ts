@@ -3,7 +3,7 @@ import { pushClient } from '../platform/push';
 import type { PushClient, PushMessage, Unsubscribe } from '../platform/push/types';
 import { keyValueStore, STORAGE_KEYS, type KeyValueStore } from '../platform/storage';
 import { deviceToken, maskToken } from './deviceToken';
-import { formatLine, log as consoleLog, type Log } from '../log';
+import { formatLine, log as consoleLog, loggedFields, type Log } from '../log';
 import { tokenRegistryClient, type TokenRegistryClient } from './tokenRegistryClient';
 
 // The app's link to Firebase Cloud Messaging: permission, the device token (stored and reported to
@@ -116,10 +116,14 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
         tokens.add(token);
         await store.setItem(STORAGE_KEYS.fcmToken, token);
         // A user who turned notifications off stays off: the registry is told only when the
-        // choice is on or was never made.
-        if (await notificationsTurnedOff())
+        // choice is on or was never made, then and again when the exchange's turn comes (an "off"
+        // asked for meanwhile goes out first and wins).
+        const wanted = async () => {
+          if (!(await notificationsTurnedOff())) return true;
           log('[FCMService] Notifications are off: no save-token');
-        else void registry.saveToken(token);
+          return false;
+        };
+        if (await wanted()) void registry.saveToken(token, { stillWanted: wanted });
         onRegister(token);
       } catch (error) {
         log('[FCMService] getToken rejected ', error);
@@ -152,7 +156,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
       client.onNotificationOpenedApp((message) => {
         log(
           '[FCMService] onNotificationOpenedApp Notification caused app to open from background state:',
-          message,
+          loggedFields(message),
         );
         if (message) onOpenNotification({ ...message.data });
       });
@@ -163,7 +167,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
         (message) => {
           log(
             '[FCMService] getInitialNotification Notification caused app to open from quit state:',
-            message ?? null,
+            loggedFields(message ?? null),
           );
           if (message) onOpenNotification({ ...message.data });
         },
@@ -171,7 +175,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
       );
 
       messageListener = client.onMessage((message) => {
-        log('[FCMService] A new FCM message arrived!', message);
+        log('[FCMService] A new FCM message arrived!', loggedFields(message));
         if (message) onNotification(foregroundPayload(message, isIOS()));
       });
 
@@ -186,7 +190,7 @@ export function createFcmService({ client, store, registry, log: baseLog, isIOS 
 
     /** Also registered by the entry file, since a killed app runs it without any screen. */
     async handleBackgroundMessage(message: PushMessage): Promise<void> {
-      log(BACKGROUND_MESSAGE_LINE, message);
+      log(BACKGROUND_MESSAGE_LINE, loggedFields(message));
     },
 
     /** Ends foreground delivery. Part of the service's surface; nothing in the app calls it. */

@@ -5,7 +5,7 @@ import type {
   LocalNotificationRecord,
   ReportedNotification,
 } from '../platform/localNotifications/types';
-import { log as consoleLog, type Log } from '../log';
+import { log as consoleLog, loggedFields, type Log } from '../log';
 
 // Shows the app's own notifications and hands the data of a tapped one back to a callback.
 
@@ -40,7 +40,7 @@ export function createLocalNotificationService({ facility, log, isIOS }: Depende
       facility.configure({
         onRegister: () => log('[LocalNotificationService] onRegister:'),
         onNotification: (notification: ReportedNotification | null) => {
-          log('[LocalNotificationService] onNotification:', notification);
+          log('[LocalNotificationService] onNotification:', loggedFields(notification));
           if (notification?.data) {
             onOpenNotification(notification.data);
             if (isIOS()) notification.finish?.();
@@ -101,7 +101,7 @@ export function createLocalNotificationService({ facility, log, isIOS }: Depende
       data: Data = {},
       options: NotificationOptions = {},
     ) {
-      log('yyyyyyyyyy', id, title, message, data, options);
+      log('yyyyyyyyyy', id, ...[title, message, data, options].map(loggedFields));
       return {
         alertAction: option(options.alertAction, 'view'),
         category: option(options.category, ''),

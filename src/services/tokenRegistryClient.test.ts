@@ -39,7 +39,7 @@ async function parseRequest(url: string, init: RequestInit): Promise<Sent> {
   return { url, method: request.method, contentType, fields, partHeaders };
 }
 
-function setup(reply: () => Promise<Response> | Response) {
+function setup(reply: () => Promise<Response> | Response, { release = false } = {}) {
   const sent: Sent[] = [];
   const lines: string[] = [];
   const fetch = jest.fn(async (url: string, init: RequestInit) => {
@@ -51,6 +51,7 @@ function setup(reply: () => Promise<Response> | Response) {
     apiKey: 'K'.repeat(47),
     fetch: fetch as unknown as typeof globalThis.fetch,
     log: (text, ...values) => lines.push([text, ...values].join(' ')),
+    releaseBuild: () => release,
   });
   return { client, sent, lines, fetch };
 }
@@ -115,8 +116,10 @@ function streamed(size: number, status = 200) {
 }
 
 describe('tokenRegistryClient replies and failures', () => {
-  // Whatever the reply, its JSON is logged as the one "here is serverResponse: " line; only a 2xx
-  // answer whose body reads as JSON counts as the registry's agreement.
+  // The registry agrees by its status alone: any 2xx, whatever its body. The body is logged as the
+  // one "here is serverResponse: " line when it is JSON (compact, members in the order received),
+  // else as one error line; a status that is not 2xx adds the line that names it.
+  const refusedWith = (status: number) => `the registry refused the request with status ${status}`;
   it.each([
     [
       'a 200 with JSON',
@@ -124,20 +127,29 @@ describe('tokenRegistryClient replies and failures', () => {
       ['here is serverResponse: {"success":true,"n":[1,2]}'],
       'agreed',
     ],
+    [
+      'a 200 whose members have names like integers',
+      () => json(200, '{"b": 1, "10": "x", "a": {"2": null, "1": 1.50}}'),
+      ['here is serverResponse: {"b":1,"10":"x","a":{"2":null,"1":1.50}}'],
+      'agreed',
+    ],
+    [
+      'a 200 with blanks inside its texts',
+      () => json(200, '{ "message" : "token  saved, \\"ok\\"" }'),
+      ['here is serverResponse: {"message":"token  saved, \\"ok\\""}'],
+      'agreed',
+    ],
     ['a 201 with a JSON text', () => json(201, '"ok"'), ['here is serverResponse: "ok"'], 'agreed'],
     [
       'a 500 with JSON',
       () => json(500, '{"success": false}'),
-      [
-        'here is serverResponse: {"success":false}',
-        'the registry refused the request with status 500',
-      ],
+      ['here is serverResponse: {"success":false}', refusedWith(500)],
       'refused',
     ],
     [
       'a 302 with JSON',
       () => json(302, '{}'),
-      ['here is serverResponse: {}', 'the registry refused the request with status 302'],
+      ['here is serverResponse: {}', refusedWith(302)],
       'refused',
     ],
   ])('logs %s as compact JSON', async (_case, reply, lines, outcome) => {
@@ -147,12 +159,12 @@ describe('tokenRegistryClient replies and failures', () => {
   });
 
   it.each([
-    ['a 200 with an empty body', () => new Response('', { status: 200 })],
-    ['a 200 that is not JSON', () => new Response('OK saved', { status: 200 })],
-    ['a 200 with cut-off JSON', () => json(200, '{"success": tr')],
-    ['a 503 with an HTML page', () => new Response('<h1>503</h1>', { status: 503 })],
-    ['an HTML error page', () => new Response('<h1>502</h1>', { status: 502 })],
-    ['a refused connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a 204', () => new Response(null, { status: 204 }), 'agreed'],
+    ['a 200 with an empty body', () => new Response('', { status: 200 }), 'agreed'],
+    ['a plain "OK" 200', () => new Response('OK', { status: 200 }), 'agreed'],
+    ['a 200 with cut-off JSON', () => json(200, '{"success": tr'), 'agreed'],
+    ['a 200 with two JSON values', () => json(200, '{}{}'), 'agreed'],
+    ['a 503 with an HTML page', () => new Response('<h1>503</h1>', { status: 503 }), 'refused'],
     [
       'a declared length past the limit',
       () =>
@@ -160,8 +172,9 @@ describe('tokenRegistryClient replies and failures', () => {
           status: 200,
           headers: { 'Content-Length': String(REGISTRY_REPLY_LIMIT + 1) },
         }),
+      'agreed',
     ],
-    ['a streamed body past the limit', streamed(REGISTRY_REPLY_LIMIT + 1).reply],
+    ['a streamed body past the limit', streamed(REGISTRY_REPLY_LIMIT + 1).reply, 'agreed'],
     [
       'a body handed over whole past the limit',
       // React Native's fetch: no stream, the text read whole.
@@ -172,23 +185,38 @@ describe('tokenRegistryClient replies and failures', () => {
           body: undefined,
           text: async () => `"${'x'.repeat(REGISTRY_REPLY_LIMIT)}"`,
         }) as unknown as Response,
+      'agreed',
     ],
-  ])(
-    'logs %s as one error line, without the prefix, and reports a refusal',
-    async (_case, reply) => {
+  ] as const)(
+    'logs %s as one error line without the prefix, and judges it by its status',
+    async (_case, reply, outcome) => {
       const { client, lines } = setup(reply);
-      await expect(client.delToken('t-1')).resolves.toBe('refused');
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).not.toMatch(/^here is serverResponse/);
-      expect(lines[0].length).toBeGreaterThan(0);
-      if (_case.includes('past the limit')) expect(lines[0]).toMatch(/larger than/);
+      await expect(client.delToken('t-1')).resolves.toBe(outcome);
+      const [error, ...rest] = lines;
+      expect(error).not.toMatch(/^here is serverResponse/);
+      expect(error.length).toBeGreaterThan(0);
+      expect(rest).toEqual(outcome === 'refused' ? [refusedWith(503)] : []);
+      if (_case.includes('past the limit')) expect(error).toMatch(/larger than/);
     },
   );
+
+  it('a body that is not JSON gives a line that quotes none of it', async () => {
+    const { client, lines } = setup(() => new Response('saved token t-1 for key', { status: 200 }));
+    await client.saveToken('t-1');
+    expect(lines).toEqual(['the reply is not JSON: it stops being JSON at character 1 of 23']);
+  });
+
+  it('a refused connection is one error line and a refusal', async () => {
+    const { client, lines } = setup(() => Promise.reject(new TypeError('Network request failed')));
+    await expect(client.saveToken('t-1')).resolves.toBe('refused');
+    expect(lines).toEqual(['Network request failed']);
+  });
 
   it('cuts off a reply that never ends at the limit, and ends the request', async () => {
     const endless = streamed(Infinity);
     const { client, lines, fetch } = setup(endless.reply);
-    await expect(client.saveToken('t-1')).resolves.toBe('refused');
+    // The status came: the registry agreed, whatever followed it.
+    await expect(client.saveToken('t-1')).resolves.toBe('agreed');
     expect(lines).toEqual([`the registry's reply is larger than ${REGISTRY_REPLY_LIMIT} bytes`]);
     expect(endless.cancelled.value).toBe(true);
     expect((fetch.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
@@ -216,5 +244,90 @@ describe('tokenRegistryClient replies and failures', () => {
     await client.saveToken('secret-token-9');
     expect(lines.join('\n')).not.toContain('secret-token-9');
     expect(lines).toEqual(['here is serverResponse: {"saved":"***"}']);
+  });
+});
+
+describe('tokenRegistryClient in a release build', () => {
+  it.each([
+    [
+      '{"status": "ok", "success": true, "device_token": "x", "n": [1, {"k": 2}]}',
+      'here is serverResponse: {"status":"ok","success":"***","device_token":"***","n":["***",{"k":"***"}]}',
+    ],
+    [
+      '{"status": 1, "data": {"status": "secret"}}',
+      'here is serverResponse: {"status":1,"data":{"status":"***"}}',
+    ],
+    ['"api key K"', 'here is serverResponse: "***"'],
+  ])('masks every value of %s but its status', async (body, line) => {
+    const { client, lines } = setup(() => json(200, body), { release: true });
+    await client.saveToken('t-1');
+    expect(lines).toEqual([line]);
+  });
+});
+
+describe('tokenRegistryClient exchanges for one token', () => {
+  /** A registry whose replies the test sends, in any order. */
+  function heldRegistry() {
+    const answers: { path: string; answer: (response: Response) => void }[] = [];
+    const fetch = jest.fn(
+      (url: string) =>
+        new Promise<Response>((resolve) =>
+          answers.push({ path: new URL(url).pathname, answer: resolve }),
+        ),
+    );
+    const client = createTokenRegistryClient({
+      origin: 'https://registry.test',
+      apiKey: 'K'.repeat(47),
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      log: () => undefined,
+      releaseBuild: () => false,
+    });
+    return { client, answers };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('go out one after the other, in the order asked for', async () => {
+    const { client, answers } = heldRegistry();
+    const save = client.saveToken('t-1');
+    const del = client.delToken('t-1');
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token']);
+    answers[0].answer(json(200, '{}'));
+    await expect(save).resolves.toBe('agreed');
+    await settle();
+    expect(answers.map(({ path }) => path)).toEqual(['/api/save-token', '/api/del-token']);
+    answers[1].answer(json(200, '{}'));
+    await expect(del).resolves.toBe('agreed');
+  });
+
+  it('a failed exchange does not hold back the next one', async () => {
+    const { client, answers } = heldRegistry();
+    void client.saveToken('t-1');
+    const del = client.delToken('t-1');
+    await settle();
+    answers[0].answer(json(500, '{}'));
+    await settle();
+    answers[1].answer(new Response(null, { status: 204 }));
+    await expect(del).resolves.toBe('agreed');
+  });
+
+  it('other tokens do not wait', async () => {
+    const { client, answers } = heldRegistry();
+    void client.saveToken('t-1');
+    void client.saveToken('t-2');
+    await settle();
+    expect(answers).toHaveLength(2);
+  });
+
+  it('an exchange no longer wanted when its turn comes sends nothing', async () => {
+    const { client, answers } = heldRegistry();
+    let off = false;
+    void client.delToken('t-1');
+    const save = client.saveToken('t-1', { stillWanted: async () => !off });
+    await settle();
+    off = true;
+    answers[0].answer(json(200, '{}'));
+    await expect(save).resolves.toBe('none');
+    expect(answers).toHaveLength(1);
   });
 });

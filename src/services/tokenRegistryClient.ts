@@ -1,20 +1,34 @@
 import { AppSettings } from '../config';
+import { isReleaseBuild } from '../config/buildKind';
 import { deviceToken, maskToken } from './deviceToken';
 import { formatValue, log as consoleLog, type Log } from '../log';
+import { compactJson, readJson } from './registryReply';
 
 // Tells the organisation's token registry to record this device's push token or to drop it. The
 // reply is logged, and the caller learns whether the registry agreed; a failure becomes a log line
 // and never reaches the caller as an error.
+//
+// The registry agrees by its status: any 2xx, whatever its body (none, a 204, text, JSON); the body
+// is only logged. Exchanges for one token go out one after the other, in the order they were asked
+// for, so that the registry ends with the last of them (a quick "off" after the start's save-token
+// is not overtaken by it).
 
 /**
- * How an exchange ended: `agreed` a 2xx answer whose body reads as JSON, `refused` anything else
- * (another status, a body that is not JSON or too large, no connection, no answer in time), `none`
- * no token to send, so nothing was sent.
+ * How an exchange ended: `agreed` a 2xx answer, `refused` anything else (another status, no
+ * connection, no answer in time), `none` nothing was sent (no token, or no longer wanted).
  */
 export type RegistryOutcome = 'agreed' | 'refused' | 'none';
 
+export type ExchangeOptions = {
+  /**
+   * Asked when the exchange's turn comes, after the exchanges asked for before it: false sends
+   * nothing (the start's save-token for a user who meanwhile turned notifications off).
+   */
+  stillWanted?: () => Promise<boolean>;
+};
+
 export type TokenRegistryClient = {
-  saveToken(token: string | null | undefined): Promise<RegistryOutcome>;
+  saveToken(token: string | null | undefined, options?: ExchangeOptions): Promise<RegistryOutcome>;
   delToken(token: string | null | undefined): Promise<RegistryOutcome>;
 };
 
@@ -23,6 +37,8 @@ type Dependencies = {
   apiKey: string;
   fetch: typeof fetch;
   log: Log;
+  /** A release build logs the reply's shape and status, not its values (default: this build's). */
+  releaseBuild?: () => boolean;
 };
 
 export const REGISTRY_PATHS = { save: '/api/save-token', del: '/api/del-token' } as const;
@@ -87,14 +103,20 @@ export function createTokenRegistryClient({
   apiKey,
   fetch,
   log,
+  releaseBuild = isReleaseBuild,
 }: Dependencies): TokenRegistryClient {
-  // The device token stays out of the log, also where the server echoes it back.
-  const exchange = async (
-    path: string,
-    value: string | null | undefined,
-  ): Promise<RegistryOutcome> => {
-    const token = deviceToken(value);
-    if (token === null) return 'none';
+  /** The reply's body as the log line writes it, or the line that says why it is not JSON. */
+  const replyLine = (text: string, token: string) => {
+    try {
+      const reply = compactJson(readJson(text), releaseBuild());
+      // The device token stays out of the log, also where the server echoes it back.
+      return maskToken(`here is serverResponse: ${reply}`, token);
+    } catch (error) {
+      return maskToken(formatValue(error), token);
+    }
+  };
+
+  const exchange = async (path: string, token: string): Promise<RegistryOutcome> => {
     const body = new FormData();
     body.append('api_key', apiKey);
     body.append('device_token', token);
@@ -107,6 +129,8 @@ export function createTokenRegistryClient({
         reject(new Error(`the registry did not answer within ${REGISTRY_TIMEOUT_MS} ms`));
       }, REGISTRY_TIMEOUT_MS);
     });
+    // The status, once it came: from then on the exchange's outcome is known, whatever the body.
+    const answered: { status: number | null } = { status: null };
     try {
       // The client sets the multipart Content-Type with its boundary from the body.
       const answer = (async () => {
@@ -115,27 +139,50 @@ export function createTokenRegistryClient({
           body,
           signal: abort.signal,
         });
-        return { status: reply.status, value: JSON.parse(await readReply(reply)) as unknown };
+        answered.status = reply.status;
+        return readReply(reply);
       })();
       // A late answer after the time limit is not waited for.
       answer.catch(() => undefined);
-      const { status, value } = await Promise.race([answer, timeout]);
-      log(maskToken(`here is serverResponse: ${JSON.stringify(value)}`, token));
-      if (status >= 200 && status < 300) return 'agreed';
-      log(`the registry refused the request with status ${status}`);
-      return 'refused';
+      log(replyLine(await Promise.race([answer, timeout]), token));
     } catch (error) {
       // Past the time limit or the size limit the request is ended.
       abort.abort();
       log(maskToken(formatValue(error), token));
-      return 'refused';
     } finally {
       clearTimeout(timer);
     }
+    const { status } = answered;
+    if (status === null) return 'refused';
+    if (status >= 200 && status < 300) return 'agreed';
+    log(`the registry refused the request with status ${status}`);
+    return 'refused';
   };
+
+  // The last exchange asked for each token; the next one for it starts when that one has ended.
+  const queues = new Map<string, Promise<unknown>>();
+  const enqueue = (
+    path: string,
+    value: string | null | undefined,
+    { stillWanted }: ExchangeOptions = {},
+  ): Promise<RegistryOutcome> => {
+    const token = deviceToken(value);
+    if (token === null) return Promise.resolve('none');
+    const before = queues.get(token) ?? Promise.resolve();
+    const turn = before.then(async (): Promise<RegistryOutcome> => {
+      if (stillWanted && !(await stillWanted().catch(() => true))) return 'none';
+      return exchange(path, token);
+    });
+    queues.set(token, turn);
+    void turn.finally(() => {
+      if (queues.get(token) === turn) queues.delete(token);
+    });
+    return turn;
+  };
+
   return {
-    saveToken: (token) => exchange(REGISTRY_PATHS.save, token),
-    delToken: (token) => exchange(REGISTRY_PATHS.del, token),
+    saveToken: (token, options) => enqueue(REGISTRY_PATHS.save, token, options),
+    delToken: (token) => enqueue(REGISTRY_PATHS.del, token),
   };
 }
 

@@ -2,6 +2,7 @@
 // to have (%W and %H of the window, or points). Where a screen's own style holds the size, the row
 // reads it from there instead of writing it again; the harness (screenLayouts.tsx) lays the screens
 // out and compares.
+import { STATION_NAMES } from '../../world/stations';
 import type { LayoutUnits } from '../../src/theme';
 import { byLabel, byTestId, findAll, type Box } from './yogaLayout';
 
@@ -220,10 +221,13 @@ const radioRows: Row[] = [
     expected: each((u) => ({ y: u.h(15) + u.ms(30), height: u.H - u.h(15) - u.ms(30) })),
   },
   {
-    box: 'radio blocks (equal halves)',
+    box: 'radio blocks (equal shares, one per station)',
     find: all(byTestId('radio-block')),
-    expected: (u, found) =>
-      found.map(() => ({ height: (u.H - u.h(15) - u.ms(30)) / 2, width: u.W })),
+    expected: (u, found) => {
+      expect(found).toHaveLength(STATION_NAMES.length);
+      const height = (u.H - u.h(15) - u.ms(30)) / STATION_NAMES.length;
+      return found.map(() => ({ height, width: u.W }));
+    },
   },
   {
     box: 'radio panels',

@@ -143,7 +143,7 @@ export type Navigation = {
   isTopFrame?: boolean;
   /**
    * Whether a user's gesture (a tap) started the request: Android's WebResourceRequest.hasGesture,
-   * sent with the patch; iOS says it through the navigation type.
+   * sent with the patch; iOS says it through the navigation type (`click` or `other`).
    */
   gesture?: boolean;
   /** iOS: WKNavigationType as the library names it ('other' for a redirect); Android sends none. */
@@ -174,7 +174,8 @@ export async function pageNavigates(
   {
     isTopFrame = true,
     gesture = true,
-    navigationType = 'click',
+    // iOS tells a tap by the navigation's type: a tapped link, else a script's or a redirect's.
+    navigationType = gesture ? 'click' : 'other',
     answerAfterMs = 0,
   }: Navigation = {},
 ): Promise<Decision> {
@@ -322,4 +323,48 @@ export function pageRequestCacheUse(): CacheUse {
   return cacheMode === 'LOAD_CACHE_ELSE_NETWORK' || cacheMode === 'LOAD_CACHE_ONLY'
     ? 'copy without asking'
     : 'the protocol’s rules';
+}
+
+const androidSource = (file: string) =>
+  readFileSync(
+    join(
+      require.resolve('react-native-webview/package.json'),
+      '../android/src/main/java/com/reactnativecommunity/webview',
+      file,
+    ),
+    'utf8',
+  );
+
+/**
+ * android/.../RNCWebView.java DOWNLOAD_AFTER_TAP_MS (the project's patch): how long after a tap on
+ * the page a download is still saved; without the patch every download is.
+ */
+export const DOWNLOAD_AFTER_TAP_MS = Number(
+  /DOWNLOAD_AFTER_TAP_MS = (\d+);/.exec(androidSource('RNCWebView.java'))?.[1] ?? Infinity,
+);
+const savesOnlyAfterTap = /if \(!webView\.takeTapForDownload\(\)\)/.test(
+  androidSource('RNCWebViewManagerImpl.kt'),
+);
+let lastTapAt: number | null = null;
+
+/** The user taps the page (RNCWebView.java onTouchEvent: a touch that did not scroll). */
+export function tapPage(): void {
+  lastTapAt = Date.now();
+}
+
+/**
+ * The page (a tapped link, a frame, a script) hands the view a file that it cannot show, and
+ * Android's DownloadListener (RNCWebViewManagerImpl.kt) decides: with the patch, saved to the public
+ * Downloads only within DOWNLOAD_AFTER_TAP_MS of a tap, which it uses up; without, always.
+ */
+export function pageOffersFile(): 'saved' | 'not saved' {
+  if (!savesOnlyAfterTap) return 'saved';
+  const recent = lastTapAt !== null && Date.now() - lastTapAt <= DOWNLOAD_AFTER_TAP_MS;
+  lastTapAt = null;
+  return recent ? 'saved' : 'not saved';
+}
+
+/** A new view has seen no tap. */
+export function forgetTaps(): void {
+  lastTapAt = null;
 }

@@ -23,11 +23,8 @@ export type PlayerProps = {
   /** Playback goes on while the app is in the background or the screen is locked. */
   playInBackground?: boolean;
   /**
-   * A live stream that the phone's player holds while it should play: one that drops, stalls or
-   * ends is opened again by the player itself (the library patch), also with the screen off, where
-   * the app's own timers wait; a play after a pause plays it live. A call or an assistant pauses
-   * it in the player, which tells a stall and plays it again, live, when the audio is back, unless
-   * it was paused meanwhile.
+   * A live stream that the phone's player holds while it should play: it opens a dropped, stalled
+   * or ended stream again by itself, also with the screen off (the library patch; docs/playback.md).
    */
   live?: boolean;
   /** Shows the system's media controls for this player (play and pause only). */

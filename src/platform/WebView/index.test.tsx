@@ -7,6 +7,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import {
   ANDROID_DECISION_WAIT_MS,
+  DOWNLOAD_AFTER_TAP_MS,
+  forgetTaps,
   installedApps,
   installLinkingNative,
   linking,
@@ -14,10 +16,13 @@ import {
   nativeView,
   newNativeView,
   pageNavigates,
+  pageOffersFile,
   recordCommands,
   report,
   reports,
+  tapPage,
 } from '../../../test/native/webViewNative';
+import * as buildKind from '../../config/buildKind';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { LOAD_AGAIN, LOAD_FAILED_TITLE } from '../../resources/texts/webView';
 import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
@@ -166,23 +171,38 @@ describe(`links in the page (${Platform.OS})`, () => {
     },
   );
 
-  // Android: a frame (an advert) or a script of the page that goes to another app's address by
-  // itself, without a tap, opens nothing; a tap on the same link opens the app.
-  const composer = 'sms:+9647501234567?body=win';
-  (ios ? it.skip : it).each([
-    [
-      'the page',
-      true,
-      "[WebView] a page's link to another app that no tap started was refused sms",
-    ],
-    [
-      'a frame',
-      false,
-      "[WebView] a frame's link to another app that no tap started was refused sms",
-    ],
-  ])(
-    'Android: %s going to another app without a tap opens nothing',
-    async (_case, isTopFrame, line) => {
+  // A frame (an advert) or a script of the page that goes to another app's address by itself,
+  // without a tap, opens nothing; a tap on the same link opens the app. iOS tells the tap by the
+  // navigation's type and refuses every frame's link to an app; Android by the gesture flag.
+  const composers = [
+    'sms:+9647501234567?body=win',
+    'mailto:a@example.org?body=win',
+    'whatsapp://send?text=win',
+    'viber://forward?text=win',
+    'tg://msg?text=win',
+  ];
+  const noTap: [string, string, boolean, string][] = composers.flatMap((composer) => {
+    const scheme = composer.split(':')[0];
+    return [
+      [
+        composer,
+        'the page',
+        true,
+        `[WebView] a page's link to another app that no tap started was refused ${scheme}`,
+      ],
+      [
+        composer,
+        'a frame',
+        false,
+        ios
+          ? `[WebView] a frame's link to another app was refused ${scheme}`
+          : `[WebView] a frame's link to another app that no tap started was refused ${scheme}`,
+      ],
+    ];
+  });
+  it.each(noTap)(
+    '%s: %s going there without a tap opens nothing',
+    async (composer, _where, isTopFrame, line) => {
       renderView();
       expect(await pageNavigates(composer, { isTopFrame, gesture: false })).toBe('refused');
       await act(async () => undefined);
@@ -191,13 +211,25 @@ describe(`links in the page (${Platform.OS})`, () => {
     },
   );
 
-  (ios ? it.skip : it).each([true, false])(
-    'Android: a tap on a link to another app opens it (in the page itself: %p)',
+  if (ios) {
+    it.each(['formsubmit', 'reload', 'backforward'] as const)(
+      'iOS: a navigation of type %s to another app opens nothing',
+      async (navigationType) => {
+        renderView();
+        expect(await pageNavigates(composers[0], { navigationType })).toBe('refused');
+        await act(async () => undefined);
+        expect(linking.openURL).not.toHaveBeenCalled();
+      },
+    );
+  }
+
+  it.each(ios ? [true] : [true, false])(
+    'a tap on a link to another app opens it (in the page itself: %p)',
     async (isTopFrame) => {
       renderView();
-      expect(await pageNavigates(composer, { isTopFrame, gesture: true })).toBe('refused');
+      expect(await pageNavigates(composers[0], { isTopFrame, gesture: true })).toBe('refused');
       await act(async () => undefined);
-      expect(linking.openURL).toHaveBeenCalledWith(composer);
+      expect(linking.openURL).toHaveBeenCalledWith(composers[0]);
       expect(logLines).toEqual([]);
     },
   );
@@ -649,15 +681,50 @@ describe(`downloads (${Platform.OS})`, () => {
   });
 
   if (ios) {
-    it('a file that the view cannot show goes to the system', async () => {
+    const file = 'https://sport.example/files/fixtures.pdf';
+    it("the page's file that the view cannot show goes to the system", async () => {
       renderView();
-      const file = 'https://sport.example/files/fixtures.pdf';
       // apple/RNCWebViewImpl.m decidePolicyForNavigationResponse: an attachment, or a type that the
-      // view cannot show, is cancelled and reported when the app has a handler.
+      // view cannot show, is cancelled and reported when the app has a handler, with the patch
+      // saying whether it is the page's own.
       expect(nativeView().props.hasOnFileDownload).toBe(true);
-      report('fileDownload', { url, downloadUrl: file });
+      report('fileDownload', { url, downloadUrl: file, isForMainFrame: true });
       await act(async () => undefined);
       expect(linking.openURL).toHaveBeenCalledWith(file);
+    });
+
+    it("a frame's attachment sends nobody out of the app", async () => {
+      renderView();
+      const advert = 'https://ads.example/click?id=42';
+      report('fileDownload', { url, downloadUrl: advert, isForMainFrame: false });
+      await act(async () => undefined);
+      expect(linking.openURL).not.toHaveBeenCalled();
+      expect(logLines).toEqual([
+        `[WebView] a frame's file that the view cannot show was left ${advert}`,
+      ]);
+    });
+  } else {
+    beforeEach(forgetTaps);
+
+    it('a file that no tap asked for is not saved', () => {
+      renderView();
+      expect(pageOffersFile()).toBe('not saved');
+    });
+
+    it('a tap on the page saves the one file it asked for', () => {
+      renderView();
+      tapPage();
+      jest.advanceTimersByTime(DOWNLOAD_AFTER_TAP_MS);
+      expect(pageOffersFile()).toBe('saved');
+      // A frame's file right after it is a download of its own, which no tap asked for.
+      expect(pageOffersFile()).toBe('not saved');
+    });
+
+    it('a tap long before the file does not save it', () => {
+      renderView();
+      tapPage();
+      jest.advanceTimersByTime(DOWNLOAD_AFTER_TAP_MS + 1);
+      expect(pageOffersFile()).toBe('not saved');
     });
   }
 });
@@ -704,4 +771,35 @@ describe(`a bar laid over the view's lower edge (${Platform.OS})`, () => {
       });
     },
   );
+});
+
+describe(`release builds log addresses by scheme and host (${Platform.OS})`, () => {
+  beforeEach(() => jest.spyOn(buildKind, 'isReleaseBuild').mockReturnValue(true));
+
+  it('a failed load', () => {
+    renderView({ uri: 'https://sport.example/sport/news.aspx?id=7&token=abc' });
+    const page = 'https://sport.example/sport/news.aspx?id=7&token=abc';
+    if (ios) send('error', page);
+    else ['start', 'finish', 'error'].forEach((kind) => send(kind as Report, page));
+    expect(logLines).toEqual([
+      ios
+        ? '[WebView] the page did not load https://sport.example NSURLErrorDomain -1003 A server with the specified hostname could not be found.'
+        : '[WebView] the page did not load https://sport.example -2 net::ERR_NAME_NOT_RESOLVED',
+    ]);
+  });
+
+  if (ios) {
+    it("a file's address", async () => {
+      renderView();
+      report('fileDownload', {
+        url,
+        downloadUrl: 'https://user:pw@files.example/f.pdf?k=1',
+        isForMainFrame: true,
+      });
+      await act(async () => undefined);
+      expect(logLines).toEqual([
+        '[WebView] a file that the view cannot show goes to the browser https://files.example',
+      ]);
+    });
+  }
 });

@@ -25,10 +25,12 @@
 // to load the page again, in place of the library's developer panel; the error's code and text go
 // to the log.
 //
-// Downloads. Android saves a file that the view cannot show to Downloads itself, with a toast in the
-// app's language (Android 9 and older ask for the storage permission that the config plugin
-// plugins/withDownloadStorage.ts declares). iOS hands such a file (an attachment, a type that it
-// cannot show) to the app, which hands it to the system's browser.
+// Downloads, only from the page the user is on and after the user asked. Android saves a file that
+// the view cannot show to Downloads itself, with a toast in the app's language (Android 9 and older
+// ask for the storage permission that the config plugin plugins/withDownloadStorage.ts declares),
+// and with the project's patch only within a few seconds of a tap on the page (RNCWebView.java
+// DOWNLOAD_AFTER_TAP_MS). iOS hands such a file (an attachment, a type that it cannot show) to the
+// app, which hands the page's own to the system's browser and leaves a frame's.
 //
 // A page whose web process the system ended is loaded again in place: iOS can reload the same view;
 // on Android a view whose renderer is gone cannot be used again (react-native-webview answers the
@@ -38,7 +40,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
 
 import { AppSettings } from '../../config';
-import { log } from '../../log';
+import { log, loggedAddress } from '../../log';
 import { openExternal, openInApp } from '../links';
 import { isIOS } from '../os';
 import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
@@ -60,6 +62,17 @@ const noLoadingView = () => <View />;
 
 /** Report addresses name the same page whatever their fragment. */
 const pageOf = (url: string | null | undefined) => (url ?? '').split('#')[0];
+
+/**
+ * Whether the user's tap started the request. iOS names the navigation's type (apple/RNCWebViewImpl.m
+ * decidePolicyForNavigationAction): a tapped link is `click`, a script's `location = …` or a
+ * redirect `other`. Android says it with the request's gesture flag, which the project's patch of the
+ * library sends (RNCWebViewClient.java putRequestFlags); a request without it counts as no tap.
+ */
+const startedByTap = (request: { navigationType?: string }) =>
+  isIOS()
+    ? request.navigationType === 'click'
+    : (request as { hasGesture?: boolean }).hasGesture === true;
 
 /** A report of a page that the view does not keep (Android only; see above). */
 const strays = (event: { nativeEvent: { url?: string | null } }) =>
@@ -195,7 +208,13 @@ export function WebView({
     const { domain, code, description } = nativeEvent;
     // iOS names the error's domain; Android gives Chromium's code alone.
     const where = domain ? [domain] : [];
-    log('[WebView] the page did not load', nativeEvent.url, ...where, code, description);
+    log(
+      '[WebView] the page did not load',
+      loggedAddress(nativeEvent.url),
+      ...where,
+      code,
+      description,
+    );
     // iOS reports the page that stays in the view (a failed load never replaced it); Android the
     // failed address, whose error page the view shows.
     failedPage.current = isIOS() ? lastAsked.current : nativeEvent.url;
@@ -252,10 +271,10 @@ export function WebView({
       log("[WebView] a frame's link to another app was refused", schemeOf(url));
       return false;
     }
-    // Android (with the project's patch of the library) says whether a tap started the request: a
-    // frame or a script of the page opens no other app by itself.
-    if (kind === 'app' && (request as { hasGesture?: boolean }).hasGesture === false) {
-      const where = (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
+    // A frame or a script of the page opens no other app by itself: only a tap does.
+    if (kind === 'app' && !startedByTap(request)) {
+      const where =
+        isIOS() || (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
       log(
         `[WebView] a ${where}'s link to another app that no tap started was refused`,
         schemeOf(url),
@@ -281,7 +300,10 @@ export function WebView({
       return false;
     }
     if (upgraded !== url) {
-      log('[WebView] a page of the site that insists on http is left to the phone', url);
+      log(
+        '[WebView] a page of the site that insists on http is left to the phone',
+        loggedAddress(url),
+      );
     }
     lastAsked.current = url;
     return true;
@@ -290,7 +312,7 @@ export function WebView({
   /** The failed-load view's "load again": the page whose load failed, in this view. */
   const loadFailedPageAgain = () => {
     const page = failedPage.current ?? sourceNow.current;
-    log('[WebView] the page loads again after a failed load', page);
+    log('[WebView] the page loads again after a failed load', loggedAddress(page));
     if (!isIOS() || page === shown.current) {
       // Android's view shows the failed address: a reload asks for it again.
       view.current?.reload();
@@ -304,18 +326,33 @@ export function WebView({
   };
 
   const onFileDownload: Handler<'onFileDownload'> = ({ nativeEvent }) => {
-    log('[WebView] a file that the view cannot show goes to the browser', nativeEvent.downloadUrl);
+    // iOS reports a frame's file as the page's; the project's patch says whose it is
+    // (RNCWebViewImpl.m decidePolicyForNavigationResponse). An advert's frame sends nobody out.
+    if ((nativeEvent as { isForMainFrame?: boolean }).isForMainFrame === false) {
+      log(
+        "[WebView] a frame's file that the view cannot show was left",
+        loggedAddress(nativeEvent.downloadUrl),
+      );
+      return;
+    }
+    log(
+      '[WebView] a file that the view cannot show goes to the browser',
+      loggedAddress(nativeEvent.downloadUrl),
+    );
     openExternal(nativeEvent.downloadUrl);
   };
 
   /** Whether an ended process may be followed by a new load; one log line either way. */
   const reloadAfterProcessEnd = (url: string | null | undefined) => {
     if (recovering.current) {
-      log('[WebView] the web page process ended again before the page loaded; it is left', url);
+      log(
+        '[WebView] the web page process ended again before the page loaded; it is left',
+        loggedAddress(url),
+      );
       return false;
     }
     recovering.current = true;
-    log('[WebView] the web page process ended; the page loads again', url);
+    log('[WebView] the web page process ended; the page loads again', loggedAddress(url));
     return true;
   };
 

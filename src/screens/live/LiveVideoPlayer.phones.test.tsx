@@ -5,7 +5,11 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../../config';
 import { nativePlayers } from '../../../test/native/nativePlayer';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
-import { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import {
+  PAUSE_SETTLE_MS,
+  REJOIN_MAX_MS,
+  STALL_LIMIT_MS,
+} from '../../components/livePlayback/rules';
 import { LiveVideoPlayer } from './LiveVideoPlayer';
 
 jest.unmock('../../platform/Player');

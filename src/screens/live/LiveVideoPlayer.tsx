@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BallIndicator } from 'react-native-indicators';
 
 import { Ionicons } from '../../components/icons';
-import { useLivePlayback } from '../../components/useLivePlayback';
+import { useLivePlayback } from '../../components/livePlayback/useLivePlayback';
 import { AppSettings } from '../../config';
 import { Player } from '../../platform/Player';
 import { log } from '../../log';

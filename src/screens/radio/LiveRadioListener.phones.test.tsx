@@ -4,13 +4,14 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config';
-import {
-  liveRetryDelay,
-  nativePlayers,
-  type NativePlayer,
-} from '../../../test/native/nativePlayer';
+import { nativePlayers, type NativePlayer } from '../../../test/native/nativePlayer';
+import { liveRetryDelay } from '../../../test/native/videoNativeSources';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
-import { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS } from '../../components/useLivePlayback';
+import {
+  PAUSE_SETTLE_MS,
+  REJOIN_MAX_MS,
+  STALL_LIMIT_MS,
+} from '../../components/livePlayback/rules';
 import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
 import { LiveRadioPage } from './LiveRadioPage';
 import { player, press, saysConnecting, saysPlaying, select } from '../../../test/radioPage';
@@ -689,8 +690,9 @@ describe(`with the screen off (${Platform.OS})`, () => {
       nativePlayers.setOnline(false);
       badini.fail('error first');
     });
-    // Past the first tries, in a wait between two of them.
-    wait(4500);
+    // Past the first two tries, halfway through the wait for the third.
+    const hold = nativePlayers.liveHold();
+    wait(liveRetryDelay(hold, 0) + liveRetryDelay(hold, 1) + liveRetryDelay(hold, 2) / 2);
     expect(nativePlayers.controlsHolder()).toBe(badini);
     system(() => nativePlayers.systemPause());
     if (!android) {

@@ -4,10 +4,19 @@
 import { Platform } from 'react-native';
 
 import { nativePlayers, REPORT_ORDERS, type ReportOrder } from '../../../test/native/nativePlayer';
+import { liveRetryDelay } from '../../../test/native/videoNativeSources';
 import { act, renderWithProviders, screen, screenProps } from '../../../test/render';
 import { LiveRadioPage } from './LiveRadioPage';
-import { player, press, saysPlaying, select, STREAMS, type Stream } from '../../../test/radioPage';
-import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from '../../components/useLivePlayback';
+import {
+  player,
+  press,
+  saysPlaying,
+  select,
+  STREAM_NAMES,
+  STREAMS,
+  type Stream,
+} from '../../../test/radioPage';
+import { PAUSE_SETTLE_MS, REJOIN_MAX_MS } from '../../components/livePlayback/rules';
 
 jest.unmock('../../platform/Player');
 jest.useFakeTimers();
@@ -19,6 +28,8 @@ type Step =
   | ['press' | 'select', Stream]
   | ['drop' | 'end' | 'system pause', Stream]
   | ['wait', number]
+  /** The installed back-off's wait before try `attempt` (0 first), or the given part of it. */
+  | ['wait for try', attempt: number, part?: number]
   | ['offline' | 'online'];
 
 function run(step: Step, order: ReportOrder) {
@@ -35,6 +46,12 @@ function run(step: Step, order: ReportOrder) {
       return act(() => nativePlayers.systemPause());
     case 'wait':
       return act(() => jest.advanceTimersByTime(step[1]));
+    case 'wait for try':
+      return act(() =>
+        jest.advanceTimersByTime(
+          liveRetryDelay(nativePlayers.liveHold(), step[1]) * (step[2] ?? 1),
+        ),
+      );
     case 'offline':
       return nativePlayers.setOnline(false);
     case 'online':
@@ -60,7 +77,7 @@ function expectSound() {
 function expectButtonsTrue() {
   nativePlayers.setOnline(true);
   act(() => jest.advanceTimersByTime(REJOIN_MAX_MS + PAUSE_SETTLE_MS));
-  for (const stream of ['Badini', 'Sorani'] as const)
+  for (const stream of STREAM_NAMES)
     expect({ stream, audible: player(stream).playing }).toEqual({
       stream,
       audible: saysPlaying(stream),
@@ -73,7 +90,7 @@ const ROWS: [name: string, steps: Step[], playingAtEnd: Stream | 'none'][] = [
     [
       ['press', 'Badini'],
       ['drop', 'Badini'],
-      ['wait', 500],
+      ['wait for try', 0, 1 / 2],
       ['press', 'Badini'],
       ['press', 'Badini'],
     ],
@@ -112,9 +129,9 @@ const ROWS: [name: string, steps: Step[], playingAtEnd: Stream | 'none'][] = [
       ['press', 'Badini'],
       ['offline'],
       ['drop', 'Badini'],
-      ['wait', 1000],
-      ['wait', 2000],
-      ['wait', 1000],
+      ['wait for try', 0],
+      ['wait for try', 1],
+      ['wait for try', 2, 1 / 4],
       ['press', 'Badini'],
       ['online'],
       ['press', 'Badini'],
@@ -138,7 +155,7 @@ const ROWS: [name: string, steps: Step[], playingAtEnd: Stream | 'none'][] = [
     [
       ['press', 'Badini'],
       ['drop', 'Badini'],
-      ['wait', 1000],
+      ['wait for try', 0],
     ],
     'Badini',
   ],
@@ -184,7 +201,7 @@ describe(`the radio over the phone's player (${Platform.OS})`, () => {
       expectButtonsTrue();
       if (cut < steps.length) screen.unmount();
     }
-    expect(['Badini', 'Sorani'].filter((stream) => saysPlaying(stream as Stream))).toEqual(
+    expect(STREAM_NAMES.filter((stream) => saysPlaying(stream))).toEqual(
       end === 'none' ? [] : [end],
     );
   });

@@ -1,10 +1,15 @@
 import { Platform } from 'react-native';
 
-import { AppSettings } from '../../config';
 import { act, fireEvent, renderWithProviders, screen, screenProps } from '../../../test/render';
+import { buttonSaying, press, ring, select, STREAMS } from '../../../test/radioPage';
 import { LiveRadioPage } from './LiveRadioPage';
-import { PAUSE_SETTLE_MS, STEADY_SOUND_MS } from '../../components/useLivePlayback';
-import { REJOIN_FIRST_MS, REJOIN_MAX_MS, rejoinDelay } from '../../components/livePlayback/rules';
+import {
+  PAUSE_SETTLE_MS,
+  REJOIN_FIRST_MS,
+  REJOIN_MAX_MS,
+  rejoinDelay,
+  STEADY_SOUND_MS,
+} from '../../components/livePlayback/rules';
 import { CONNECTING } from '../../resources/texts/radio';
 
 jest.useFakeTimers();
@@ -14,7 +19,13 @@ const { navigation, route } = screenProps('LiveRadioPage');
 const players = () => screen.getAllByTestId('radio-player');
 const paused = () =>
   Object.fromEntries(players().map((player) => [player.props.uri, player.props.paused]));
-const button = (label: RegExp) => screen.getByRole('button', { name: label });
+const BADINI = STREAMS.Badini.url;
+const SORANI = STREAMS.Sorani.url;
+const B = STREAMS.Badini.label;
+const S = STREAMS.Sorani.label;
+/** Every stream paused but the one at `url`, if given. */
+const playingOnly = (url?: string) =>
+  Object.fromEntries(Object.values(STREAMS).map((stream) => [stream.url, stream.url !== url]));
 
 let lines: string[];
 beforeEach(() => {
@@ -24,71 +35,65 @@ beforeEach(() => {
 });
 
 describe('the radio page', () => {
-  it('opens with both streams bound and paused, Badini selected, only its button answering', () => {
-    expect(paused()).toEqual({
-      [AppSettings.radioStreamBadiniUrl]: true,
-      [AppSettings.radioStreamSoraniUrl]: true,
-    });
-    expect(screen.getByRole('radio', { name: 'ڕادیۆی تاڤرۆ - بادینی' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'ڕادیۆی تاڤرۆ - سۆرانی' })).not.toBeChecked();
-    fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - سۆرانی/));
-    expect(paused()[AppSettings.radioStreamSoraniUrl]).toBe(true);
+  it('draws one block per station of the table, in its order, each over its own stream', () => {
+    const streams = Object.values(STREAMS);
+    expect(screen.getAllByTestId('radio-block')).toHaveLength(streams.length);
+    expect(screen.getAllByRole('radio').map((mark) => mark.props.accessibilityLabel)).toEqual(
+      streams.map((stream) => stream.label),
+    );
+    expect(players().map((player) => player.props.uri)).toEqual(
+      streams.map((stream) => stream.url),
+    );
+  });
+
+  it('opens with every stream bound and paused, Badini selected, only its button answering', () => {
+    expect(paused()).toEqual(playingOnly());
+    expect(ring('Badini')).toBeChecked();
+    expect(ring('Sorani')).not.toBeChecked();
+    fireEvent.press(buttonSaying('play', 'Sorani'));
+    expect(paused()[SORANI]).toBe(true);
   });
 
   it("plays Badini, keeps it playing when Sorani is selected, then swaps on Sorani's button", () => {
-    fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - بادینی/));
-    expect(paused()).toEqual({
-      [AppSettings.radioStreamBadiniUrl]: false,
-      [AppSettings.radioStreamSoraniUrl]: true,
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'هەڵبژاردنی ڕادیۆی تاڤرۆ - سۆرانی' }));
-    expect(paused()[AppSettings.radioStreamBadiniUrl]).toBe(false);
+    fireEvent.press(buttonSaying('play', 'Badini'));
+    expect(paused()).toEqual(playingOnly(BADINI));
+    select('Sorani');
+    expect(paused()[BADINI]).toBe(false);
     // Badini's button shows pause but no longer answers.
-    fireEvent.press(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/));
-    expect(paused()[AppSettings.radioStreamBadiniUrl]).toBe(false);
-    fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - سۆرانی/));
-    expect(paused()).toEqual({
-      [AppSettings.radioStreamBadiniUrl]: true,
-      [AppSettings.radioStreamSoraniUrl]: false,
-    });
+    fireEvent.press(buttonSaying('pause', 'Badini'));
+    expect(paused()[BADINI]).toBe(false);
+    fireEvent.press(buttonSaying('play', 'Sorani'));
+    expect(paused()).toEqual(playingOnly(SORANI));
   });
 
   it('writes its line on every selection, also when nothing changes', () => {
-    fireEvent.press(screen.getByRole('radio', { name: 'ڕادیۆی تاڤرۆ - بادینی' }));
-    fireEvent.press(screen.getByRole('button', { name: 'هەڵبژاردنی ڕادیۆی تاڤرۆ - بادینی' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'ڕادیۆی تاڤرۆ - سۆرانی' }));
+    fireEvent.press(ring('Badini'));
+    select('Badini');
+    fireEvent.press(ring('Sorani'));
     expect(lines).toEqual(['clicked', 'clicked', 'clicked2']);
   });
 });
 
 describe('the page follows its players', () => {
-  const BADINI = AppSettings.radioStreamBadiniUrl;
-  const SORANI = AppSettings.radioStreamSoraniUrl;
   const player = (url: string) => players().find((p) => p.props.uri === url)!;
   const report = (url: string, name: string, ...args: unknown[]) =>
     act(() => player(url).props[name](...args));
-  const select = (label: string) =>
-    fireEvent.press(screen.getByRole('button', { name: `هەڵبژاردنی ${label}` }));
-  const press = (label: string) =>
-    fireEvent.press(button(new RegExp(`^(لێدانی|وەستاندنی) ${label}$`)));
-  const B = 'ڕادیۆی تاڤرۆ - بادینی';
-  const S = 'ڕادیۆی تاڤرۆ - سۆرانی';
 
   // The page's states, reached by the user's own presses; the player of a playing stream has said so.
   const states: Record<string, () => void> = {
     'nothing plays': () => undefined,
     'Badini plays': () => {
-      press(B);
+      press('Badini');
       report(BADINI, 'onPlaybackStateChanged', { isPlaying: true });
     },
     'Sorani selected, Badini plays': () => {
-      press(B);
+      press('Badini');
       report(BADINI, 'onPlaybackStateChanged', { isPlaying: true });
-      select(S);
+      select('Sorani');
     },
     'Sorani plays': () => {
-      select(S);
-      press(S);
+      select('Sorani');
+      press('Sorani');
       report(SORANI, 'onPlaybackStateChanged', { isPlaying: true });
     },
   };
@@ -104,9 +109,9 @@ describe('the page follows its players', () => {
       if (Platform.OS !== 'ios') report(BADINI, 'onPlaybackStateChanged', { isPlaying: false });
     },
   };
-  const none = { [BADINI]: true, [SORANI]: true };
-  const badini = { [BADINI]: false, [SORANI]: true };
-  const sorani = { [BADINI]: true, [SORANI]: false };
+  const none = playingOnly();
+  const badini = playingOnly(BADINI);
+  const sorani = playingOnly(SORANI);
 
   it.each<[string, string, Record<string, boolean>]>([
     ['Badini plays', 'system pause of Badini', none],
@@ -132,26 +137,32 @@ describe('the page follows its players', () => {
   });
 
   it('once a station played, the system controls stay with it until another one starts', () => {
-    const controls = () => players().map((p) => p.props.controls?.title ?? null);
-    press(B);
+    const controls = () =>
+      Object.fromEntries(
+        players().flatMap((p) => (p.props.controls ? [[p.props.uri, p.props.controls.title]] : [])),
+      );
+    press('Badini');
     report(BADINI, 'onPlaybackStateChanged', { isPlaying: true });
-    press(B);
-    select(S);
-    expect(controls()).toEqual([B, null]);
-    press(S);
-    expect(controls()).toEqual([null, S]);
-    press(S);
-    select(B);
-    expect(controls()).toEqual([null, S]);
+    press('Badini');
+    select('Sorani');
+    expect(controls()).toEqual({ [BADINI]: B });
+    press('Sorani');
+    expect(controls()).toEqual({ [SORANI]: S });
+    press('Sorani');
+    select('Badini');
+    expect(controls()).toEqual({ [SORANI]: S });
   });
 
   it('before any play no player has the system controls; the first play gives them to its station', () => {
-    const controls = () => players().map((p) => p.props.controls?.title ?? null);
-    expect(controls()).toEqual([null, null]);
-    select(S);
-    expect(controls()).toEqual([null, null]);
-    press(S);
-    expect(controls()).toEqual([null, S]);
+    const controls = () =>
+      Object.fromEntries(
+        players().flatMap((p) => (p.props.controls ? [[p.props.uri, p.props.controls.title]] : [])),
+      );
+    expect(controls()).toEqual({});
+    select('Sorani');
+    expect(controls()).toEqual({});
+    press('Sorani');
+    expect(controls()).toEqual({ [SORANI]: S });
     expect(player(SORANI).props).toMatchObject({
       playInBackground: true,
       controls: { artist: 'زێڤ' },
@@ -160,8 +171,8 @@ describe('the page follows its players', () => {
 });
 
 describe('a dropped stream is opened again', () => {
-  const BADINI = AppSettings.radioStreamBadiniUrl;
-  const B = 'ڕادیۆی تاڤرۆ - بادینی';
+  /** Longer than any wait of the rejoin: a try that is due has come. */
+  const LONGER_THAN_ANY_WAIT = 2 * REJOIN_MAX_MS;
   const badiniPlayer = () => players().find((p) => p.props.uri === BADINI)!;
   const drop = () => act(() => badiniPlayer().props.onError({ error: { code: -1009 } }));
   const plays = () => act(() => badiniPlayer().props.onPlaybackStateChanged({ isPlaying: true }));
@@ -173,7 +184,7 @@ describe('a dropped stream is opened again', () => {
   };
 
   beforeEach(() => {
-    fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - بادینی/));
+    fireEvent.press(buttonSaying('play', 'Badini'));
     plays();
   });
 
@@ -198,9 +209,7 @@ describe('a dropped stream is opened again', () => {
     // and says it is connecting: the stream will sound by itself.
     expect(badiniPlayer().props.paused).toBe(false);
     expect(badiniPlayer().props.controls?.title).toBe(B);
-    expect(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/).props.accessibilityValue).toEqual({
-      text: CONNECTING,
-    });
+    expect(buttonSaying('pause', 'Badini').props.accessibilityValue).toEqual({ text: CONNECTING });
     expect(reopenedAfter(REJOIN_MAX_MS)).toBe(true);
     plays();
     expect(lines).toEqual([`radio stream dropped: ${B}`, `radio stream plays again: ${B}`]);
@@ -219,36 +228,36 @@ describe('a dropped stream is opened again', () => {
 
   it('an end of the live stream is a drop too', () => {
     act(() => badiniPlayer().props.onEnd({}));
-    expect(reopenedAfter(1000)).toBe(true);
+    expect(reopenedAfter(rejoinDelay(0))).toBe(true);
   });
 
   it('stops when the user pauses the stream', () => {
     drop();
-    fireEvent.press(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/));
-    expect(reopenedAfter(60_000)).toBe(false);
+    fireEvent.press(buttonSaying('pause', 'Badini'));
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
   });
 
   it('stops when the other stream is selected and played', () => {
     drop();
-    fireEvent.press(screen.getByRole('button', { name: 'هەڵبژاردنی ڕادیۆی تاڤرۆ - سۆرانی' }));
-    fireEvent.press(button(/^لێدانی ڕادیۆی تاڤرۆ - سۆرانی/));
+    select('Sorani');
+    fireEvent.press(buttonSaying('play', 'Sorani'));
     expect(badiniPlayer().props.paused).toBe(true);
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
   });
 
   it('stops when the page is left', () => {
     const errors = jest.spyOn(console, 'error');
     drop();
     screen.unmount();
-    act(() => jest.advanceTimersByTime(60_000));
+    act(() => jest.advanceTimersByTime(LONGER_THAN_ANY_WAIT));
     expect(errors).not.toHaveBeenCalled();
     expect(lines).toEqual([`radio stream dropped: ${B}`]);
   });
 
   it('an error of a paused stream is not a drop', () => {
-    fireEvent.press(button(/^وەستاندنی ڕادیۆی تاڤرۆ - بادینی/));
+    fireEvent.press(buttonSaying('pause', 'Badini'));
     drop();
-    expect(reopenedAfter(60_000)).toBe(false);
+    expect(reopenedAfter(LONGER_THAN_ANY_WAIT)).toBe(false);
     expect(lines).toEqual([]);
   });
 });

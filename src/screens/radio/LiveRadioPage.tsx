@@ -5,7 +5,7 @@ import { goBack } from '../../navigation/navigation';
 import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { BackHeaderComponent } from '../../components/HeaderBars';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLivePlayback, type LivePlayback } from '../../components/useLivePlayback';
+import { useLivePlayback, type LivePlayback } from '../../components/livePlayback/useLivePlayback';
 import { Player } from '../../platform/Player';
 import type { MediaControls } from '../../platform/Player/types';
 import { images } from '../../resources/images';
@@ -53,7 +53,7 @@ const controlsFor = (label: string): MediaControls => ({
 
 /**
  * One media player bound to one stream, filling its container behind the container's content. It
- * plays on in the background; one of the two players also has the system's media controls.
+ * plays on in the background; one of the players also has the system's media controls.
  */
 function VedioCard({
   audioStramuri,
@@ -83,46 +83,78 @@ function VedioCard({
   );
 }
 
+type PlaybackOptions = Parameters<typeof useLivePlayback>[0];
+
 type AudioProps = RadioState &
   RadioOperations & {
-    /** Each stream's player as the page drives it. */
-    playback?: Record<StreamKey, LivePlayback>;
+    /** How the page drives each stream's player. */
+    playbackOf: (stream: RadioStream) => PlaybackOptions;
     /** The stream whose player carries the system's media controls, none before the first play. */
     controlsOwner: StreamKey | null;
   };
 
-/** The two stream blocks: a selection row and a player panel each, over their players. */
-function AudioComponent({ playback, controlsOwner: owner, ...props }: AudioProps) {
-  const player = (stream: RadioStream) => (
-    <VedioCard
-      key={stream.key}
-      audioStramuri={stream.url}
-      paused={props[stream.paused]}
-      playback={playback?.[stream.key]}
-      controls={owner === stream.key ? controlsFor(stream.label) : undefined}
-    />
-  );
+/** The stream blocks, one per stream: a selection row and a player panel each, over their players. */
+function AudioComponent({ playbackOf, controlsOwner: owner, ...props }: AudioProps) {
   return (
     <View style={styles.audio} testID="radio-audio">
-      {RADIO_STREAMS.filter((stream) => stream.playerBehind === 'group').map(player)}
       {RADIO_STREAMS.map((stream) => (
-        <View
+        <StreamBlock
           key={stream.key}
-          style={[styles.block, contentAt[stream.contentAt]]}
-          testID="radio-block"
-        >
-          {stream.playerBehind === 'block' ? player(stream) : null}
-          <StreamControls
-            label={stream.label}
-            selected={props[stream.selected]}
-            paused={props[stream.paused] || (playback?.[stream.key].silent ?? false)}
-            connecting={playback?.[stream.key].connecting ?? false}
-            onSelect={props[stream.onSelect]}
-            onPlayPause={props[stream.onPlayPause]}
-          />
-        </View>
+          stream={stream}
+          playback={playbackOf(stream)}
+          selected={props[stream.selected]}
+          paused={props[stream.paused]}
+          onSelect={props[stream.onSelect]}
+          onPlayPause={props[stream.onPlayPause]}
+          controls={owner === stream.key ? controlsFor(stream.label) : undefined}
+        />
       ))}
     </View>
+  );
+}
+
+/**
+ * One stream's block and its player, which owns the player's live playback: a hook per stream, in
+ * a component of its own, for however many streams the table holds. A player behind the whole
+ * group comes before its block among the group's children.
+ */
+function StreamBlock({
+  stream,
+  playback: options,
+  selected,
+  paused,
+  onSelect,
+  onPlayPause,
+  controls,
+}: {
+  stream: RadioStream;
+  playback: PlaybackOptions;
+  selected: boolean;
+  paused: boolean;
+  onSelect: () => void;
+  onPlayPause: () => void;
+  controls?: MediaControls;
+}) {
+  const playback = useLivePlayback(options);
+  const player = (
+    <VedioCard audioStramuri={stream.url} paused={paused} playback={playback} controls={controls} />
+  );
+  return (
+    <>
+      {stream.playerBehind === 'group' ? player : null}
+      <View style={[styles.block, contentAt[stream.contentAt]]} testID="radio-block">
+        {stream.playerBehind === 'block' ? player : null}
+        <StreamControls
+          label={stream.label}
+          selected={selected}
+          paused={paused || playback.silent}
+          connecting={playback.connecting}
+          onSelect={onSelect}
+          // A press on a silent stream's button (it shows play) plays it now.
+          onPlayPause={playback.silent ? playback.playNow : onPlayPause}
+        />
+      </View>
+    </>
   );
 }
 
@@ -200,27 +232,24 @@ function StreamControls({
   );
 }
 
-/** The radio page: Badini or Sorani, one at a time. */
+/** The radio page: its stations, one at a time. */
 export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPage'>) {
   const s = useLayoutUnits(buildStyles);
   const [state, setState] = useState<RadioState>(INITIAL_RADIO_STATE);
 
-  const [badini, sorani] = RADIO_STREAMS;
-
-  const selects = (stream: RadioStream) => () => {
-    log(stream.selectionLine);
-    setState(selectStream(stream));
-  };
-  const updateRadioButtone = selects(badini);
-  const updateRadioButtonTwo = selects(sorani);
-  // A press on a silent stream's button (it shows play) plays it now.
-  const presses = (stream: RadioStream) => () => {
-    const own = playback[stream.key];
-    if (own.silent) own.playNow();
-    else setState(toggleStream(stream));
-  };
-  const btnOne = presses(badini);
-  const btnTwo = presses(sorani);
+  // Each stream's selection and play/pause, under the page's names for them.
+  const operations = Object.fromEntries(
+    RADIO_STREAMS.flatMap((stream) => [
+      [
+        stream.onSelect,
+        () => {
+          log(stream.selectionLine);
+          setState(selectStream(stream));
+        },
+      ],
+      [stream.onPlayPause, () => setState(toggleStream(stream))],
+    ]),
+  ) as RadioOperations;
 
   // The station last played, followed during the render in which it starts.
   const [lastPlayed, setLastPlayed] = useState<StreamKey | null>(null);
@@ -231,7 +260,7 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
   // audio session on iOS (another app's audio stops) and Android's playback service with its
   // notification, which a page that only stands open must not.
   const played = nowPlaying !== null || lastPlayed !== null;
-  const playbackOf = (stream: RadioStream) => ({
+  const playbackOf = (stream: RadioStream): PlaybackOptions => ({
     kind: 'radio stream',
     label: stream.label,
     live: true,
@@ -240,11 +269,6 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
     onOutsidePause: () => setState(pausedOutside(stream)),
     onOutsidePlay: () => setState(playedOutside(stream)),
   });
-  // A hook cannot run in a loop: one call per stream, always in the same order.
-  const playback: Record<StreamKey, LivePlayback> = {
-    badini: useLivePlayback(playbackOf(badini)),
-    sorani: useLivePlayback(playbackOf(sorani)),
-  };
 
   return (
     <ScreenFrame
@@ -255,11 +279,8 @@ export function LiveRadioPage({ navigation }: DashboardScreenProps<'LiveRadioPag
       <View style={s.audio}>
         <AudioComponent
           {...state}
-          updateRadioButtone={updateRadioButtone}
-          updateRadioButtonTwo={updateRadioButtonTwo}
-          btnOne={btnOne}
-          btnTwo={btnTwo}
-          playback={playback}
+          {...operations}
+          playbackOf={playbackOf}
           controlsOwner={played ? owner.key : null}
         />
       </View>

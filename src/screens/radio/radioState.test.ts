@@ -6,6 +6,8 @@ type Name = 'Badini' | 'Sorani';
 type Pair = [selected: Name, playing: Name | 'none'];
 
 const toState = ([selected, playing]: Pair): RadioState => ({
+  // Any other station of the table: paused and not selected.
+  ...INITIAL_RADIO_STATE,
   radioButton: selected === 'Badini',
   radioButton2: selected === 'Sorani',
   PlayOne: playing !== 'Badini',
@@ -97,8 +99,8 @@ describe('the radio state machine', () => {
     let state = INITIAL_RADIO_STATE;
     for (let i = 0; i < 5000; i++) {
       state = press(state, INPUTS[Math.floor(random() * INPUTS.length)]);
-      expect(state.radioButton !== state.radioButton2).toBe(true);
-      expect(state.PlayOne || state.PlayTwo).toBe(true);
+      expect(RADIO_STREAMS.filter((stream) => state[stream.selected])).toHaveLength(1);
+      expect(RADIO_STREAMS.filter((stream) => !state[stream.paused]).length).toBeLessThanOrEqual(1);
     }
   });
 });

@@ -1,17 +1,10 @@
-// The radio page's state and its four operations. At any time one stream is selected, and at most
-// one plays: starting one stream pauses the other in the same update. The fields keep the page's
+// The radio page's state and its operations. At any time one stream is selected, and at most one
+// plays: starting one stream pauses every other in the same update. The fields keep the page's
 // names; each stream's entry in the table of streams says which of them are its own.
 import type { RadioState } from './radioPageNames';
 import { RADIO_STREAMS, type RadioStream } from './radioStreams';
 
 export type { RadioOperations, RadioState } from './radioPageNames';
-
-export const INITIAL_RADIO_STATE: RadioState = {
-  PlayOne: true,
-  PlayTwo: true,
-  radioButton: true,
-  radioButton2: false,
-};
 
 const same = (a: RadioStream, b: RadioStream) => a.key === b.key;
 
@@ -26,13 +19,20 @@ const setEach = (
     state,
   );
 
+/** Every stream paused, the first selected. */
+export const INITIAL_RADIO_STATE: RadioState = setEach(
+  setEach({} as RadioState, 'paused', () => true),
+  'selected',
+  (stream) => same(stream, RADIO_STREAMS[0]!),
+);
+
 /** Selects the stream; the playback flags do not change. */
 export const selectStream =
   (stream: RadioStream) =>
   (state: RadioState): RadioState =>
     setEach(state, 'selected', (each) => same(each, stream));
 
-/** Starts or pauses the stream; starting it pauses the other if it was playing before the press. */
+/** Starts or pauses the stream; starting it pauses any other that was playing before the press. */
 export const toggleStream =
   (stream: RadioStream) =>
   (state: RadioState): RadioState =>
@@ -43,7 +43,7 @@ export const pausedOutside =
   (stream: RadioStream) =>
   (state: RadioState): RadioState => ({ ...state, [stream.paused]: true });
 
-/** A play that came from outside the page: that stream plays and the other pauses, as one update. */
+/** A play that came from outside the page: that stream plays and every other pauses, as one update. */
 export const playedOutside =
   (stream: RadioStream) =>
   (state: RadioState): RadioState =>

@@ -1,8 +1,10 @@
-// Metro, as Expo sets it up, with two changes.
-const { createHash } = require('node:crypto');
-const { getDefaultConfig } = require('expo/metro-config');
+// Metro, as Expo sets it up, with two changes. Expo's CLI loads this TypeScript file itself
+// (@expo/metro-config's resolveMetroUserConfig, through @expo/require-utils).
+import { createHash } from 'node:crypto';
 
-const config = getDefaultConfig(__dirname);
+import { getDefaultConfig, type MetroConfig } from 'expo/metro-config';
+
+const defaults = getDefaultConfig(__dirname);
 
 // A production bundle inlines the `EXPO_PUBLIC_*` values into each module's transform, and Metro's
 // transform cache (shared by every build on the machine) is not keyed on them: a build after
@@ -12,8 +14,8 @@ const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => [name, process.env[name]]);
-config.cacheVersion = [
-  config.cacheVersion,
+const cacheVersion = [
+  defaults.cacheVersion,
   createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex'),
 ].join(':');
 
@@ -22,10 +24,18 @@ config.cacheVersion = [
 // so on the web both resolve to an empty module.
 const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
 
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+const resolveRequest = defaults.resolver.resolveRequest;
+
+const config: MetroConfig = {
+  ...defaults,
+  cacheVersion,
+  resolver: {
+    ...defaults.resolver,
+    resolveRequest: (context, moduleName, platform) => {
+      if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+      return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    },
+  },
 };
 
-module.exports = config;
+export default config;

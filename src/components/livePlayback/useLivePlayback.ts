@@ -1,57 +1,27 @@
+// One live stream's player as a page drives it (the radio's stations, the live TV): it follows
+// what the player reports from outside the page, opens a dropped or stalled stream again until it
+// plays, and lets one stream play at a time in the whole app. Why it works this way on each phone:
+// docs/playback.md, "The live playback hook".
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
-import type { PlayerProps } from '../platform/Player/types';
-import { isIOS, isWeb } from '../platform/os';
-import { log } from '../log';
-import { joinStreams, pauseOtherStreams } from './livePlayback/oneStreamAtATime';
+import type { PlayerProps } from '../../platform/Player/types';
+import { isIOS, isWeb } from '../../platform/os';
+import { log } from '../../log';
+import { joinStreams, pauseOtherStreams } from './oneStreamAtATime';
 import {
-  PAUSE_SETTLE_MS,
-  REJOIN_MAX_MS,
-  STALL_LIMIT_MS,
-  STEADY_SOUND_MS,
-} from './livePlayback/rules';
-import { useRejoinSchedule } from './livePlayback/useRejoinSchedule';
-import { useSilenceClock } from './livePlayback/useSilenceClock';
-
-// One live stream's player as a page drives it (the radio's two stations, the live TV). The page
-// follows what the player reports from outside the page: the system's media controls, another app,
-// a call or an assistant taking the audio, headphones pulled out. A stream that drops, or that makes
-// no progress for STALL_LIMIT_MS while it should play, is opened again, further and further apart,
-// until it plays, the user pauses it or the page is left.
-//
-// Every play builds a new player: a live stream plays as it is now, not from where a pause left it
-// or from what the player buffered while the page stood open; a player that reported an error or an
-// end never plays again on either phone anyway; and a new player asks for the audio on Android,
-// where a play from the lock screen does not (VideoPlaybackService plays the player straight).
-//
-// A stream that has been silent for STALL_LIMIT_MS while it should play (a stall, a drop, an error)
-// shows play on the page while it is still opened again in the background: its button says
-// "playing" only over sound, or for at most that limit while the sound is coming. A press meanwhile
-// plays at once; sound coming back shows pause. A stream held live (the radio's `live`) is opened
-// again by the phone's player itself, on the same player (the library patch): with the screen off
-// the app's JavaScript may not run (Android pauses its timers and mounts no prop, iOS suspends an
-// app that plays nothing), and the player keeps Android's playback service and its notification,
-// and iOS's Now Playing and audio session, through every try. The players built meanwhile for any
-// other stream keep the system's media controls too. The lock screen then offers pause over a
-// stream that is coming, as it does for any player that buffers; that pause, as the page's, ends
-// the rejoin.
-//
-// Such a held stream sounds again by itself for as long as it should play, so its button keeps
-// the user's "on" and, while nothing is heard, says it is connecting (`connecting`): one press
-// stops it for good. A call or an assistant reaches the phone's player natively too (Android's
-// transient loss of the audio focus, iOS's interruption): the player pauses the held stream, tells
-// a stall, and plays it again, live, when the audio comes back, unless the user paused meanwhile.
-// Only what ends it for good shows play: the user's pause, the lock screen's, another app taking
-// the audio on Android, headphones pulled out, an iOS interruption that ends without "should
-// resume".
-//
-// One live stream plays at a time in the whole app: a stream that starts pauses every other.
-// Both platforms' players report the same events, so this lives once, here, in its parts: the limits
-// (livePlayback/rules.ts), the rejoin schedule (useRejoinSchedule.ts), the silence clock
-// (useSilenceClock.ts) and the app-wide one-stream rule (oneStreamAtATime.ts).
-
-export { PAUSE_SETTLE_MS, REJOIN_MAX_MS, STALL_LIMIT_MS, STEADY_SOUND_MS };
+  freshStatus,
+  isHeard,
+  isSilentPause,
+  isSilentWhileWanted,
+  mayBePause,
+  type PlayerHost,
+  type PlayerStatus,
+} from './playerReports';
+import { PAUSE_SETTLE_MS, STALL_LIMIT_MS } from './rules';
+import { usePauseInBackground } from './usePauseInBackground';
+import { usePlayerSession } from './usePlayerSession';
+import { useRejoinSchedule } from './useRejoinSchedule';
+import { useSilenceClock } from './useSilenceClock';
 
 type Options = {
   /** What the log lines name: "radio stream", "live TV stream". */
@@ -107,29 +77,6 @@ export type LivePlayback = {
   >;
 };
 
-/** What the current player has reported. */
-type PlayerStatus = {
-  key: string;
-  /** An error or an end, or no progress for too long: the player counts as dropped. */
-  failed: boolean;
-  /** The player reported an error or an end. */
-  ended: boolean;
-  /** The player is taken to play (a drop counts as not playing). */
-  playing: boolean;
-  /** What the player itself last said of its playing. */
-  said: boolean;
-  buffering: boolean;
-};
-
-const freshStatus = (key: string): PlayerStatus => ({
-  key,
-  failed: false,
-  ended: false,
-  playing: false,
-  said: false,
-  buffering: false,
-});
-
 export function useLivePlayback({
   kind,
   label,
@@ -141,23 +88,8 @@ export function useLivePlayback({
   onOutsidePlay,
 }: Options): LivePlayback {
   const recoversItself = live && !isWeb();
-  const [session, setSession] = useState(0);
-  // The session built for the play under way; a play starts a session of its own, in the same
-  // render, so that the player built before the play never gets to play.
-  const [playSession, setPlaySession] = useState<number | null>(null);
-  // The session whose paused player the system played live: that play keeps its player.
-  const [playedLive, setPlayedLive] = useState<number | null>(null);
-  if (playing && playSession === null) {
-    if (playedLive === session) {
-      setPlaySession(session);
-    } else {
-      setSession(session + 1);
-      setPlaySession(session + 1);
-    }
-    setPlayedLive(null);
-  } else if (!playing && playSession !== null) {
-    setPlaySession(null);
-  }
+  const host: PlayerHost = isWeb() ? 'web' : isIOS() ? 'ios' : 'android';
+  const { session, reopen, keepOnPlay } = usePlayerSession(playing);
   const key = `${session}${controls ? '-controls' : ''}`;
   /** The key of the player on screen: reports of a player already gone are not news. */
   const current = useRef(key);
@@ -170,12 +102,9 @@ export function useLivePlayback({
   const { silent, follow: followSilence, reset: resetSilence } = useSilenceClock(playing, wanted);
   // What the current player lets be heard, for the connecting mark of a held stream.
   const [heard, setHeard] = useState(false);
-  const reopen = useCallback(() => setSession((now) => now + 1), []);
   const rejoin = useRejoinSchedule(kind, label, reopen);
   /** The system took the audio while the stream played: it plays again when the audio comes back. */
   const resumeOnFocus = useRef(false);
-  /** The app left the foreground while the stream played (`pausesInBackground`). */
-  const resumeOnReturn = useRef(false);
   const outside = useRef({ onOutsidePause, onOutsidePlay });
   // Before the new player's first reports.
   useLayoutEffect(() => {
@@ -193,27 +122,7 @@ export function useLivePlayback({
     outside.current = { onOutsidePause, onOutsidePlay };
   });
 
-  // The pause comes with a new, paused player: Android resumes the player of a paused activity by
-  // itself on the user's return (ReactExoplayerView.java onHostResume), before the page's paused
-  // prop, which waits for the resume too, reaches it; that player's reports are then no news.
-  // Back in the app, a stream that the leaving paused plays again: a play from outside, which
-  // builds a new player, at the live edge (never the old one, which stood behind live).
-  useEffect(() => {
-    // The browser's hidden tab plays on, as a desktop browser's media does.
-    if (!pausesInBackground || isWeb()) return;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') {
-        if (!wanted.current) return;
-        resumeOnReturn.current = true;
-        outside.current.onOutsidePause();
-        setSession((now) => now + 1);
-      } else if (state === 'active' && resumeOnReturn.current) {
-        resumeOnReturn.current = false;
-        if (!wanted.current) outside.current.onOutsidePlay();
-      }
-    });
-    return () => subscription.remove();
-  }, [pausesInBackground]);
+  usePauseInBackground(pausesInBackground, wanted, outside, reopen);
 
   /** The reports of the player built under `key`; a new player starts with none. */
   const statusOf = useCallback((of: string) => {
@@ -236,8 +145,7 @@ export function useLivePlayback({
    * phone's player opens again by itself, is never taken as silent (it shows it is connecting).
    */
   const listen = useCallback(() => {
-    const player = statusOf(current.current);
-    const now = player.playing && !player.buffering && !player.failed;
+    const now = isHeard(statusOf(current.current));
     setHeard(now);
     followSilence(recoversItself || now);
   }, [statusOf, followSilence, recoversItself]);
@@ -264,8 +172,10 @@ export function useLivePlayback({
     // A player that holds its live stream and says it buffers is opening it again itself: only
     // its silence is shown. One that does not even try (the audio refused) is built anew.
     if (recoversItself && player.buffering) return stopWatchdog();
-    const silent =
-      wanted.current && !rejoin.waiting && !player.failed && (!player.playing || player.buffering);
+    const silent = isSilentWhileWanted(player, {
+      wanted: wanted.current,
+      waiting: rejoin.waiting,
+    });
     if (!silent) return stopWatchdog();
     if (watchdog.current) return;
     const of = current.current;
@@ -332,22 +242,14 @@ export function useLivePlayback({
         // Heard: a wait for a try under way is over.
         rejoin.heard();
         if (!wanted.current) {
-          if (recoversItself) setPlayedLive(session);
+          if (recoversItself) keepOnPlay(session);
           outside.current.onOutsidePlay();
         }
         return;
       }
       rejoin.unheard();
-      // A "not playing" of a silent player is a pause from outside (the lock screen, the
-      // notification), and it ends the rejoin: Android repeats "not playing" only for the media
-      // session's pause of a buffering or failed player, and a stalled iPhone player still says
-      // it plays (it waits at its rate), so only a pause stops it; an iPhone player that never
-      // said it plays tells only of a pause while it waits for its first data (the library patch).
-      const silentPause = isWeb()
-        ? false
-        : isIOS()
-          ? (player.buffering && !player.ended) || (!said && !player.failed)
-          : !said;
+      // A "not playing" of a silent player is a pause from outside, and it ends the rejoin.
+      const silentPause = isSilentPause(player, said, host);
       if (wanted.current && silentPause) {
         cancelPendingPause();
         rejoin.stop();
@@ -356,9 +258,8 @@ export function useLivePlayback({
         return;
       }
       // A stall, a drop under way or a failed player is not a pause; a pause of the page's own is
-      // no news. A drop's error or end, or a stall's buffering, may still follow: only without
-      // them is it a pause from outside.
-      if (!was || !wanted.current || player.buffering || player.failed || rejoin.dropped) return;
+      // no news. A drop's error or end, or a stall's buffering, may still follow.
+      if (!mayBePause(player, { was, wanted: wanted.current, dropped: rejoin.dropped })) return;
       cancelPendingPause();
       pendingPause.current = setTimeout(() => {
         pendingPause.current = null;
@@ -366,7 +267,18 @@ export function useLivePlayback({
         if (wanted.current && !now.failed && !now.buffering) outside.current.onOutsidePause();
       }, PAUSE_SETTLE_MS);
     },
-    [key, recoversItself, session, statusOf, watch, cancelPendingPause, rejoin, stopWatchdog],
+    [
+      key,
+      recoversItself,
+      host,
+      session,
+      keepOnPlay,
+      statusOf,
+      watch,
+      cancelPendingPause,
+      rejoin,
+      stopWatchdog,
+    ],
   );
 
   const onBuffer = useCallback(
