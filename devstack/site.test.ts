@@ -5,6 +5,7 @@ import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startSite, type SiteCounts } from './site';
+import { FULL_PAGE } from './fullPage';
 import { RESPONSIVE_PICTURES } from './sitePages';
 
 // The website stand-in on a free loopback port: pictures as static files, pages as dynamic pages,
@@ -131,5 +132,46 @@ describe("the home page's responsive pictures", () => {
 
   it('are on the home page only', async () => {
     expect(await html('/sport/live.aspx')).not.toContain(RESPONSIVE_PICTURES.leadWide);
+  });
+});
+
+describe('the full home page', () => {
+  const HOME = '/sport/Default.aspx';
+  const full = () =>
+    call('POST', '/__devstack/page', {}, JSON.stringify({ path: HOME, mode: 'full' }));
+
+  it('is large no-cache HTML with a validator, answered 304 when the copy is current', async () => {
+    await full();
+    const first = await call('GET', HOME);
+    expect(first.status).toBe(200);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.body.length).toBeGreaterThanOrEqual(FULL_PAGE.htmlBytes);
+    const again = await call('GET', HOME, { 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    const counts = JSON.parse((await call('GET', '/__devstack/counts')).body.toString());
+    expect(counts.pages[HOME]).toBe(2);
+  });
+
+  it('has its pictures, a stylesheet and a script of their sizes, as static files', async () => {
+    await full();
+    const html = (await call('GET', HOME)).body.toString();
+    const pictures = [...html.matchAll(/<img class="card" src="([^"]+)"/g)].map((m) => m[1]);
+    expect(pictures).toHaveLength(FULL_PAGE.pictures);
+    const css = /<link rel="stylesheet" href="([^"]+)"/.exec(html)?.[1] ?? '';
+    const script = /<script src="([^"]+)" defer>/.exec(html)?.[1] ?? '';
+    for (const [path, bytes] of [
+      [css, FULL_PAGE.cssBytes],
+      [script, FULL_PAGE.scriptBytes],
+      [pictures[0], FULL_PAGE.pictureBytes],
+    ] as const) {
+      const reply = await call('GET', path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.etag).toBeTruthy();
+      expect(reply.headers['cache-control']).toBeUndefined();
+      expect(reply.body.length).toBeGreaterThanOrEqual(bytes * 0.9);
+      expect(
+        (await call('GET', path, { 'If-None-Match': String(reply.headers.etag) })).status,
+      ).toBe(304);
+    }
   });
 });

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson, sendText, readJson, serve } from './http';
+import { FULL_PAGE, fullPageParts, type FullPageParts } from './fullPage';
 import { findPage, renderPage } from './sitePages';
 
 // The website stand-in. Its pages are dynamic pages, made for each request and never stored
@@ -16,11 +18,19 @@ import { findPage, renderPage } from './sitePages';
 //   POST /__devstack/page { "path": "/sport/live.aspx", "mode": "fail" }
 //   POST /__devstack/page { "path": "/sport/Default.aspx", "mode": "heavy", "bytes": 300000 }
 //     (the page with pictures of about that many bytes in all, as a real home page has)
+//   POST /__devstack/page { "path": "/sport/Default.aspx", "mode": "full" }
+//     (a page as a real home page is made, ./fullPage.ts: large HTML sent with Cache-Control:
+//     no-cache and an ETag, answered with 304 to a conditional GET; many pictures; a stylesheet
+//     and a script with work, static files under /__asset/)
 //   POST /__devstack/pictures { "cache": "no-store" | "static" }
 //     (pictures sent with Cache-Control: no-store instead, which no store may keep)
 //   POST /__devstack/reset   (all of these back to normal, and the counts to zero)
 
-type Behaviour = { mode: 'slow'; ms: number } | { mode: 'fail' } | { mode: 'heavy'; bytes: number };
+type Behaviour =
+  | { mode: 'slow'; ms: number }
+  | { mode: 'fail' }
+  | { mode: 'heavy'; bytes: number }
+  | { mode: 'full' };
 
 const PICTURES = 10;
 
@@ -70,20 +80,16 @@ const analyticsScript = (pageId: string) =>
 /** The pictures were put on the server a week before it started, as a site's pictures are. */
 const PUBLISHED = new Date(Math.floor(Date.now() / 1000) * 1000 - 7 * 24 * 3600 * 1000);
 
-function sendPicture(
+/** A static file's answer as common servers send it: validators, and 304 to a matching GET. */
+function sendStatic(
   req: IncomingMessage,
   res: ServerResponse,
-  seed: number,
-  bytes: number,
-  noStore: boolean,
+  type: string,
+  tag: string,
+  body: () => Buffer,
 ) {
-  if (noStore) {
-    res.writeHead(200, { 'Content-Type': 'image/bmp', 'Cache-Control': 'no-store' });
-    return void res.end(picture(bytes, seed));
-  }
-  const tag = `"${seed.toString(16)}-${bytes.toString(16)}-${(PUBLISHED.getTime() / 1000).toString(16)}"`;
   const headers = {
-    'Content-Type': 'image/bmp',
+    'Content-Type': type,
     'Last-Modified': PUBLISHED.toUTCString(),
     ETag: tag,
     'Accept-Ranges': 'bytes',
@@ -98,15 +104,33 @@ function sendPicture(
     res.writeHead(304, headers);
     return void res.end();
   }
-  const body = picture(bytes, seed);
-  res.writeHead(200, { ...headers, 'Content-Length': body.length });
-  res.end(body);
+  const data = body();
+  res.writeHead(200, { ...headers, 'Content-Length': data.length });
+  res.end(data);
+}
+
+function sendPicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  seed: number,
+  bytes: number,
+  noStore: boolean,
+) {
+  if (noStore) {
+    res.writeHead(200, { 'Content-Type': 'image/bmp', 'Cache-Control': 'no-store' });
+    return void res.end(picture(bytes, seed));
+  }
+  const tag = `"${seed.toString(16)}-${bytes.toString(16)}-${(PUBLISHED.getTime() / 1000).toString(16)}"`;
+  sendStatic(req, res, 'image/bmp', tag, () => picture(bytes, seed));
 }
 
 export async function startSite(port: number) {
   const behaviours = new Map<string, Behaviour>();
   let picturesNoStore = false;
   let counts: SiteCounts = { pages: {}, scriptRuns: {}, pictures: {} };
+  // The full page's parts, made once per page, and its static files by path.
+  const fullPages = new Map<string, FullPageParts>();
+  const assets = new Map<string, { type: string; body: Buffer }>();
 
   return serve('website', port, async (req, res, url) => {
     if (url.pathname === '/__devstack/reset' && req.method === 'POST') {
@@ -132,12 +156,18 @@ export async function startSite(port: number) {
     }
     if (url.pathname === '/__devstack/page' && req.method === 'POST') {
       const { path, mode, ms, bytes: size } = await readJson(req);
-      if (typeof path !== 'string' || !['slow', 'fail', 'heavy', 'ok'].includes(mode as string)) {
-        return sendJson(res, 400, { error: 'path and mode (slow, fail, heavy or ok) are needed' });
+      if (
+        typeof path !== 'string' ||
+        !['slow', 'fail', 'heavy', 'full', 'ok'].includes(mode as string)
+      ) {
+        return sendJson(res, 400, {
+          error: 'path and mode (slow, fail, heavy, full or ok) are needed',
+        });
       }
       if (mode === 'ok') behaviours.delete(path);
       else if (mode === 'slow') behaviours.set(path, { mode, ms: Number(ms) || 5000 });
       else if (mode === 'heavy') behaviours.set(path, { mode, bytes: Number(size) || 300_000 });
+      else if (mode === 'full') behaviours.set(path, { mode });
       else behaviours.set(path, { mode: 'fail' });
       return sendJson(res, 200, { ok: true });
     }
@@ -147,6 +177,12 @@ export async function startSite(port: number) {
       count(counts.pictures, url.pathname);
       const bytes = Math.min(Number(pictureMatch[2]), 5_000_000);
       return sendPicture(req, res, Number(pictureMatch[1]), bytes, picturesNoStore);
+    }
+
+    const asset = assets.get(url.pathname);
+    if (asset) {
+      const tag = `"${createHash('sha1').update(asset.body).digest('hex').slice(0, 16)}"`;
+      return sendStatic(req, res, asset.type, tag, () => asset.body);
     }
 
     const behaviour = behaviours.get(url.pathname);
@@ -173,6 +209,25 @@ export async function startSite(port: number) {
         (_, i) => `<img src="/__picture/${i}-${each}.bmp" width="160" height="160" alt="">`,
       ).join('');
       html = html.replace('</body>', `${pictures}</body>`);
+    }
+    if (behaviour?.mode === 'full') {
+      let full = fullPages.get(url.pathname);
+      if (!full) {
+        const parts = fullPageParts(FULL_PAGE, html);
+        assets.set(parts.cssPath, { type: 'text/css', body: Buffer.from(parts.css) });
+        assets.set(parts.scriptPath, { type: 'text/javascript', body: Buffer.from(parts.script) });
+        full = parts;
+        fullPages.set(url.pathname, full);
+      }
+      // A page that a browser keeps but must ask about before each use.
+      res.setHeader('Cache-Control', 'no-cache');
+      res.setHeader('ETag', full.etag);
+      const ifNoneMatch = req.headers['if-none-match'] ?? '';
+      if (ifNoneMatch.split(',').some((given) => given.trim() === full.etag)) {
+        res.writeHead(304);
+        return void res.end();
+      }
+      return sendText(res, 200, 'text/html', full.html);
     }
     res.setHeader('Cache-Control', 'private');
     return sendText(res, 200, 'text/html', html);

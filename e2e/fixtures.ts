@@ -34,10 +34,6 @@ export const ALLOWED_CONSOLE_LINES: { text: string; why: string }[] = [
     why: 'the browser itself reports a radio stream whose connection a test has cut',
   },
   {
-    text: `error: Blocked script execution in '${DEVSTACK.site}/sport/Default.aspx' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.`,
-    why: "the browser itself reports the site's script that the splash's warm-up frame is sandboxed not to run",
-  },
-  {
     text: 'error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
     why: 'the browser itself reports the registry or website stand-in answering 500 in a fault test',
   },

@@ -162,6 +162,8 @@ test('a start from a notification loads its link after the splash', async ({ pag
   await page.goto(`/?push=${id}`);
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sport-map-3');
+  // The splash's warm-up frame of the home page is not kept beside it.
+  await expect(page.locator('iframe')).toHaveCount(1);
 });
 
 test('a message with a javascript: link changes nothing', async ({ page, consoleLines }) => {

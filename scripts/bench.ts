@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test';
 
 import { bundleSizes } from './bench/bundle';
 import { heap } from './bench/heap';
-import { pageLoad, pageLoadOnMobile } from './bench/load';
+import { fullPageLoadOnMobile, pageLoad, pageLoadOnMobile, tapToLoaded } from './bench/load';
 import { push } from './bench/push';
 import { radioOnIcecast } from './bench/icecast';
 import { radio } from './bench/radio';
@@ -38,11 +38,19 @@ async function main() {
     const partsOnTheStandIns = ['startup', 'load', 'heap', 'push', 'radio'];
     if (partsOnTheStandIns.some(wanted)) {
       const devstack = await startDevstack({ webBuildDir });
-      const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+      // A browser that cannot start leaves no devstack behind.
+      const browser = await chromium
+        .launch({ ...chromiumLaunchOptions(), headless: true })
+        .catch(async (error: unknown) => {
+          await devstack.stop();
+          throw error;
+        });
       try {
         if (wanted('startup')) await startUp(browser, blankWebFolder);
         if (wanted('load')) await pageLoad(browser);
         if (wanted('load')) await pageLoadOnMobile(browser);
+        if (wanted('load')) await fullPageLoadOnMobile(browser);
+        if (wanted('load')) await tapToLoaded(browser);
         // The heap part runs a browser of its own, without V8's optimising compilers.
         if (wanted('heap')) await heap();
         if (wanted('push')) await push(browser);

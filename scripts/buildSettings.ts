@@ -47,6 +47,13 @@ export type ExportBuild = {
 };
 
 /**
+ * The flags of every export of the app besides its platforms and folder. The maps name the modules
+ * each bundle was made of, which the check reads; with a map, Expo's Hermes step also moves the
+ * bytecode's debug information out into it (the bench builds its blank apps with these too).
+ */
+export const EXPORT_FLAGS = ['--source-maps', 'external'];
+
+/**
  * `expo export` of the platforms with exactly these build settings, then the check of what it
  * wrote; rejects, naming every problem, when a bundle does not carry exactly its settings.
  */
@@ -59,9 +66,7 @@ export async function exportChecked({ platforms, outputDir, env }: ExportBuild):
       ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       outputDir,
-      // The maps name the modules each bundle was made of, which the check reads.
-      '--source-maps',
-      'external',
+      ...EXPORT_FLAGS,
     ],
     { settings: env },
   );

@@ -4,12 +4,8 @@ import './settingsEnv';
 import 'react-native-gesture-handler/jestSetup';
 
 import * as Font from 'expo-font';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { AntDesign, Entypo, FontAwesome, Fontisto, Ionicons } from '../src/components/icons';
 import { resetFileSystemNative } from './native/fileSystemNative';
 import { installNativeModules, resetNativeModules } from './native/nativeModules';
 

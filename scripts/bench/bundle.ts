@@ -1,7 +1,10 @@
 // Bundle sizes: the web bundle (gzip) and the android Hermes bundle against a blank app of the
 // same SDK, and against the floor of their libraries: a blank app that imports the same libraries
 // as the app (per platform) and renders nothing; both built here in temporary folders with this
-// project's own packages.
+// project's own packages, by the same export, with the same flags, as the app's own build (with
+// external source maps, Hermes moves the bytecode's debug information into the map: a bundle
+// built without one is some 20 % larger). Each ratio names the settings of its builds. The icon
+// fonts that an install carries are counted beside them.
 import {
   existsSync,
   mkdtempSync,
@@ -16,6 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { EXPORT_FLAGS } from '../buildSettings';
 import { ROOT as root, runQuietly } from '../lib/devstack';
 import { ratio, report } from './report';
 
@@ -128,8 +132,9 @@ export async function bundleSizes(webBuildDir: string): Promise<string> {
     writeBlankApp(blank, false);
     writeBlankApp(floorApp, true);
     const expo = join(modules, '.bin', 'expo');
-    await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], blank);
-    await run(expo, ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], floorApp);
+    const exportArgs = ['export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'];
+    await run(expo, [...exportArgs, ...EXPORT_FLAGS], blank);
+    await run(expo, [...exportArgs, ...EXPORT_FLAGS], floorApp);
     // The app's own phone bundles, built now from this tree with the devstack's settings.
     await run(join(modules, '.bin', 'tsx'), ['scripts/build-native.ts', '--devstack'], root);
     const appWeb = gzipSize(filesUnder(join(webBuildDir, '_expo'), '.js'));
@@ -144,21 +149,35 @@ export async function bundleSizes(webBuildDir: string): Promise<string> {
     const floorAndroid = plainSize(
       filesUnder(join(floorApp, 'dist', '_expo', 'static', 'js', 'android'), '.hbc'),
     );
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    const built = `all built with expo export ${EXPORT_FLAGS.join(' ')}`;
+    const sizes = (a: number, b: number) => `${ratio(a, b)}  (${kib(a)} vs ${kib(b)}; ${built})`;
     report(
       'web bundle, gzip, vs the floor of its libraries (aim ≤ 1.15×)',
-      `${ratio(appWeb, floorWeb)}  (${(appWeb / 1024).toFixed(0)} KiB vs ${(floorWeb / 1024).toFixed(0)} KiB)`,
+      sizes(appWeb, floorWeb),
     );
     report(
       'android Hermes bundle vs the floor of its libraries (aim ≤ 1.15×)',
-      `${ratio(appAndroid, floorAndroid)}  (${(appAndroid / 1024).toFixed(0)} KiB vs ${(floorAndroid / 1024).toFixed(0)} KiB)`,
+      sizes(appAndroid, floorAndroid),
     );
+    report('web bundle, gzip (aim ≤ 3×)', sizes(appWeb, blankWeb));
+    report('android Hermes bundle (aim ≤ 2×)', sizes(appAndroid, blankAndroid));
+    // What an install carries: the android export's bundle and assets (the files that go into
+    // the package), its fonts among them; and what the browser build has of fonts.
+    const androidAssets = (
+      JSON.parse(readFileSync(join(root, 'dist', 'native', 'metadata.json'), 'utf8')) as {
+        fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+      }
+    ).fileMetadata.android.assets;
+    const assetSize = (ext?: string) =>
+      plainSize(
+        androidAssets
+          .filter((asset) => !ext || asset.ext === ext)
+          .map((asset) => join(root, 'dist', 'native', asset.path)),
+      );
     report(
-      'web bundle, gzip (aim ≤ 3×)',
-      `${ratio(appWeb, blankWeb)}  (${(appWeb / 1024).toFixed(0)} KiB vs ${(blankWeb / 1024).toFixed(0)} KiB)`,
-    );
-    report(
-      'android Hermes bundle (aim ≤ 2×)',
-      `${ratio(appAndroid, blankAndroid)}  (${(appAndroid / 1024).toFixed(0)} KiB vs ${(blankAndroid / 1024).toFixed(0)} KiB)`,
+      "android install's JavaScript and assets / its fonts / the browser build's fonts",
+      `${kib(appAndroid + assetSize())} / ${kib(assetSize('ttf'))} / ${kib(plainSize(filesUnder(webBuildDir, '.ttf')))}`,
     );
     const webText = filesUnder(join(webBuildDir, '_expo'), '.js')
       .map((file) => readFileSync(file, 'utf8'))

@@ -10,8 +10,23 @@ export async function newPage(browser: Browser, init?: () => void): Promise<Page
 }
 
 /**
+ * Chromium's CPU throttling, as a stand-in for a phone's slower processor: `rate` times slower
+ * for the page and its frames (the site's frames share the app's process: the same site).
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The CPU rates that the page figures are measured at: full speed, and a phone-like 4×. */
+export const CPU_RATES = [1, 4] as const;
+
+/**
  * Records, in the page, when the splash goes and when the screens' web views (not the splash's
- * warm-up) finish a load or are given an address.
+ * warm-up) finish a load or are given an address. The browser build's main screen takes the
+ * warm-up's frame itself: a frame that becomes a screen's view with its page loaded counts as a
+ * load then.
  */
 export function recordTimeline() {
   // Runs in the page: no named inner functions, which the script's compiler would wrap in a helper
@@ -19,9 +34,11 @@ export function recordTimeline() {
   const marks: Record<string, number[]> = { splashGone: [], iframeLoad: [], iframeSrc: [] };
   Object.assign(window, { __marks: marks });
   const screenView = 'iframe[data-testid="web-view"]';
+  const loaded = new WeakSet<EventTarget>();
   document.addEventListener(
     'load',
     (event) => {
+      if (event.target instanceof HTMLIFrameElement) loaded.add(event.target);
       if ((event.target as Element).matches?.(screenView)) marks.iframeLoad.push(Date.now());
     },
     true,
@@ -32,7 +49,10 @@ export function recordTimeline() {
     if (shown) splash = true;
     if (splash && !shown && marks.splashGone.length === 0) marks.splashGone.push(Date.now());
     for (const record of records) {
-      if (record.type === 'attributes' && (record.target as Element).matches?.(screenView))
+      const target = record.target as Element;
+      if (record.type === 'attributes' && record.attributeName === 'data-testid') {
+        if (target.matches?.(screenView) && loaded.has(target)) marks.iframeLoad.push(Date.now());
+      } else if (record.type === 'attributes' && target.matches?.(screenView))
         marks.iframeSrc.push(Date.now());
       record.addedNodes.forEach((node) => {
         const element = node as Element;
@@ -44,7 +64,7 @@ export function recordTimeline() {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['src'],
+    attributeFilter: ['src', 'data-testid'],
   });
 }
 

@@ -10,6 +10,7 @@
 // for each press and each try; after a drop (an `error` or `ended` of its element, as the app's
 // player reports them) it tries again by the app's schedule of waits. The bench waits for the
 // page's events with one pending evaluation each, never by polling the page while it measures.
+// Press → playing is measured at full CPU speed and at 4× CPU throttling (a phone's processor).
 import { get } from 'node:http';
 import type { Browser, Locator, Page } from '@playwright/test';
 
@@ -18,7 +19,7 @@ import { rejoinDelay } from '../../src/components/livePlayback/rules';
 import { RADIO_STATIONS, STATION_NAMES } from '../../world/table';
 import { openApp } from '../lib/browser';
 import { DEVSTACK, sleep } from '../lib/devstack';
-import { newPage } from './pages';
+import { CPU_RATES, newPage, throttleCpu } from './pages';
 import { median, report, versus } from './report';
 
 /** The radio stations of world/table.ts, each with its stand-in's port. */
@@ -154,8 +155,9 @@ async function settle(page: Page) {
 }
 
 /** The radio page, open and settled. */
-async function appPage(browser: Browser) {
+async function appPage(browser: Browser, cpuRate = 1) {
   const page = await newPage(browser, recordMediaEvents);
+  await throttleCpu(page, cpuRate);
   await openApp(page, '?screen=LiveRadioPage');
   const button = page.getByRole('button', { name: PLAY_BADINI });
   await button.waitFor();
@@ -167,8 +169,9 @@ async function appPage(browser: Browser) {
  * A bare page with a button that plays the station on a new media element (preload none, as the
  * app's), and after a drop tries again on a new element by the app's schedule of waits; settled.
  */
-async function barePage(browser: Browser) {
+async function barePage(browser: Browser, cpuRate = 1) {
   const page = await newPage(browser, recordMediaEvents);
+  await throttleCpu(page, cpuRate);
   await page.goto(`${DEVSTACK.site}/sport`);
   const waits = Array.from({ length: 6 }, (_, attempt) => rejoinDelay(attempt));
   await page.evaluate(
@@ -224,8 +227,8 @@ async function press(page: Page, button: Locator): Promise<number> {
 type Side = typeof appPage;
 
 /** One round of a side: a page opened, pressed, and closed. */
-async function pressRound(browser: Browser, open: Side) {
-  const { page, button } = await open(browser);
+async function pressRound(browser: Browser, open: Side, cpuRate = 1) {
+  const { page, button } = await open(browser, cpuRate);
   try {
     return await press(page, button);
   } finally {
@@ -234,20 +237,22 @@ async function pressRound(browser: Browser, open: Side) {
 }
 
 async function pressToPlaying(browser: Browser) {
-  await pressRound(browser, appPage);
-  await pressRound(browser, barePage);
-  const viaApp: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < 7; i++) {
-    // Each side first in every other round.
-    const order = i % 2 === 0 ? [appPage, barePage] : [barePage, appPage];
-    for (const open of order)
-      (open === appPage ? viaApp : bare).push(await pressRound(browser, open));
+  for (const rate of CPU_RATES) {
+    await pressRound(browser, appPage, rate);
+    await pressRound(browser, barePage, rate);
+    const viaApp: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      // Each side first in every other round.
+      const order = i % 2 === 0 ? [appPage, barePage] : [barePage, appPage];
+      for (const open of order)
+        (open === appPage ? viaApp : bare).push(await pressRound(browser, open, rate));
+    }
+    report(
+      `radio press → playing vs a bare element, ${rate}× CPU, burst of ${ICECAST_BURST_BYTES} bytes on connect (aim ≤ 1.2×, both well under 1 s; before: 1.00×, 4.1 s both)`,
+      versus(median(viaApp), median(bare)),
+    );
   }
-  report(
-    `radio press → playing vs a bare element, burst of ${ICECAST_BURST_BYTES} bytes on connect (aim ≤ 1.2×, both well under 1 s; before: 1.00×, 4.1 s both)`,
-    versus(median(viaApp), median(bare)),
-  );
 }
 
 const fault = (mode: string) =>

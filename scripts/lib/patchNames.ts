@@ -97,11 +97,13 @@ export function addedLines(patch: string): Map<string, Set<number>> {
 
 /**
  * Where a name is declared: the name of a declaration, a declarator or a parameter, a bound
- * identifier (Swift's `let`), a Kotlin variable or lambda parameter, a Java lambda's parameters.
+ * identifier (Swift's `let`), a Kotlin variable or lambda parameter, a Java lambda's parameters,
+ * the innermost declarator of a C or Objective-C declaration (`NSString *const name = …`).
  */
 const declares = (node: Node, parent: Node | null, field: string | null) =>
   parent !== null &&
   ((field === 'name' && /declaration|declarator|parameter|definition/.test(parent.type)) ||
+    (field === 'declarator' && /declarator|^declaration$/.test(parent.type)) ||
     // Swift's `guard let x = …` binds x; the shorthand `guard let x` reads the x there is.
     (field === 'bound_identifier' &&
       (parent.type === 'pattern' || node.nextSibling?.type === '=')) ||

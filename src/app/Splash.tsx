@@ -6,7 +6,7 @@ import { coverImageStyle } from '../platform/coverImage';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { WarmUpWebView } from '../platform/WarmUpWebView';
 import { requestedStartRoute } from '../platform/startRoute';
-import { preloadIconFonts } from '../theme/iconFonts';
+import { preloadIconFonts } from '../components/icons';
 import { DRAWER_ENTRIES, SOCIAL_BUTTONS } from '../components/drawerEntries';
 import { headerBandHeight } from '../components/HeaderBars';
 import { HEADER_TOP } from '../components/ScreenFrame';

@@ -1,7 +1,6 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-
 import { BackHeaderComponent, LatestHeaderComponent } from './HeaderBars';
 import { fireEvent, renderWithProviders, screen } from '../../test/render';
+import { AntDesign } from './icons';
 
 const logo = () => screen.queryByLabelText('لۆگۆی زێڤ');
 const back = () => screen.queryByRole('button', { name: 'گەڕانەوە' });

@@ -1,9 +1,8 @@
 import { useContext } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 
+import { AntDesign, Entypo } from './icons';
 import { images } from '../resources/images';
 import { MIN_ICON_SIZE, touchable, useLayoutUnits, type LayoutUnits } from '../theme';
 import { antDesignGlyphs } from './glyphs';

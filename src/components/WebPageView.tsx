@@ -21,6 +21,8 @@ export type PageViewProps = {
   loadCount?: number;
   /** How far the section bar lies over the view's lower edge (the page's end scrolls clear of it). */
   bottomInset?: number;
+  /** The view's first load may take the splash's warm-up copy of its page (the main screen's). */
+  firstLoadFromWarmUp?: boolean;
 };
 
 /** iOS only: how long after a drawing the spinner goes even if the load never reports its end. */
@@ -36,6 +38,7 @@ export function WebPageView({
   hideSpinner,
   loadCount,
   bottomInset,
+  firstLoadFromWarmUp,
 }: PageViewProps) {
   const { failed, renderLoadFailed } = useLoadFailedView();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -70,6 +73,7 @@ export function WebPageView({
         renderLoadFailed={renderLoadFailed}
         style={styles.area}
         bottomInset={bottomInset}
+        firstLoadFromWarmUp={firstLoadFromWarmUp}
       />
       {isLoading && !failed ? <LoadingOverlay color={brand.pageSpinner} /> : null}
     </View>

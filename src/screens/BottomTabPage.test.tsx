@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, renderApp, screen, within } from '../../test/render';
+import { Ionicons } from '../components/icons';
 import { TAB_COLORS, tabGlyph, TABS } from './BottomTabPage';
 
 jest.useFakeTimers();
@@ -20,7 +19,7 @@ async function openTabPage() {
 }
 
 describe('the bottom tab page', () => {
-  it("maps each tab to a glyph that today's Ionicons has", () => {
+  it("maps each tab to a glyph that today's Ionicons has and the app's font carries", () => {
     const glyphs = Ionicons.glyphMap as Record<string, number>;
     expect(TABS.map((tab) => tabGlyph(tab.name))).toEqual([
       'home',

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../components/icons';
 import { ioniconsGlyphs } from '../components/glyphs';
 import { isIOS, isWeb } from '../platform/os';
 import { brand, MIN_TEXT_SIZE } from '../theme';

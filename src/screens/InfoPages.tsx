@@ -11,11 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Fontisto from '@expo/vector-icons/Fontisto';
 
+import { AntDesign, Entypo, FontAwesome, Fontisto } from '../components/icons';
 import { goBack } from '../navigation/navigation';
 import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { antDesignGlyphs } from '../components/glyphs';

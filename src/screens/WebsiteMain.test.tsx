@@ -1,4 +1,4 @@
-import * as fonts from '../theme/iconFonts';
+import * as fonts from '../components/icons';
 import { IOS_SPINNER_FALLBACK_MS } from '../components/WebPageView';
 import { fcmService } from '../services/fcmService';
 import { localNotificationService } from '../services/localNotificationService';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { preloadOtherIconFonts } from '../theme/iconFonts';
+import { preloadOtherIconFonts } from '../components/icons';
 import { navigateTo, openDrawer, resetTo } from '../navigation/navigation';
 import type { DashboardScreenProps } from '../navigation/navigationTypes';
 import { SITE_PATHS } from '../navigation/sitePaths';
@@ -139,6 +139,8 @@ export function WebsiteMain({ navigation, route }: DashboardScreenProps<'Website
           isLoading={page.isLoading}
           hideSpinner={hideSpinner}
           bottomInset={barHeight}
+          // The home page that the splash's warm-up loaded, at once, for the first main screen.
+          firstLoadFromWarmUp
         />
       ) : (
         <View style={styles.offline}>

@@ -265,6 +265,66 @@ export const reports = {
     ['renderProcessGone', { ...navigation(url), didCrash: false }] as const,
 };
 
+const installedFile = (path: string) =>
+  readFileSync(join(require.resolve('react-native-webview/package.json'), '..', path), 'utf8');
+
+/**
+ * The source header that the installed apple/RNCWebViewImpl.m (the project's patch) reads the
+ * request's cache policy from in requestForSource, or null when it reads none: Fabric's typed
+ * source (RNCWebView.mm) carries no other way.
+ */
+export const IOS_INSTALLED_CACHE_POLICY_HEADER =
+  /RNCWebViewCachePolicyHeader = @"([^"]+)"/.exec(installedFile('apple/RNCWebViewImpl.m'))?.[1] ??
+  null;
+
+/** React Native's RCTConvert NSURLRequestCachePolicy: fetch's cache modes by the policy each is. */
+const IOS_CACHE_POLICIES = Object.fromEntries(
+  [
+    ...readFileSync(require.resolve('react-native/React/Base/RCTConvert.mm'), 'utf8').matchAll(
+      /@"([a-z-]+)" : @\((NSURLRequest\w+)\)/g,
+    ),
+  ].map(([, mode, policy]) => [mode, policy]),
+);
+
+/** How a request of the native view may use the web engine's HTTP cache. */
+export type CacheUse = 'copy without asking' | 'the protocol’s rules';
+
+/**
+ * How the native view's load of its source uses the HTTP cache, from what reached the native side.
+ * iOS: RNCWebView.mm copies newSource's headers into the source; the patched requestForSource
+ * turns the reserved header into the request's cache policy (ReturnCacheDataElseLoad takes any
+ * cached copy). Android: RNCWebViewManagerImpl.kt loads the source after the commit's props
+ * (onAfterUpdateTransaction), with the cache mode that setCacheMode put on the view's settings.
+ */
+export function sourceLoadCacheUse(): CacheUse {
+  const props = nativeView().props as {
+    newSource?: { headers?: { name: string; value: string }[] };
+    cacheMode?: string;
+  };
+  if (ios()) {
+    const header = (props.newSource?.headers ?? []).find(
+      ({ name }) => name === IOS_INSTALLED_CACHE_POLICY_HEADER,
+    );
+    return header && IOS_CACHE_POLICIES[header.value] === 'NSURLRequestReturnCacheDataElseLoad'
+      ? 'copy without asking'
+      : 'the protocol’s rules';
+  }
+  return pageRequestCacheUse();
+}
+
+/**
+ * How the page's own requests (its pictures, a link in it, a reload) use the HTTP cache. Android:
+ * WebSettings' cache mode is the view's, for every request. iOS: a navigation of the page, or a
+ * reload (WKWebView reload revalidates), follows the protocol.
+ */
+export function pageRequestCacheUse(): CacheUse {
+  if (ios()) return 'the protocol’s rules';
+  const { cacheMode } = nativeView().props as { cacheMode?: string };
+  return cacheMode === 'LOAD_CACHE_ELSE_NETWORK' || cacheMode === 'LOAD_CACHE_ONLY'
+    ? 'copy without asking'
+    : 'the protocol’s rules';
+}
+
 const androidSource = (file: string) =>
   readFileSync(
     join(

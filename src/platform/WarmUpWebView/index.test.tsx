@@ -7,7 +7,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { native } from '../../../test/native/nativeModules';
 import { syntheticEvent } from '../../../test/native/nativeEvent';
+import { ANDROID_LOAD_ERROR_WAIT_MS } from '../WebView/loadErrorWait';
 import { WarmUpWebView } from '.';
+import { takeWarmedPage } from './warmedPage';
 
 const url = 'https://example.org/sport/Default.aspx';
 const navigation = { url, title: '', loading: false, canGoBack: false, canGoForward: false };
@@ -81,5 +83,23 @@ describe(`the splash's warm-up web view (${Platform.OS})`, () => {
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
     canOpen.mockRestore();
+  });
+
+  // What the main screen's first load is offered (./warmedPage.ts): only a load that finished
+  // without an error, once Android's error report has had its moment.
+  it.each([
+    [['loadingFinish'], true],
+    [['loadingStart'], false],
+    [['loadingFinish', 'loadingError'], false],
+    [['httpError', 'loadingFinish'], false],
+    [['loadingFinish', 'httpError'], false],
+  ])('reports %j: its copy is offered: %s', (names, offered) => {
+    jest.useFakeTimers();
+    const view = renderWarmUp();
+    const payloads = Object.fromEntries(reports);
+    for (const name of names) fireEvent(view, name, syntheticEvent(payloads[name]));
+    act(() => jest.advanceTimersByTime(ANDROID_LOAD_ERROR_WAIT_MS));
+    expect(takeWarmedPage(url)).toBe(offered);
+    jest.useRealTimers();
   });
 });

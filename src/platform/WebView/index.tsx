@@ -45,12 +45,14 @@ import { openExternal, openInApp } from '../links';
 import { isIOS } from '../os';
 import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
 import { useKeyboardOverlap } from './keyboardOverlap';
+import { ANDROID_LOAD_ERROR_WAIT_MS } from './loadErrorWait';
 import { pageInset } from './pageInset';
 import type { WebViewProps } from './types';
+import { useWarmedFirstLoad } from './warmedFirstLoad';
 import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
 
 /** Android: how long after a finished load its error report may still follow. */
-export const ANDROID_LOAD_ERROR_WAIT_MS = 100;
+export { ANDROID_LOAD_ERROR_WAIT_MS };
 
 type Handler<K extends keyof LibraryProps> = NonNullable<LibraryProps[K]>;
 type Timer = ReturnType<typeof setTimeout>;
@@ -84,6 +86,7 @@ export function WebView({
   renderLoadFailed,
   style,
   bottomInset = 0,
+  firstLoadFromWarmUp = false,
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
   const box = useRef<View>(null);
@@ -103,6 +106,14 @@ export function WebView({
   };
   // Android: each new view that takes the place of one whose renderer is gone.
   const [generation, setGeneration] = useState(0);
+  // The first load from the splash's warm-up copy (./warmedFirstLoad.ts).
+  const warmed = useWarmedFirstLoad({
+    wanted: firstLoadFromWarmUp,
+    target,
+    loadCount,
+    source,
+    generation,
+  });
   // The address of the page in the view, as its reports tell it.
   const shown = useRef<string | null>(null);
   // Pages whose load had an HTTP error status, until that load's end is handled.
@@ -366,7 +377,8 @@ export function WebView({
       <NativeWebView
         key={generation}
         ref={view}
-        source={{ uri: source }}
+        source={{ uri: source, ...warmed.sourceExtras }}
+        cacheMode={warmed.cacheMode}
         style={style}
         originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
@@ -375,7 +387,9 @@ export function WebView({
         onError={onError}
         onHttpError={onHttpError}
         onLoadEnd={(event) => {
-          if (!strays(event)) handlers.current.onLoadEnd?.();
+          if (strays(event)) return;
+          warmed.loadEnded();
+          handlers.current.onLoadEnd?.();
         }}
         renderError={() => (
           <View style={inset.failedView}>{renderLoadFailed?.(loadFailedPageAgain)}</View>

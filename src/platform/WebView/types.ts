@@ -24,4 +24,9 @@ export type WebViewProps = {
    * clear of it and the failed-load view keeps above it (./pageInset.ts).
    */
   bottomInset?: number;
+  /**
+   * The view's first load may take the splash's warm-up copy of its page (the main screen's view):
+   * see ../WarmUpWebView/warmedPage.ts.
+   */
+  firstLoadFromWarmUp?: boolean;
 };

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BallIndicator } from 'react-native-indicators';
 
+import { Ionicons } from '../../components/icons';
 import { useLivePlayback } from '../../components/livePlayback/useLivePlayback';
 import { AppSettings } from '../../config';
 import { Player } from '../../platform/Player';
