@@ -1,40 +1,8 @@
 // The web view in front of react-native-webview, so that screens depend on the two load reports
-// they need and the web build can put an iframe in its place (index.web.tsx).
-//
-// Load reports. react-native-webview reports "finished" for failed loads as well: on Android a
-// failed main-frame load comes as a finished load followed by the error, and an HTTP error status
-// comes as its own report, which Android may send before or after the load's start report (the
-// start is sent when the page commits, the status when the response arrives). A load counts as
-// successful only when it finished with no error of either kind for its address; on Android that
-// is known once the error has had its moment to follow.
-//
-// Links. Web addresses load in the view; links to the phone's apps open those apps; content that a
-// page makes itself loads in its frames; every other scheme is refused (./webLinks.ts). iOS asks
-// about every frame and says which one is the page itself; Android asks about the page and, for
-// schemes other than http, https and about:, about frames too, without saying which, and loads the
-// address itself when the answer takes longer than 250 ms (a busy JavaScript thread). So on Android
-// a page of an address that the view does not keep (a frame's content sent to the whole view, an
-// app's link answered late, which becomes an error page) may still come: the view goes back to the
-// page before it, and its reports are nobody's.
-//
-// An http link to the site's own host loads over https when the site is served over https, once per
-// navigation: a page that sends the view back to http (a redirect) is then left to the phone's rules,
-// as a browser leaves it.
-//
-// A failed load shows the view that the screen gives (`renderLoadFailed`) over the page, with a way
-// to load the page again, in place of the library's developer panel; the error's code and text go
-// to the log.
-//
-// Downloads, only from the page the user is on and after the user asked. Android saves a file that
-// the view cannot show to Downloads itself, with a toast in the app's language (Android 9 and older
-// ask for the storage permission that the config plugin plugins/withDownloadStorage.ts declares),
-// and with the project's patch only within a few seconds of a tap on the page (RNCWebView.java
-// DOWNLOAD_AFTER_TAP_MS). iOS hands such a file (an attachment, a type that it cannot show) to the
-// app, which hands the page's own to the system's browser and leaves a frame's.
-//
-// A page whose web process the system ended is loaded again in place: iOS can reload the same view;
-// on Android a view whose renderer is gone cannot be used again (react-native-webview answers the
-// system so that the app lives on), so a new view takes its place.
+// they need (a load ended, a load succeeded) and the web build can put an iframe in its place
+// (index.web.tsx). Its load bookkeeping is ./loadReports.ts, its link rules ./webLinks.ts; the order
+// of the library's reports on each phone, the links, downloads and ended web processes are described
+// in docs/screens.md, "The web view".
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
@@ -46,6 +14,7 @@ import { isIOS } from '../os';
 import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
 import { useKeyboardOverlap } from './keyboardOverlap';
 import { ANDROID_LOAD_ERROR_WAIT_MS } from './loadErrorWait';
+import * as reports from './loadReports';
 import { pageInset } from './pageInset';
 import type { WebViewProps } from './types';
 import { useWarmedFirstLoad } from './warmedFirstLoad';
@@ -59,9 +28,6 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /** The library shows a white page of its own while it reloads; the screens draw their own spinner. */
 const noLoadingView = () => <View />;
-
-/** Report addresses name the same page whatever their fragment. */
-const pageOf = (url: string | null | undefined) => (url ?? '').split('#')[0];
 
 /**
  * Whether the user's tap started the request. iOS names the navigation's type (apple/RNCWebViewImpl.m
@@ -114,20 +80,11 @@ export function WebView({
     source,
     generation,
   });
-  // The address of the page in the view, as its reports tell it.
-  const shown = useRef<string | null>(null);
-  // Pages whose load had an HTTP error status, until that load's end is handled.
-  const failed = useRef(new Set<string>());
-  // Android: finished loads waiting for their error report, by page.
+  // The load bookkeeping (./loadReports.ts), and Android's timers of the loads waiting for an error.
+  const loads = useRef(reports.INITIAL_LOAD_REPORTS);
   const pending = useRef(new Map<string, Timer>());
-  // A process that ends again before its page loaded again is not followed by another load.
-  const recovering = useRef(false);
   // The http addresses of the site sent to https in this navigation (since a page last loaded).
   const upgradedHttp = useRef(new Set<string>(target === uri ? [] : [uri]));
-  // The address that the view last went back from, so that each stray page is left once.
-  const leftStray = useRef<string | null>(null);
-  // The page whose load failed last, for the failed-load view's "load again".
-  const failedPage = useRef<string | null>(null);
   const handlers = useRef({ onLoadEnd, onLoadSuccess });
   useEffect(() => {
     handlers.current = { onLoadEnd, onLoadSuccess };
@@ -142,7 +99,7 @@ export function WebView({
 
   /** Loads an address in this view: a new source, a reload of the page shown, or a page's own step. */
   const loadInPlace = (address: string) => {
-    if (address === shown.current) {
+    if (address === loads.current.shown) {
       view.current?.reload();
     } else if (address !== sourceNow.current) {
       setSource(address);
@@ -165,16 +122,21 @@ export function WebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target, loadCount]);
 
-  const cancelPending = (page: string) => {
-    const timer = pending.current.get(page);
-    if (timer) clearTimeout(timer);
-    pending.current.delete(page);
+  /** Takes the bookkeeping's next state; a page that no longer waits for its error has no timer. */
+  const update = (next: reports.LoadReports) => {
+    loads.current = next;
+    for (const [page, timer] of pending.current) {
+      if (next.waiting.includes(page)) continue;
+      clearTimeout(timer);
+      pending.current.delete(page);
+    }
   };
 
   /** Android: the view went by itself to a page that it does not keep; it goes back, once. */
   const leaveStrayPage = (url: string) => {
-    if (leftStray.current === url) return;
-    leftStray.current = url;
+    const { state, goBack } = reports.strayReported(loads.current, url);
+    update(state);
+    if (!goBack) return;
     log('[WebView] the view went to an address that it does not keep; it goes back', schemeOf(url));
     view.current?.goBack();
   };
@@ -185,16 +147,11 @@ export function WebView({
       leaveStrayPage(nativeEvent.url);
       return;
     }
-    leftStray.current = null;
-    shown.current = nativeEvent.url;
-    // An error status that came before this start report belongs to this load; marks of pages
-    // whose loads were left unfinished no longer apply.
-    const page = pageOf(nativeEvent.url);
-    for (const other of failed.current) if (other !== page) failed.current.delete(other);
+    update(reports.loadStarted(loads.current, nativeEvent.url));
   };
 
   const onHttpError: Handler<'onHttpError'> = ({ nativeEvent }) => {
-    failed.current.add(pageOf(nativeEvent.url));
+    update(reports.httpErrorReported(loads.current, nativeEvent.url));
   };
 
   const onError: Handler<'onError'> = (event) => {
@@ -215,14 +172,7 @@ export function WebView({
       code,
       description,
     );
-    // iOS reports the page that stays in the view (a failed load never replaced it); Android the
-    // failed address, whose error page the view shows.
-    failedPage.current = isIOS() ? lastAsked.current : nativeEvent.url;
-    shown.current = nativeEvent.url;
-    const page = pageOf(nativeEvent.url);
-    cancelPending(page);
-    failed.current.delete(page);
-    recovering.current = false;
+    update(reports.loadFailed(loads.current, nativeEvent.url, lastAsked.current, isIOS()));
     upgradedHttp.current.clear();
   };
 
@@ -232,26 +182,25 @@ export function WebView({
       leaveStrayPage(nativeEvent.url);
       return;
     }
-    shown.current = nativeEvent.url;
-    recovering.current = false;
-    const page = pageOf(nativeEvent.url);
+    const page = reports.pageOf(nativeEvent.url);
     // A page that loaded ends the navigation, unless it is the https page that the view was just
     // sent to (a load that a redirect replaced may still report its end).
     const upgradedTo = [...upgradedHttp.current].map((http) =>
-      pageOf(upgradeSiteLink(http, AppSettings.siteOrigin)),
+      reports.pageOf(upgradeSiteLink(http, AppSettings.siteOrigin)),
     );
     if (!upgradedTo.includes(page)) upgradedHttp.current.clear();
-    if (failed.current.delete(page)) return;
-    if (isIOS()) {
-      handlers.current.onLoadSuccess?.();
-      return;
-    }
-    cancelPending(page);
+    const { state, outcome } = reports.loadFinished(loads.current, nativeEvent.url, isIOS());
+    update(state);
+    if (outcome === 'success') handlers.current.onLoadSuccess?.();
+    if (outcome !== 'wait') return;
+    clearTimeout(pending.current.get(page));
     pending.current.set(
       page,
       setTimeout(() => {
         pending.current.delete(page);
-        if (!failed.current.delete(page)) handlers.current.onLoadSuccess?.();
+        const ended = reports.errorWaitEnded(loads.current, page);
+        update(ended.state);
+        if (ended.success) handlers.current.onLoadSuccess?.();
       }, ANDROID_LOAD_ERROR_WAIT_MS),
     );
   };
@@ -311,12 +260,13 @@ export function WebView({
 
   /** The failed-load view's "load again": the page whose load failed, in this view. */
   const loadFailedPageAgain = () => {
-    const page = failedPage.current ?? sourceNow.current;
+    const { failedPage, shown } = loads.current;
+    const page = failedPage ?? sourceNow.current;
     log('[WebView] the page loads again after a failed load', loggedAddress(page));
-    if (!isIOS() || page === shown.current) {
+    if (!isIOS() || page === shown) {
       // Android's view shows the failed address: a reload asks for it again.
       view.current?.reload();
-    } else if (shown.current) {
+    } else if (shown) {
       loadInPlace(page);
     } else {
       // iOS: the view's first load failed and it shows no page that could go anywhere.
@@ -344,14 +294,15 @@ export function WebView({
 
   /** Whether an ended process may be followed by a new load; one log line either way. */
   const reloadAfterProcessEnd = (url: string | null | undefined) => {
-    if (recovering.current) {
+    const { state, reload } = reports.processEnded(loads.current);
+    update(state);
+    if (!reload) {
       log(
         '[WebView] the web page process ended again before the page loaded; it is left',
         loggedAddress(url),
       );
       return false;
     }
-    recovering.current = true;
     log('[WebView] the web page process ended; the page loads again', loggedAddress(url));
     return true;
   };
@@ -364,9 +315,10 @@ export function WebView({
 
   const onRenderProcessGone: Handler<'onRenderProcessGone'> = ({ nativeEvent }) => {
     // The native side sends the address of the page with the report.
-    const url = (nativeEvent as { url?: string | null }).url || shown.current || sourceNow.current;
+    const url =
+      (nativeEvent as { url?: string | null }).url || loads.current.shown || sourceNow.current;
     if (!reloadAfterProcessEnd(url)) return;
-    shown.current = null;
+    update(reports.viewReplaced(loads.current));
     setSource(url);
     setGeneration((current) => current + 1);
   };
