@@ -16,6 +16,7 @@ import { useKeyboardOverlap } from './keyboardOverlap';
 import { ANDROID_LOAD_ERROR_WAIT_MS } from './loadErrorWait';
 import * as reports from './loadReports';
 import { pageInset } from './pageInset';
+import { decideRequest } from './requestPolicy';
 import type { WebViewProps } from './types';
 import { useWarmedFirstLoad } from './warmedFirstLoad';
 import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
@@ -28,17 +29,6 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /** The library shows a white page of its own while it reloads; the screens draw their own spinner. */
 const noLoadingView = () => <View />;
-
-/**
- * Whether the user's tap started the request. iOS names the navigation's type (apple/RNCWebViewImpl.m
- * decidePolicyForNavigationAction): a tapped link is `click`, a script's `location = …` or a
- * redirect `other`. Android says it with the request's gesture flag, which the project's patch of the
- * library sends (RNCWebViewClient.java putRequestFlags); a request without it counts as no tap.
- */
-const startedByTap = (request: { navigationType?: string }) =>
-  isIOS()
-    ? request.navigationType === 'click'
-    : (request as { hasGesture?: boolean }).hasGesture === true;
 
 /** A report of a page that the view does not keep (Android only; see above). */
 const strays = (event: { nativeEvent: { url?: string | null } }) =>
@@ -207,52 +197,33 @@ export function WebView({
 
   const onShouldStartLoadWithRequest: Handler<'onShouldStartLoadWithRequest'> = (request) => {
     const { url } = request;
-    const kind = linkKind(url);
-    // Only iOS says whether the request is for a frame inside the page.
-    const inFrame = request.isTopFrame === false;
-    if (kind === 'frame') {
-      // Android cannot tell a frame from the page: a page of such content is left when it comes.
-      if (inFrame || !isIOS()) return true;
-      log('[WebView] a page of content of its own was refused', schemeOf(url));
-      return false;
-    }
-    if (kind === 'app' && inFrame) {
-      log("[WebView] a frame's link to another app was refused", schemeOf(url));
-      return false;
-    }
-    // A frame or a script of the page opens no other app by itself: only a tap does.
-    if (kind === 'app' && !startedByTap(request)) {
-      const where =
-        isIOS() || (request as { isForMainFrame?: boolean }).isForMainFrame ? 'page' : 'frame';
-      log(
-        `[WebView] a ${where}'s link to another app that no tap started was refused`,
-        schemeOf(url),
-      );
-      return false;
-    }
-    if (kind === 'app') {
-      void openInApp(url).then((opened) => {
-        if (!opened) log('[WebView] no app on this phone opens the link', schemeOf(url));
-      });
-      return false;
-    }
-    if (kind !== 'web') {
-      log('[WebView] a link that the app does not open was refused', schemeOf(url));
-      return false;
-    }
-    if (inFrame) return true;
-    const upgraded = upgradeSiteLink(url, AppSettings.siteOrigin);
-    if (upgraded !== url && !upgradedHttp.current.has(url)) {
-      upgradedHttp.current.add(url);
-      lastAsked.current = upgraded;
-      loadInPlace(upgraded);
-      return false;
-    }
-    if (upgraded !== url) {
-      log(
-        '[WebView] a page of the site that insists on http is left to the phone',
-        loggedAddress(url),
-      );
+    const decision = decideRequest(request, {
+      ios: isIOS(),
+      siteOrigin: AppSettings.siteOrigin,
+      upgradedHttp: upgradedHttp.current,
+    });
+    switch (decision.kind) {
+      case 'refuse':
+        log(`[WebView] ${decision.why}`, schemeOf(url));
+        return false;
+      case 'openApp':
+        void openInApp(url).then((opened) => {
+          if (!opened) log('[WebView] no app on this phone opens the link', schemeOf(url));
+        });
+        return false;
+      case 'upgrade':
+        upgradedHttp.current.add(url);
+        lastAsked.current = decision.to;
+        loadInPlace(decision.to);
+        return false;
+      case 'loadHttp':
+        log(
+          '[WebView] a page of the site that insists on http is left to the phone',
+          loggedAddress(url),
+        );
+        break;
+      case 'load':
+        if (!decision.page) return true;
     }
     lastAsked.current = url;
     return true;
