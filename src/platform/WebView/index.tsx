@@ -9,9 +9,9 @@ import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'rea
 
 import { AppSettings } from '../../config';
 import { log, loggedAddress } from '../../log';
-import { openExternal, openInApp } from '../links';
+import { openInApp } from '../links';
 import { isIOS } from '../os';
-import { DOWNLOAD_REFUSED, DOWNLOAD_STARTED } from './downloads';
+import { DOWNLOAD_SETTINGS, onFileDownload } from './downloads';
 import { useKeyboardOverlap } from './keyboardOverlap';
 import { ANDROID_LOAD_ERROR_WAIT_MS } from './loadErrorWait';
 import * as reports from './loadReports';
@@ -27,8 +27,23 @@ export { ANDROID_LOAD_ERROR_WAIT_MS };
 type Handler<K extends keyof LibraryProps> = NonNullable<LibraryProps[K]>;
 type Timer = ReturnType<typeof setTimeout>;
 
-/** The library shows a white page of its own while it reloads; the screens draw their own spinner. */
-const noLoadingView = () => <View />;
+/** The native view's settings that no prop or state changes. */
+const FIXED_SETTINGS = {
+  originWhitelist: EVERY_ORIGIN,
+  // The library shows a white page of its own while it reloads; the screens draw their own spinner.
+  renderLoading: () => <View />,
+  // Android keeps embedded videos out of full screen unless this is set (iOS allows it); while one
+  // is full screen, the activity turns with the phone (plugins/withSidewaysVideo.ts).
+  allowsFullscreenVideo: true,
+  // iPhones play a page's videos in the page, as Safari does, instead of in the full-screen player
+  // at once.
+  allowsInlineMediaPlayback: true,
+  // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
+  // Android's new window has no client of ours and hands the link to the system's browser
+  // (RNCWebChromeClient.onCreateWindow).
+  setSupportMultipleWindows: false,
+  ...DOWNLOAD_SETTINGS,
+} satisfies Partial<LibraryProps>;
 
 /** A report of a page that the view does not keep (Android only; see above). */
 const strays = (event: { nativeEvent: { url?: string | null } }) =>
@@ -246,23 +261,6 @@ export function WebView({
     }
   };
 
-  const onFileDownload: Handler<'onFileDownload'> = ({ nativeEvent }) => {
-    // iOS reports a frame's file as the page's; the project's patch says whose it is
-    // (RNCWebViewImpl.m decidePolicyForNavigationResponse). An advert's frame sends nobody out.
-    if ((nativeEvent as { isForMainFrame?: boolean }).isForMainFrame === false) {
-      log(
-        "[WebView] a frame's file that the view cannot show was left",
-        loggedAddress(nativeEvent.downloadUrl),
-      );
-      return;
-    }
-    log(
-      '[WebView] a file that the view cannot show goes to the browser',
-      loggedAddress(nativeEvent.downloadUrl),
-    );
-    openExternal(nativeEvent.downloadUrl);
-  };
-
   /** Whether an ended process may be followed by a new load; one log line either way. */
   const reloadAfterProcessEnd = (url: string | null | undefined) => {
     const { state, reload } = reports.processEnded(loads.current);
@@ -303,7 +301,6 @@ export function WebView({
         source={{ uri: source, ...warmed.sourceExtras }}
         cacheMode={warmed.cacheMode}
         style={style}
-        originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onLoadStart={onLoadStart}
         onLoad={onLoad}
@@ -322,22 +319,10 @@ export function WebView({
         // An inset given is the whole of it: no safe area added on top (the bar fills that).
         automaticallyAdjustContentInsets={inset.contentInset ? false : undefined}
         contentInsetAdjustmentBehavior={inset.contentInset ? 'never' : undefined}
-        onFileDownload={onFileDownload}
-        downloadingMessage={DOWNLOAD_STARTED}
-        lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
         onContentProcessDidTerminate={onContentProcessDidTerminate}
         onRenderProcessGone={onRenderProcessGone}
-        renderLoading={noLoadingView}
-        // Android keeps embedded videos out of full screen unless this is set (iOS allows it); while
-        // one is full screen, the activity turns with the phone (plugins/withSidewaysVideo.ts).
-        allowsFullscreenVideo
-        // iPhones play a page's videos in the page, as Safari does, instead of in the full-screen
-        // player at once.
-        allowsInlineMediaPlayback
-        // A link that asks for a new window loads in this view, as it does on iOS. With windows on,
-        // Android's new window has no client of ours and hands the link to the system's browser
-        // (RNCWebChromeClient.onCreateWindow).
-        setSupportMultipleWindows={false}
+        {...FIXED_SETTINGS}
+        onFileDownload={onFileDownload}
         testID="web-view"
       />
     </View>
