@@ -15,6 +15,7 @@ import { DOWNLOAD_SETTINGS, onFileDownload } from './downloads';
 import { useKeyboardOverlap } from './keyboardOverlap';
 import { ANDROID_LOAD_ERROR_WAIT_MS } from './loadErrorWait';
 import * as reports from './loadReports';
+import { useLoadReports } from './useLoadReports';
 import { pageInset } from './pageInset';
 import { decideRequest } from './requestPolicy';
 import type { WebViewProps } from './types';
@@ -25,7 +26,6 @@ import { EVERY_ORIGIN, linkKind, schemeOf, upgradeSiteLink } from './webLinks';
 export { ANDROID_LOAD_ERROR_WAIT_MS };
 
 type Handler<K extends keyof LibraryProps> = NonNullable<LibraryProps[K]>;
-type Timer = ReturnType<typeof setTimeout>;
 
 /** The native view's settings that no prop or state changes. */
 const FIXED_SETTINGS = {
@@ -85,26 +85,17 @@ export function WebView({
     source,
     generation,
   });
-  // The load bookkeeping (./loadReports.ts), and Android's timers of the loads waiting for an error.
-  const loads = useRef(reports.INITIAL_LOAD_REPORTS);
-  const pending = useRef(new Map<string, Timer>());
   // The http addresses of the site sent to https in this navigation (since a page last loaded).
   const upgradedHttp = useRef(new Set<string>(target === uri ? [] : [uri]));
   const handlers = useRef({ onLoadEnd, onLoadSuccess });
   useEffect(() => {
     handlers.current = { onLoadEnd, onLoadSuccess };
   });
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
+  const loads = useLoadReports(() => handlers.current.onLoadSuccess?.(), isIOS());
 
   /** Loads an address in this view: a new source, a reload of the page shown, or a page's own step. */
   const loadInPlace = (address: string) => {
-    if (address === loads.current.shown) {
+    if (address === loads.now().shown) {
       view.current?.reload();
     } else if (address !== sourceNow.current) {
       setSource(address);
@@ -127,20 +118,10 @@ export function WebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target, loadCount]);
 
-  /** Takes the bookkeeping's next state; a page that no longer waits for its error has no timer. */
-  const update = (next: reports.LoadReports) => {
-    loads.current = next;
-    for (const [page, timer] of pending.current) {
-      if (next.waiting.includes(page)) continue;
-      clearTimeout(timer);
-      pending.current.delete(page);
-    }
-  };
-
   /** Android: the view went by itself to a page that it does not keep; it goes back, once. */
   const leaveStrayPage = (url: string) => {
-    const { state, goBack } = reports.strayReported(loads.current, url);
-    update(state);
+    const { state, goBack } = reports.strayReported(loads.now(), url);
+    loads.update(state);
     if (!goBack) return;
     log('[WebView] the view went to an address that it does not keep; it goes back', schemeOf(url));
     view.current?.goBack();
@@ -152,11 +133,11 @@ export function WebView({
       leaveStrayPage(nativeEvent.url);
       return;
     }
-    update(reports.loadStarted(loads.current, nativeEvent.url));
+    loads.update(reports.loadStarted(loads.now(), nativeEvent.url));
   };
 
   const onHttpError: Handler<'onHttpError'> = ({ nativeEvent }) => {
-    update(reports.httpErrorReported(loads.current, nativeEvent.url));
+    loads.update(reports.httpErrorReported(loads.now(), nativeEvent.url));
   };
 
   const onError: Handler<'onError'> = (event) => {
@@ -177,7 +158,7 @@ export function WebView({
       code,
       description,
     );
-    update(reports.loadFailed(loads.current, nativeEvent.url, lastAsked.current, isIOS()));
+    loads.update(reports.loadFailed(loads.now(), nativeEvent.url, lastAsked.current, isIOS()));
     upgradedHttp.current.clear();
   };
 
@@ -194,20 +175,7 @@ export function WebView({
       reports.pageOf(upgradeSiteLink(http, AppSettings.siteOrigin)),
     );
     if (!upgradedTo.includes(page)) upgradedHttp.current.clear();
-    const { state, outcome } = reports.loadFinished(loads.current, nativeEvent.url, isIOS());
-    update(state);
-    if (outcome === 'success') handlers.current.onLoadSuccess?.();
-    if (outcome !== 'wait') return;
-    clearTimeout(pending.current.get(page));
-    pending.current.set(
-      page,
-      setTimeout(() => {
-        pending.current.delete(page);
-        const ended = reports.errorWaitEnded(loads.current, page);
-        update(ended.state);
-        if (ended.success) handlers.current.onLoadSuccess?.();
-      }, ANDROID_LOAD_ERROR_WAIT_MS),
-    );
+    loads.finished(nativeEvent.url);
   };
 
   const onShouldStartLoadWithRequest: Handler<'onShouldStartLoadWithRequest'> = (request) => {
@@ -246,7 +214,7 @@ export function WebView({
 
   /** The failed-load view's "load again": the page whose load failed, in this view. */
   const loadFailedPageAgain = () => {
-    const { failedPage, shown } = loads.current;
+    const { failedPage, shown } = loads.now();
     const page = failedPage ?? sourceNow.current;
     log('[WebView] the page loads again after a failed load', loggedAddress(page));
     if (!isIOS() || page === shown) {
@@ -263,8 +231,8 @@ export function WebView({
 
   /** Whether an ended process may be followed by a new load; one log line either way. */
   const reloadAfterProcessEnd = (url: string | null | undefined) => {
-    const { state, reload } = reports.processEnded(loads.current);
-    update(state);
+    const { state, reload } = reports.processEnded(loads.now());
+    loads.update(state);
     if (!reload) {
       log(
         '[WebView] the web page process ended again before the page loaded; it is left',
@@ -285,9 +253,9 @@ export function WebView({
   const onRenderProcessGone: Handler<'onRenderProcessGone'> = ({ nativeEvent }) => {
     // The native side sends the address of the page with the report.
     const url =
-      (nativeEvent as { url?: string | null }).url || loads.current.shown || sourceNow.current;
+      (nativeEvent as { url?: string | null }).url || loads.now().shown || sourceNow.current;
     if (!reloadAfterProcessEnd(url)) return;
-    update(reports.viewReplaced(loads.current));
+    loads.update(reports.viewReplaced(loads.now()));
     setSource(url);
     setGeneration((current) => current + 1);
   };
