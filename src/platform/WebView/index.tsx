@@ -85,13 +85,11 @@ export function WebView({
     source,
     generation,
   });
-  // The http addresses of the site sent to https in this navigation (since a page last loaded).
-  const upgradedHttp = useRef(new Set<string>(target === uri ? [] : [uri]));
   const handlers = useRef({ onLoadEnd, onLoadSuccess });
   useEffect(() => {
     handlers.current = { onLoadEnd, onLoadSuccess };
   });
-  const loads = useLoadReports(() => handlers.current.onLoadSuccess?.(), isIOS());
+  const loads = useLoadReports(() => handlers.current.onLoadSuccess?.(), isIOS(), uri, target);
 
   /** Loads an address in this view: a new source, a reload of the page shown, or a page's own step. */
   const loadInPlace = (address: string) => {
@@ -111,8 +109,7 @@ export function WebView({
     const previous = requested.current;
     if (previous.target === target && previous.loadCount === loadCount) return;
     requested.current = { target, loadCount };
-    upgradedHttp.current.clear();
-    if (target !== uri) upgradedHttp.current.add(uri);
+    loads.update(reports.navigationStarted(loads.now(), uri, target));
     loadInPlace(target);
     // loadInPlace works on refs and the state setter only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,7 +156,6 @@ export function WebView({
       description,
     );
     loads.update(reports.loadFailed(loads.now(), nativeEvent.url, lastAsked.current, isIOS()));
-    upgradedHttp.current.clear();
   };
 
   const onLoad: Handler<'onLoad'> = (event) => {
@@ -168,13 +164,6 @@ export function WebView({
       leaveStrayPage(nativeEvent.url);
       return;
     }
-    const page = reports.pageOf(nativeEvent.url);
-    // A page that loaded ends the navigation, unless it is the https page that the view was just
-    // sent to (a load that a redirect replaced may still report its end).
-    const upgradedTo = [...upgradedHttp.current].map((http) =>
-      reports.pageOf(upgradeSiteLink(http, AppSettings.siteOrigin)),
-    );
-    if (!upgradedTo.includes(page)) upgradedHttp.current.clear();
     loads.finished(nativeEvent.url);
   };
 
@@ -183,7 +172,7 @@ export function WebView({
     const decision = decideRequest(request, {
       ios: isIOS(),
       siteOrigin: AppSettings.siteOrigin,
-      upgradedHttp: upgradedHttp.current,
+      upgradedHttp: loads.now().upgrades.map(({ http }) => http),
     });
     switch (decision.kind) {
       case 'refuse':
@@ -195,7 +184,7 @@ export function WebView({
         });
         return false;
       case 'upgrade':
-        upgradedHttp.current.add(url);
+        loads.update(reports.httpUpgraded(loads.now(), { http: url, https: decision.to }));
         lastAsked.current = decision.to;
         loadInPlace(decision.to);
         return false;

@@ -2,9 +2,11 @@ import {
   INITIAL_LOAD_REPORTS,
   errorWaitEnded,
   httpErrorReported,
+  httpUpgraded,
   loadFailed,
   loadFinished,
   loadStarted,
+  navigationStarted,
   pageOf,
   processEnded,
   strayReported,
@@ -224,5 +226,26 @@ describe('a stray page (Android)', () => {
     const again = strayReported(first.state, STRAY);
     const afterStart = strayReported(loadStarted(again.state, PAGE), STRAY);
     expect([first.goBack, again.goBack, afterStart.goBack]).toEqual([true, false, true]);
+  });
+});
+
+describe("the site's http addresses sent to https in this navigation", () => {
+  const HTTP = 'http://sport.example/sport/Default.aspx';
+  const UPGRADE = { http: HTTP, https: PAGE };
+  const upgraded = httpUpgraded(INITIAL_LOAD_REPORTS, UPGRADE);
+
+  it.each<[string, LoadReports, readonly (typeof UPGRADE)[]]>([
+    ['the screen asked for the https page', navigationStarted(upgraded, PAGE, PAGE), []],
+    [
+      'the screen asked for the http page',
+      navigationStarted(INITIAL_LOAD_REPORTS, HTTP, PAGE),
+      [UPGRADE],
+    ],
+    // A load that a redirect replaced may still report its end.
+    ['the https page finished', loadFinished(upgraded, `${PAGE}#top`, true).state, [UPGRADE]],
+    ['another page finished', loadFinished(upgraded, OTHER, false).state, []],
+    ['a load failed', loadFailed(upgraded, PAGE, PAGE, true), []],
+  ])('%s', (_name, state, upgrades) => {
+    expect(state.upgrades).toEqual(upgrades);
   });
 });

@@ -16,7 +16,12 @@ export type LoadReports = {
   readonly recovering: boolean;
   /** Android: the address that the view last went back from, so that each stray page is left once. */
   readonly leftStray: string | null;
+  /** The site's http addresses sent to https in this navigation (since a page last loaded). */
+  readonly upgrades: readonly Upgrade[];
 };
+
+/** A site's http address and the https address that the view loaded in its place. */
+export type Upgrade = { readonly http: string; readonly https: string };
 
 /** What a finished load means: a success now, one after the wait for a late error, or none. */
 export type FinishedLoad = 'success' | 'wait' | 'failed';
@@ -28,7 +33,22 @@ export const INITIAL_LOAD_REPORTS: LoadReports = {
   failedPage: null,
   recovering: false,
   leftStray: null,
+  upgrades: [],
 };
+
+/** The screen asked for a page (`address`, loaded as `loaded`): a new navigation begins. */
+export function navigationStarted(
+  state: LoadReports,
+  address: string,
+  loaded: string,
+): LoadReports {
+  return { ...state, upgrades: address === loaded ? [] : [{ http: address, https: loaded }] };
+}
+
+/** The view was sent to the https address of a page of the site in place of its http one. */
+export function httpUpgraded(state: LoadReports, upgrade: Upgrade): LoadReports {
+  return { ...state, upgrades: [...state.upgrades, upgrade] };
+}
 
 /** Report addresses name the same page whatever their fragment. */
 export const pageOf = (url: string | null | undefined) => (url ?? '').split('#')[0];
@@ -72,6 +92,7 @@ export function loadFailed(
     waiting: without(state.waiting, page),
     httpFailed: without(state.httpFailed, page),
     recovering: false,
+    upgrades: [],
   };
 }
 
@@ -82,7 +103,15 @@ export function loadFinished(
   ios: boolean,
 ): { state: LoadReports; outcome: FinishedLoad } {
   const page = pageOf(url);
-  const next = { ...state, shown: url, recovering: false };
+  // A page that loaded ends the navigation, unless it is the https page that the view was just sent
+  // to (a load that a redirect replaced may still report its end).
+  const upgradedTo = state.upgrades.some(({ https }) => pageOf(https) === page);
+  const next = {
+    ...state,
+    shown: url,
+    recovering: false,
+    upgrades: upgradedTo ? state.upgrades : [],
+  };
   if (state.httpFailed.includes(page)) {
     return { state: { ...next, httpFailed: without(state.httpFailed, page) }, outcome: 'failed' };
   }

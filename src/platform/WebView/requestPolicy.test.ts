@@ -76,13 +76,11 @@ describe('what the web view does with a request', () => {
       { kind: 'upgrade', to: PAGE },
     ],
   ])('%s', (_name, ios, request, decision) => {
-    expect(decideRequest(request, { ios, siteOrigin: SITE, upgradedHttp: new Set() })).toEqual(
-      decision,
-    );
+    expect(decideRequest(request, { ios, siteOrigin: SITE, upgradedHttp: [] })).toEqual(decision);
   });
 
   it("loads the site's http page as it is once it was sent to https in this navigation", () => {
-    const context = { ios: false, siteOrigin: SITE, upgradedHttp: new Set([HTTP_PAGE]) };
+    const context = { ios: false, siteOrigin: SITE, upgradedHttp: [HTTP_PAGE] };
     expect(decideRequest({ url: HTTP_PAGE }, context)).toEqual({ kind: 'loadHttp' });
   });
 });

@@ -37,7 +37,7 @@ export type RequestContext = {
   /** The site's origin, whose http links load over https when it is served over https. */
   siteOrigin: string;
   /** The site's http addresses already sent to https in this navigation: each goes once. */
-  upgradedHttp: ReadonlySet<string>;
+  upgradedHttp: readonly string[];
 };
 
 /** The decision for one request. */
@@ -71,5 +71,5 @@ export function decideRequest(
   if (inFrame) return { kind: 'load', page: false };
   const upgraded = upgradeSiteLink(url, siteOrigin);
   if (upgraded === url) return { kind: 'load', page: true };
-  return upgradedHttp.has(url) ? { kind: 'loadHttp' } : { kind: 'upgrade', to: upgraded };
+  return upgradedHttp.includes(url) ? { kind: 'loadHttp' } : { kind: 'upgrade', to: upgraded };
 }

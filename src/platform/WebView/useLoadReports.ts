@@ -7,9 +7,17 @@ import * as reports from './loadReports';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** `onSuccess` runs for each load that counts as successful, when that is known. */
-export function useLoadReports(onSuccess: () => void, ios: boolean) {
-  const state = useRef(reports.INITIAL_LOAD_REPORTS);
+/**
+ * `onSuccess` runs for each load that counts as successful, when that is known; the first navigation
+ * is to `address`, loaded as `loaded` (the site's https address of an http one).
+ */
+export function useLoadReports(
+  onSuccess: () => void,
+  ios: boolean,
+  address: string,
+  loaded: string,
+) {
+  const state = useRef(reports.navigationStarted(reports.INITIAL_LOAD_REPORTS, address, loaded));
   const timers = useRef(new Map<string, Timer>());
   const success = useRef(onSuccess);
   useEffect(() => {
