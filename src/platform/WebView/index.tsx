@@ -3,7 +3,7 @@
 // (index.web.tsx). Its load bookkeeping is ./loadReports.ts, its link rules ./webLinks.ts; the order
 // of the library's reports on each phone, the links, downloads and ended web processes are described
 // in docs/screens.md, "The web view".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
 
@@ -16,6 +16,7 @@ import { useKeyboardOverlap } from './keyboardOverlap';
 import { ANDROID_LOAD_ERROR_WAIT_MS } from './loadErrorWait';
 import * as reports from './loadReports';
 import { useLoadReports } from './useLoadReports';
+import { useViewSource } from './useViewSource';
 import { pageInset } from './pageInset';
 import { decideRequest } from './requestPolicy';
 import type { WebViewProps } from './types';
@@ -66,24 +67,14 @@ export function WebView({
   const inset = pageInset(Math.max(bottomInset, keyboard), isIOS());
   const target = upgradeSiteLink(uri, AppSettings.siteOrigin);
   // The address given to the native view: the screen's, or where the view was sent since.
-  const [source, setSourceState] = useState(target);
-  const sourceNow = useRef(target);
-  // iOS: the address of the page that the view was last sent to (the source or a page's step).
-  const lastAsked = useRef(target);
-  const setSource = (address: string) => {
-    sourceNow.current = address;
-    lastAsked.current = address;
-    setSourceState(address);
-  };
-  // Android: each new view that takes the place of one whose renderer is gone.
-  const [generation, setGeneration] = useState(0);
+  const source = useViewSource(target);
   // The first load from the splash's warm-up copy (./warmedFirstLoad.ts).
   const warmed = useWarmedFirstLoad({
     wanted: firstLoadFromWarmUp,
     target,
     loadCount,
-    source,
-    generation,
+    source: source.source,
+    generation: source.generation,
   });
   const handlers = useRef({ onLoadEnd, onLoadSuccess });
   useEffect(() => {
@@ -95,8 +86,8 @@ export function WebView({
   const loadInPlace = (address: string) => {
     if (address === loads.now().shown) {
       view.current?.reload();
-    } else if (address !== sourceNow.current) {
-      setSource(address);
+    } else if (address !== source.now()) {
+      source.set(address);
     } else {
       // The source is already this address but the view has moved on: the native view loads a
       // source only when it changes, so the page itself goes there.
@@ -155,7 +146,7 @@ export function WebView({
       code,
       description,
     );
-    loads.update(reports.loadFailed(loads.now(), nativeEvent.url, lastAsked.current, isIOS()));
+    loads.update(reports.loadFailed(loads.now(), nativeEvent.url, source.lastAsked(), isIOS()));
   };
 
   const onLoad: Handler<'onLoad'> = (event) => {
@@ -185,7 +176,7 @@ export function WebView({
         return false;
       case 'upgrade':
         loads.update(reports.httpUpgraded(loads.now(), { http: url, https: decision.to }));
-        lastAsked.current = decision.to;
+        source.asked(decision.to);
         loadInPlace(decision.to);
         return false;
       case 'loadHttp':
@@ -197,14 +188,14 @@ export function WebView({
       case 'load':
         if (!decision.page) return true;
     }
-    lastAsked.current = url;
+    source.asked(url);
     return true;
   };
 
   /** The failed-load view's "load again": the page whose load failed, in this view. */
   const loadFailedPageAgain = () => {
     const { failedPage, shown } = loads.now();
-    const page = failedPage ?? sourceNow.current;
+    const page = failedPage ?? source.now();
     log('[WebView] the page loads again after a failed load', loggedAddress(page));
     if (!isIOS() || page === shown) {
       // Android's view shows the failed address: a reload asks for it again.
@@ -213,8 +204,7 @@ export function WebView({
       loadInPlace(page);
     } else {
       // iOS: the view's first load failed and it shows no page that could go anywhere.
-      setSource(page);
-      setGeneration((current) => current + 1);
+      source.renew(page);
     }
   };
 
@@ -241,21 +231,19 @@ export function WebView({
 
   const onRenderProcessGone: Handler<'onRenderProcessGone'> = ({ nativeEvent }) => {
     // The native side sends the address of the page with the report.
-    const url =
-      (nativeEvent as { url?: string | null }).url || loads.now().shown || sourceNow.current;
+    const url = (nativeEvent as { url?: string | null }).url || loads.now().shown || source.now();
     if (!reloadAfterProcessEnd(url)) return;
     loads.update(reports.viewReplaced(loads.now()));
-    setSource(url);
-    setGeneration((current) => current + 1);
+    source.renew(url);
   };
 
   return (
     // The box the page may fill, which the keyboard's overlap is measured against.
     <View ref={box} style={[styles.box, style]} collapsable={false} testID="web-page-box">
       <NativeWebView
-        key={generation}
+        key={source.generation}
         ref={view}
-        source={{ uri: source, ...warmed.sourceExtras }}
+        source={{ uri: source.source, ...warmed.sourceExtras }}
         cacheMode={warmed.cacheMode}
         style={style}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
