@@ -46,7 +46,7 @@ const FIXED_SETTINGS = {
   ...DOWNLOAD_SETTINGS,
 } satisfies Partial<LibraryProps>;
 
-/** A report of a page that the view does not keep (Android only; see above). */
+/** A report of a page that the view does not keep (Android only: a stray page, docs/screens.md). */
 const strays = (event: { nativeEvent: { url?: string | null } }) =>
   !isIOS() && linkKind(event.nativeEvent.url ?? '') !== 'web';
 
@@ -100,7 +100,7 @@ export function WebView({
     const previous = requested.current;
     if (previous.target === target && previous.loadCount === loadCount) return;
     requested.current = { target, loadCount };
-    loads.update(reports.navigationStarted(loads.now(), uri, target));
+    loads.apply(reports.navigationStarted, uri, target);
     loadInPlace(target);
     // loadInPlace works on refs and the state setter only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -121,11 +121,11 @@ export function WebView({
       leaveStrayPage(nativeEvent.url);
       return;
     }
-    loads.update(reports.loadStarted(loads.now(), nativeEvent.url));
+    loads.apply(reports.loadStarted, nativeEvent.url);
   };
 
   const onHttpError: Handler<'onHttpError'> = ({ nativeEvent }) => {
-    loads.update(reports.httpErrorReported(loads.now(), nativeEvent.url));
+    loads.apply(reports.httpErrorReported, nativeEvent.url);
   };
 
   const onError: Handler<'onError'> = (event) => {
@@ -146,7 +146,7 @@ export function WebView({
       code,
       description,
     );
-    loads.update(reports.loadFailed(loads.now(), nativeEvent.url, source.lastAsked(), isIOS()));
+    loads.apply(reports.loadFailed, nativeEvent.url, source.lastAsked(), isIOS());
   };
 
   const onLoad: Handler<'onLoad'> = (event) => {
@@ -175,7 +175,7 @@ export function WebView({
         });
         return false;
       case 'upgrade':
-        loads.update(reports.httpUpgraded(loads.now(), { http: url, https: decision.to }));
+        loads.apply(reports.httpUpgraded, { http: url, https: decision.to });
         source.asked(decision.to);
         loadInPlace(decision.to);
         return false;
@@ -233,7 +233,7 @@ export function WebView({
     // The native side sends the address of the page with the report.
     const url = (nativeEvent as { url?: string | null }).url || loads.now().shown || source.now();
     if (!reloadAfterProcessEnd(url)) return;
-    loads.update(reports.viewReplaced(loads.now()));
+    loads.apply(reports.viewReplaced);
     source.renew(url);
   };
 

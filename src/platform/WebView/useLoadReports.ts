@@ -41,6 +41,12 @@ export function useLoadReports(
     }
   };
 
+  /** Takes one step of the bookkeeping (a function of ./loadReports.ts) over its state now. */
+  const apply = <A extends unknown[]>(
+    step: (now: reports.LoadReports, ...args: A) => reports.LoadReports,
+    ...args: A
+  ) => update(step(state.current, ...args));
+
   /** A load's finished report: a success now (iOS), or once no error followed in time (Android). */
   const finished = (url: string) => {
     const { state: next, outcome } = reports.loadFinished(state.current, url, ios);
@@ -64,6 +70,7 @@ export function useLoadReports(
     /** The bookkeeping as it is now. */
     now: () => state.current,
     update,
+    apply,
     finished,
   };
 }
