@@ -313,10 +313,12 @@ describe('tokenRegistryClient exchanges for one token', () => {
 
   it('other tokens do not wait', async () => {
     const { client, answers } = heldRegistry();
-    void client.saveToken('t-1');
-    void client.saveToken('t-2');
+    const saves = [client.saveToken('t-1'), client.saveToken('t-2')];
     await settle();
     expect(answers).toHaveLength(2);
+    // Both end, and their time limits with them (a pending one would outlive the test).
+    for (const { answer } of answers) answer(json(200, '{}'));
+    await expect(Promise.all(saves)).resolves.toEqual(['agreed', 'agreed']);
   });
 
   it('an exchange no longer wanted when its turn comes sends nothing', async () => {
