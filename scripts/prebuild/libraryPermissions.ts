@@ -51,6 +51,18 @@ function archives(dir: string): string[] {
   });
 }
 
+/** A library's main manifests: its source's, and those of the archives it ships in `libs`. */
+function libraryManifests(android: string): string[] {
+  const manifests: string[] = [];
+  const source = join(android, 'src', 'main', 'AndroidManifest.xml');
+  if (existsSync(source)) manifests.push(readFileSync(source, 'utf8'));
+  for (const archive of archives(join(android, 'libs'))) {
+    const manifest = readZipEntry(archive, 'AndroidManifest.xml');
+    if (manifest !== null) manifests.push(manifest);
+  }
+  return manifests;
+}
+
 /** Every permission a library's main (release) manifest declares, with the libraries. */
 export function libraryPermissions(nodeModules: string): LibraryPermission[] {
   const found = new Map<string, Set<string>>();
@@ -61,14 +73,7 @@ export function libraryPermissions(nodeModules: string): LibraryPermission[] {
       !existsSync(join(android, 'build.gradle.kts'))
     )
       continue;
-    const manifests: string[] = [];
-    const source = join(android, 'src', 'main', 'AndroidManifest.xml');
-    if (existsSync(source)) manifests.push(readFileSync(source, 'utf8'));
-    for (const archive of archives(join(android, 'libs'))) {
-      const manifest = readZipEntry(archive, 'AndroidManifest.xml');
-      if (manifest !== null) manifests.push(manifest);
-    }
-    for (const manifest of manifests) {
+    for (const manifest of libraryManifests(android)) {
       for (const [, permission] of manifest.matchAll(PERMISSION)) {
         found.set(permission, (found.get(permission) ?? new Set()).add(name));
       }
@@ -116,14 +121,7 @@ export function libraryComponents(nodeModules: string): (ExportedComponent & { f
   const found: (ExportedComponent & { from: string })[] = [];
   for (const name of packages(nodeModules)) {
     const android = join(nodeModules, name, 'android');
-    const manifests: string[] = [];
-    const source = join(android, 'src', 'main', 'AndroidManifest.xml');
-    if (existsSync(source)) manifests.push(readFileSync(source, 'utf8'));
-    for (const archive of archives(join(android, 'libs'))) {
-      const manifest = readZipEntry(archive, 'AndroidManifest.xml');
-      if (manifest !== null) manifests.push(manifest);
-    }
-    for (const manifest of manifests) {
+    for (const manifest of libraryManifests(android)) {
       for (const component of exportedComponents(manifest))
         found.push({ ...component, from: name });
     }
