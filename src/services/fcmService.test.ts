@@ -1,10 +1,9 @@
 import { settle } from '../../test/settle';
 import { createFakePushClient } from '../../test/fakes/push';
-import { createFakeRegistry } from '../../test/fakes/registry';
+import { createFakeRegistry, createHeldRegistryClient } from '../../test/fakes/registry';
 import { createFakeStore } from '../../test/fakes/store';
 import * as buildKind from '../config/buildKind';
 import { STORAGE_KEYS } from '../platform/storage';
-import { createTokenRegistryClient } from './tokenRegistryClient';
 import { createFcmService, foregroundPayload } from './fcmService';
 
 function setup(os: 'ios' | 'android' = 'android') {
@@ -397,23 +396,7 @@ describe('a quick "off" right after the start', () => {
   // The real registry client over a registry that answers when the test says, in any order: the
   // start's save-token is under way when the settings screen sends del-token and then stores "off".
   it('goes out after the start save-token and is the last word; the next start sends nothing', async () => {
-    const answers: { path: string; answer: () => void }[] = [];
-    const fetch = jest.fn(
-      (url: string) =>
-        new Promise<Response>((resolve) =>
-          answers.push({
-            path: new URL(url).pathname,
-            answer: () => resolve(new Response('{}', { status: 200 })),
-          }),
-        ),
-    );
-    const registry = createTokenRegistryClient({
-      origin: 'https://registry.test',
-      apiKey: 'K'.repeat(47),
-      fetch: fetch as unknown as typeof globalThis.fetch,
-      log: () => undefined,
-      releaseBuild: () => false,
-    });
+    const { client: registry, answers } = createHeldRegistryClient();
     const client = createFakePushClient({ ios: () => false });
     const store = createFakeStore();
     const service = createFcmService({

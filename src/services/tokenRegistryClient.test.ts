@@ -1,5 +1,6 @@
 import Busboy from 'busboy';
 
+import { createHeldRegistryClient } from '../../test/fakes/registry';
 import {
   createTokenRegistryClient,
   REGISTRY_REPLY_LIMIT,
@@ -266,28 +267,10 @@ describe('tokenRegistryClient in a release build', () => {
 });
 
 describe('tokenRegistryClient exchanges for one token', () => {
-  /** A registry whose replies the test sends, in any order. */
-  function heldRegistry() {
-    const answers: { path: string; answer: (response: Response) => void }[] = [];
-    const fetch = jest.fn(
-      (url: string) =>
-        new Promise<Response>((resolve) =>
-          answers.push({ path: new URL(url).pathname, answer: resolve }),
-        ),
-    );
-    const client = createTokenRegistryClient({
-      origin: 'https://registry.test',
-      apiKey: 'K'.repeat(47),
-      fetch: fetch as unknown as typeof globalThis.fetch,
-      log: () => undefined,
-      releaseBuild: () => false,
-    });
-    return { client, answers };
-  }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('go out one after the other, in the order asked for', async () => {
-    const { client, answers } = heldRegistry();
+    const { client, answers } = createHeldRegistryClient();
     const save = client.saveToken('t-1');
     const del = client.delToken('t-1');
     await settle();
@@ -301,7 +284,7 @@ describe('tokenRegistryClient exchanges for one token', () => {
   });
 
   it('a failed exchange does not hold back the next one', async () => {
-    const { client, answers } = heldRegistry();
+    const { client, answers } = createHeldRegistryClient();
     void client.saveToken('t-1');
     const del = client.delToken('t-1');
     await settle();
@@ -312,7 +295,7 @@ describe('tokenRegistryClient exchanges for one token', () => {
   });
 
   it('other tokens do not wait', async () => {
-    const { client, answers } = heldRegistry();
+    const { client, answers } = createHeldRegistryClient();
     const saves = [client.saveToken('t-1'), client.saveToken('t-2')];
     await settle();
     expect(answers).toHaveLength(2);
@@ -322,7 +305,7 @@ describe('tokenRegistryClient exchanges for one token', () => {
   });
 
   it('an exchange no longer wanted when its turn comes sends nothing', async () => {
-    const { client, answers } = heldRegistry();
+    const { client, answers } = createHeldRegistryClient();
     let off = false;
     void client.delToken('t-1');
     const save = client.saveToken('t-1', { stillWanted: async () => !off });

@@ -1,4 +1,8 @@
-import type { RegistryOutcome, TokenRegistryClient } from '../../src/services/tokenRegistryClient';
+import {
+  createTokenRegistryClient,
+  type RegistryOutcome,
+  type TokenRegistryClient,
+} from '../../src/services/tokenRegistryClient';
 
 export type FakeRegistry = {
   saveToken: jest.Mock<Promise<RegistryOutcome>, [token: string | null | undefined]>;
@@ -30,4 +34,35 @@ export function createFakeRegistry({
     delToken: request('del-token'),
     answer: (outcome = 'agreed') => release?.(outcome),
   };
+}
+
+/** A request the held registry has had, and the answer the test sends it (by default a 200 of `{}`). */
+export type HeldRequest = { path: string; answer: (response?: Response) => void };
+
+/**
+ * The real registry client over a registry's HTTP side that answers each request only when the
+ * test says, in any order: for what the client itself does with requests under way.
+ */
+export function createHeldRegistryClient(): {
+  client: TokenRegistryClient;
+  answers: HeldRequest[];
+} {
+  const answers: HeldRequest[] = [];
+  const fetch = jest.fn(
+    (url: string) =>
+      new Promise<Response>((resolve) =>
+        answers.push({
+          path: new URL(url).pathname,
+          answer: (response = new Response('{}', { status: 200 })) => resolve(response),
+        }),
+      ),
+  );
+  const client = createTokenRegistryClient({
+    origin: 'https://registry.test',
+    apiKey: 'K'.repeat(47),
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    log: () => undefined,
+    releaseBuild: () => false,
+  });
+  return { client, answers };
 }
